@@ -1,0 +1,49 @@
+// `npm test`: install what is missing (Debian's chromium too, when root), then lint, types, unit and
+// integration tests, build and end-to-end tests. Ends with the totals of all suites on one line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
+import { ensurePackages, mustRun, run } from './setup.mjs';
+
+function ensureChromium() {
+  if (chromiumPath()) return;
+  if (process.getuid?.() !== 0) {
+    console.error('No Chromium found. Install one, or set CHROMIUM_PATH to its executable, then run again.');
+    process.exit(1);
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  mustRun('apt-get', ['update', '-qq'], { env });
+  mustRun('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env });
+}
+
+function countVitest(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests };
+}
+
+function countPlaywright(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 1 };
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+}
+
+ensurePackages();
+ensureChromium();
+mkdirSync('var', { recursive: true });
+
+mustRun('npx', ['biome', 'ci', '.']);
+mustRun('npx', ['tsc', '--noEmit']);
+const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=var/vitest.json']);
+mustRun('npx', ['vite', 'build', '--logLevel', 'warn']);
+const e2eStatus = spawnSync('npx', ['playwright', 'test'], {
+  stdio: 'inherit',
+  env: { ...process.env, PW_JSON: 'var/playwright.json' },
+}).status;
+
+const unit = countVitest('var/vitest.json');
+const e2e = countPlaywright('var/playwright.json');
+const failed = unit.failed + e2e.failed;
+console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);
+process.exit(failed > 0 || unitStatus !== 0 || e2eStatus !== 0 ? 1 : 0);
