@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_LOCAL_STORE_HOST?: string;
+  readonly VITE_LOCAL_STORE_PORT?: string;
+  readonly VITE_LOCAL_STORE_PROJECT?: string;
+  readonly VITE_REGISTRATION_URL?: string;
+  readonly VITE_STORE_LINK?: string;
+}
