@@ -1,0 +1,23 @@
+import { integer, text } from '../fields';
+import { readFields, recordClass } from '../record';
+
+/** A talk of the event; `start` and `end` are whole milliseconds since the Unix epoch. */
+const SESSION = {
+  category: text,
+  description: text,
+  id: text,
+  image: text,
+  language: text,
+  name: text,
+  speakerId: text,
+  track: text,
+  url: text,
+  end: integer,
+  start: integer,
+};
+
+export class Session extends recordClass(SESSION) {
+  static fromJson(map: unknown): Session {
+    return new Session(readFields('Session', SESSION, map));
+  }
+}

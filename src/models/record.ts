@@ -1,0 +1,55 @@
+// The common shape of the event records read from the document store: a schema lists each field with
+// its reader, in the order of the stored form. `fromJson` checks a document's data against it;
+// `toJson` writes every field back in that order, absent ones as null.
+import { describeValue, type FieldReader, isPlainMap } from './fields';
+
+export type Schema = Readonly<Record<string, FieldReader<unknown>>>;
+
+/** The fields of a record; a field that is absent is undefined. */
+export type Fields<S extends Schema> = { readonly [K in keyof S]?: ReturnType<S[K]> };
+
+/** The stored form of a record: every key present, null for an absent field. */
+export type Json<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> | null };
+
+export interface RecordOf<S extends Schema> {
+  toJson(): Json<S>;
+}
+
+export type RecordClass<S extends Schema> = new (fields: Fields<S>) => Readonly<Fields<S>> & RecordOf<S>;
+
+/** Reads the fields of `schema` from a document's data; missing and null values are absent. */
+export function readFields<S extends Schema>(record: string, schema: S, map: unknown): Fields<S> {
+  if (!isPlainMap(map))
+    throw new TypeError(`${record}: expected a map of fields, found ${describeValue(map)}`);
+  const fields: Record<string, unknown> = {};
+  for (const [key, read] of Object.entries(schema)) {
+    const value = map[key];
+    if (value !== undefined && value !== null) fields[key] = read(value, `${record}.${key}`);
+  }
+  return fields as Fields<S>; // every key was filled by the reader of its own schema entry
+}
+
+/**
+ * The base class of a record with the fields of `schema`. Instances are frozen: a record is made
+ * once and never changes. Records have no value equality: two of them are equal only when they are
+ * the same object.
+ */
+export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
+  const keys = Object.keys(schema);
+  class EventRecord {
+    constructor(fields: Fields<S>) {
+      for (const key of keys) {
+        const value: unknown = fields[key];
+        if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
+      }
+      Object.freeze(this);
+    }
+
+    toJson(): Json<S> {
+      const own = this as Record<string, unknown>;
+      return Object.fromEntries(keys.map((key) => [key, own[key] ?? null])) as Json<S>;
+    }
+  }
+  // The fields are defined from the schema at run time, which the class syntax cannot declare.
+  return EventRecord as unknown as RecordClass<S>;
+}
