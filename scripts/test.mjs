@@ -34,7 +34,13 @@ mkdirSync('var', { recursive: true });
 
 mustRun('npx', ['biome', 'ci', '.']);
 mustRun('npx', ['tsc', '--noEmit']);
-const unitStatus = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=var/vitest.json']);
+const unitStatus = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=var/vitest.json',
+]);
 mustRun('npx', ['vite', 'build', '--logLevel', 'warn']);
 const e2eStatus = spawnSync('npx', ['playwright', 'test'], {
   stdio: 'inherit',
@@ -44,6 +50,8 @@ const e2eStatus = spawnSync('npx', ['playwright', 'test'], {
 const unit = countVitest('var/vitest.json');
 const e2e = countPlaywright('var/playwright.json');
 const failed = unit.failed + e2e.failed;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);
 process.exit(failed > 0 || unitStatus !== 0 || e2eStatus !== 0 ? 1 : 0);

@@ -1,0 +1,45 @@
+// Playwright fixtures: each test file gets the real server on a free port, serving the built app
+// and a fresh store seeded with the file's event (the small event unless the file picks another).
+import { readFileSync } from 'node:fs';
+import { test as base, type Page } from '@playwright/test';
+import { type SeedData, startTestServer, type TestServer } from '../server/testing';
+
+export const minimalEvent = (): SeedData => JSON.parse(readFileSync('data/minimal-event.json', 'utf8'));
+export const demoEvent = (): SeedData => JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
+
+interface WorkerFixtures {
+  seed: SeedData;
+  server: TestServer;
+}
+
+interface TestFixtures {
+  /** Opens the app at a route name, e.g. `open('/faq')`. */
+  open: (name?: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  seed: [minimalEvent(), { option: true, scope: 'worker' }],
+  server: [
+    async ({ seed }, use) => {
+      const server = await startTestServer({ seed, distDir: 'dist' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  open: async ({ page }, use) => {
+    await use(async (name = '/') => {
+      await page.goto(`/#${name}`);
+    });
+  },
+});
+
+export { expect } from '@playwright/test';
+
+/** The name of the page the app shows (every page root carries `data-page`). */
+export function shownPage(page: Page) {
+  return page.locator('.route-layer:not([aria-hidden]) [data-page]').first();
+}

@@ -1,0 +1,108 @@
+import { expect, shownPage, test } from './fixtures';
+
+const pages: [string, string, string][] = [
+  ['/', 'HomeFront', 'Orvanta NORVA 2020'],
+  ['/home', 'HomeFront', 'Orvanta NORVA 2020'],
+  ['/xyz', 'HomeFront', 'Orvanta NORVA 2020'],
+  ['/Agenda', 'HomeFront', 'Orvanta NORVA 2020'],
+  ['/agenda', 'AgendaPage', 'Agenda'],
+  ['/agenda/abc', 'SessionDetail', 'Agenda'],
+  ['/agenda/abc/def', 'SessionDetail', 'Agenda'],
+  ['/x/agenda/abc', 'SessionDetail', 'Agenda'],
+  ['/agenda/', 'SessionDetail', 'Agenda'],
+  ['/speakers', 'SpeakerPage', 'Speakers'],
+  ['/speakers/ana', 'SpeakerPage', 'Speakers'],
+  ['/team', 'TeamPage', 'Team'],
+  ['/sponsor', 'SponsorPage', 'Sponsor'],
+  ['/faq', 'FaqPage', 'FAQ'],
+  ['/map', 'MapPage', 'Comunidades'],
+  ['/find', 'FindOrvantaPage', 'Conectate con Orvanta 2020'],
+];
+
+test.describe('route names', () => {
+  for (const [name, pageName, title] of pages) {
+    test(`${name} opens ${pageName}`, async ({ page, open }) => {
+      await open(name);
+      await expect(shownPage(page)).toHaveAttribute('data-page', pageName);
+      await expect(page).toHaveTitle(title);
+      await expect(page.locator('.route-layer')).toHaveCount(1);
+    });
+  }
+
+  test('the deep link names the session by the third piece of the name', async ({ page, open }) => {
+    for (const [name, id] of [
+      ['/agenda/abc/def', 'abc'],
+      ['/x/agenda/abc', 'agenda'],
+      ['/agenda/', ''],
+    ]) {
+      await open(name);
+      await expect(page.locator(`[data-session-id="${id}"]`)).toHaveCount(1);
+    }
+  });
+
+  test('pages opened by name get no list', async ({ page, open }) => {
+    for (const name of ['/sponsor', '/map']) {
+      await open(name);
+      await expect(page.locator('[data-items="none"]')).toHaveCount(1);
+    }
+  });
+});
+
+test.describe('addresses', () => {
+  test('an address changed later is dispatched, and the address names the page', async ({ page, open }) => {
+    await open('/faq');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await page.evaluate(() => {
+      location.hash = '#/team';
+    });
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'TeamPage');
+    await expect(page).toHaveTitle('Team');
+    expect(new URL(page.url()).hash).toBe('#/team');
+  });
+
+  test('back after a dispatch leaves the app: the dispatcher is not on the stack', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto(`${server.url}/#/faq`);
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('back from a typed address returns to the page of the earlier address', async ({ page, open }) => {
+    await open('/faq');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await page.evaluate(() => {
+      location.hash = '#/map';
+    });
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'MapPage');
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+});
+
+test.describe('theme', () => {
+  const canvas = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  test('a fresh start is light; a stored dark flag makes the app dark again after a reload', async ({
+    page,
+    open,
+  }) => {
+    await open('/faq');
+    await expect.poll(() => canvas(page)).toBe('rgb(250, 250, 250)');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+    await page.reload();
+    await expect.poll(() => canvas(page)).toBe('rgb(0, 0, 0)');
+    await page.reload();
+    await expect.poll(() => canvas(page)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('the app task title stands in the page before any route', async ({ page, server }) => {
+    const response = await page.request.get(`${server.url}/`);
+    expect(await response.text()).toContain('<title>QVR Orvanta Norva 2020</title>');
+  });
+});

@@ -1,0 +1,121 @@
+// The page stack. Every route on it stays mounted, so a covered page keeps its state; the view
+// paints the top route and, while one enters or leaves, the route under it. On the web the stack is
+// mirrored in the browser history: a push adds an entry, the browser's back pops to the route below,
+// and any other change of the address is resolved by `routeForAddress`.
+import type { BrowserHistory } from '../platform/browser_history';
+import { type SimpleRoute, Transition } from '../utils/simple_route';
+
+export type Phase = 'entering' | 'shown' | 'leaving';
+
+export interface StackEntry {
+  readonly key: number;
+  readonly route: SimpleRoute;
+  readonly phase: Phase;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private stack: readonly StackEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private readonly detach: (() => void)[] = [];
+
+  constructor(
+    private readonly history: BrowserHistory,
+    private readonly routeForAddress: (name: string) => SimpleRoute,
+  ) {
+    this.detach.push(history.onAddressChange((key, name) => this.addressChanged(key, name)));
+    this.detach.push(history.onSystemBack(() => this.pop()));
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  /** The route the user sees, or is about to see. */
+  get current(): StackEntry | undefined {
+    return this.stack.findLast((entry) => entry.phase !== 'leaving');
+  }
+
+  get canPop(): boolean {
+    return this.stack.filter((entry) => entry.phase !== 'leaving').length > 1;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  push(route: SimpleRoute): void {
+    const entry = this.entry(route);
+    if (route.name) this.history.push(route.name, route.title, entry.key);
+    this.update([...this.stack, entry]);
+  }
+
+  replace(route: SimpleRoute): void {
+    const entry = this.entry(route);
+    if (route.name) this.history.replace(route.name, route.title, entry.key);
+    const below = this.stack.slice(0, Math.max(0, this.stack.length - 1));
+    this.update([...below, entry]);
+  }
+
+  pushAndRemoveAll(route: SimpleRoute): void {
+    const entry = this.entry(route);
+    if (route.name) this.history.replace(route.name, route.title, entry.key);
+    this.update([entry]);
+  }
+
+  /** The back action: pops the top route; false when there is nothing to go back to. */
+  pop(): boolean {
+    if (!this.canPop) return false;
+    if (this.history.tracksEntries) this.history.back();
+    else this.popAbove(this.stack.length - 2);
+    return true;
+  }
+
+  /** The view reports that a route's entrance animation has ended. */
+  entranceDone(key: number): void {
+    this.update(this.stack.map((entry) => (entry.key === key ? { ...entry, phase: 'shown' } : entry)));
+  }
+
+  /** The view reports that a route's exit animation has ended. */
+  exitDone(key: number): void {
+    this.update(this.stack.filter((entry) => entry.key !== key));
+  }
+
+  dispose(): void {
+    for (const detach of this.detach.splice(0)) detach();
+  }
+
+  private addressChanged(key: number | undefined, name: string): void {
+    const index = this.stack.findIndex((entry) => entry.key === key && entry.phase !== 'leaving');
+    if (index >= 0) {
+      this.popAbove(index);
+      return;
+    }
+    this.pushAndRemoveAll(this.routeForAddress(name));
+  }
+
+  /** Removes every route above `index`; the top one leaves with its transition. */
+  private popAbove(index: number): void {
+    const keep = this.stack.slice(0, index + 1);
+    const top = this.stack.at(-1);
+    if (!top || this.stack.length <= index + 1) return;
+    const leaving: StackEntry[] =
+      top.route.transition === Transition.NONE ? [] : [{ ...top, phase: 'leaving' }];
+    this.update([...keep, ...leaving]);
+  }
+
+  private entry(route: SimpleRoute): StackEntry {
+    const phase: Phase = route.transition === Transition.NONE ? 'shown' : 'entering';
+    return { key: this.nextKey++, route, phase };
+  }
+
+  private update(next: readonly StackEntry[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,118 @@
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { TRANSITION_MS, transitionFrame } from '../utils/simple_route';
+import type { Navigator, StackEntry } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The app's page stack, for pages that push, replace or pop routes. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs the NavigatorView around the page');
+  return navigator;
+}
+
+/** Plays the route's entrance or exit on its layer and reports the end to the navigator. */
+function useRouteAnimation(
+  layer: React.RefObject<HTMLDivElement | null>,
+  entry: StackEntry,
+  navigator: Navigator,
+) {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (entry.phase === 'shown' || !element) return;
+    const done = () =>
+      entry.phase === 'entering' ? navigator.entranceDone(entry.key) : navigator.exitDone(entry.key);
+    if (typeof element.animate !== 'function') {
+      done();
+      return;
+    }
+    const frames: Keyframe[] = [0, 1].map((progress) => ({
+      ...transitionFrame(entry.route.transition, progress),
+    }));
+    const animation = element.animate(entry.phase === 'entering' ? frames : frames.reverse(), {
+      duration: TRANSITION_MS,
+      easing: 'linear',
+      fill: 'both',
+    });
+    let cancelled = false;
+    animation.finished.then(
+      () => {
+        if (!cancelled) done();
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      animation.cancel();
+    };
+  }, [entry, navigator, layer]);
+}
+
+interface LayerProps {
+  entry: StackEntry;
+  painted: boolean;
+  interactive: boolean;
+  navigator: Navigator;
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, painted, interactive, navigator }: LayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  useRouteAnimation(layer, entry, navigator);
+  const page: ReactNode = entry.route.builder();
+  return (
+    <div
+      ref={layer}
+      className="route-layer"
+      data-route={entry.route.name}
+      aria-hidden={interactive ? undefined : true}
+      inert={!interactive}
+      style={{ visibility: painted ? 'visible' : 'hidden' }}
+    >
+      {page}
+    </div>
+  );
+});
+
+/** Index of the lowest route that is painted: the topmost one whose entrance has ended. */
+function lowestPainted(entries: readonly StackEntry[]): number {
+  for (let index = entries.length - 1; index >= 0; index--) {
+    if (entries[index]?.phase === 'shown') return index;
+  }
+  return 0;
+}
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const current = navigator.current;
+  const title = current?.route.title;
+
+  useEffect(() => {
+    if (title !== undefined) document.title = title;
+  }, [title]);
+
+  const painted = lowestPainted(entries);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.key}
+            entry={entry}
+            painted={index >= painted}
+            interactive={entry === current}
+            navigator={navigator}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

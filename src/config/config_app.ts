@@ -1,0 +1,50 @@
+// The app-wide holder of the dark-theme flag. Every assignment stores the flag (without waiting)
+// and notifies listeners, even when the value did not change; the root view rebuilds the app on
+// each notification.
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { AppThemePreference } from './config_theme_mode';
+
+type Listener = () => void;
+
+export class ConfigApp {
+  private dark = false;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(readonly preference: AppThemePreference = new AppThemePreference()) {}
+
+  get darkTheme(): boolean {
+    return this.dark;
+  }
+
+  set darkTheme(value: boolean) {
+    this.dark = value;
+    // A failed write leaves only the stored copy stale; the flag on screen has changed already.
+    this.preference.setDarkTheme(value).catch(() => {});
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+export const ConfigAppContext = createContext<ConfigApp | null>(null);
+
+/** The app's `ConfigApp`; the calling view redraws whenever the flag changes. */
+export function useConfigApp(): ConfigApp {
+  const config = useContext(ConfigAppContext);
+  if (!config) throw new Error('useConfigApp needs the ConfigApp provided by AppRoot');
+  useSyncExternalStore(
+    (listener) => config.addListener(listener),
+    () => config.darkTheme,
+  );
+  return config;
+}
+
+/** The current dark-theme flag; the calling view redraws when it changes. */
+export function useDarkTheme(): boolean {
+  return useConfigApp().darkTheme;
+}

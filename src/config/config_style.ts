@@ -1,0 +1,163 @@
+// The two themes of the app, light and dark. `orvanta` carries every colour of the theme table as
+// 0xAARRGGBB values; the MUI palette and component defaults are derived from it.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { type ArgbColor, cssColor } from '../utils/tools';
+
+export interface ButtonColorScheme {
+  primary: ArgbColor;
+  primaryVariant: ArgbColor;
+  secondary: ArgbColor;
+  secondaryVariant: ArgbColor;
+  surface: ArgbColor;
+  background: ArgbColor;
+  error: ArgbColor;
+  onPrimary: ArgbColor;
+  onSecondary: ArgbColor;
+  onSurface: ArgbColor;
+  onBackground: ArgbColor;
+  onError: ArgbColor;
+  brightness: 'light' | 'dark';
+}
+
+export interface OrvantaTheme {
+  brightness: 'light' | 'dark';
+  /** Primary shade of the primary swatch (purple). */
+  primarySwatch: ArgbColor;
+  primaryColor: ArgbColor;
+  backgroundColor: ArgbColor;
+  indicatorColor: ArgbColor;
+  buttonColor: ArgbColor;
+  hintColor: ArgbColor;
+  highlightColor: ArgbColor;
+  hoverColor: ArgbColor;
+  focusColor: ArgbColor;
+  /** Primary shade of the disabled swatch (grey). */
+  disabledColor: ArgbColor;
+  textCursorColor: ArgbColor;
+  textSelectionColor: ArgbColor;
+  cardColor: ArgbColor;
+  canvasColor: ArgbColor;
+  buttonColorScheme: ButtonColorScheme;
+  appBar: { color: ArgbColor; elevation: number };
+  /** Primary colour of the iOS-style controls. */
+  cupertinoPrimaryColor: ArgbColor;
+  fontFamily: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    orvanta: OrvantaTheme;
+  }
+  interface ThemeOptions {
+    orvanta?: OrvantaTheme;
+  }
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+const lightButtonScheme: ButtonColorScheme = {
+  primary: 0xff6200ee,
+  primaryVariant: 0xff3700b3,
+  secondary: 0xff03dac6,
+  secondaryVariant: 0xff018786,
+  surface: WHITE,
+  background: WHITE,
+  error: 0xffb00020,
+  onPrimary: WHITE,
+  onSecondary: BLACK,
+  onSurface: BLACK,
+  onBackground: BLACK,
+  onError: WHITE,
+  brightness: 'light',
+};
+
+const darkButtonScheme: ButtonColorScheme = {
+  primary: 0xffbb86fc,
+  primaryVariant: 0xff3700b3,
+  secondary: 0xff03dac6,
+  secondaryVariant: 0xff03dac6,
+  surface: 0xff121212,
+  background: 0xff121212,
+  error: 0xffcf6679,
+  onPrimary: BLACK,
+  onSecondary: BLACK,
+  onSurface: WHITE,
+  onBackground: WHITE,
+  onError: BLACK,
+  brightness: 'dark',
+};
+
+export const THEME_FONT_FAMILY = 'PellamSans';
+const FONT_STACK = `"${THEME_FONT_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+
+export function orvantaColors(dark: boolean): OrvantaTheme {
+  return {
+    brightness: dark ? 'dark' : 'light',
+    primarySwatch: 0xff9c27b0,
+    primaryColor: dark ? BLACK : WHITE,
+    backgroundColor: dark ? 0xff303030 : WHITE,
+    indicatorColor: dark ? 0xff0e1d36 : 0xffcbdcf8,
+    buttonColor: dark ? 0xff3b3b3b : 0xfff1f5fb,
+    hintColor: dark ? 0xff280c0b : 0xffeeced3,
+    highlightColor: dark ? 0xffdddddd : 0xff909090,
+    hoverColor: dark ? 0xff3a3a3b : 0xffcccccc,
+    focusColor: dark ? 0xff0b2512 : 0xffa8dab5,
+    disabledColor: 0xff9e9e9e,
+    textCursorColor: dark ? WHITE : 0xff616161,
+    textSelectionColor: dark ? WHITE : BLACK,
+    cardColor: dark ? 0xff151515 : WHITE,
+    canvasColor: dark ? BLACK : 0xfffafafa,
+    buttonColorScheme: dark ? darkButtonScheme : lightButtonScheme,
+    appBar: { color: dark ? BLACK : WHITE, elevation: 0 },
+    cupertinoPrimaryColor: dark ? WHITE : 0xff616161,
+    fontFamily: THEME_FONT_FAMILY,
+  };
+}
+
+function muiTheme(colors: OrvantaTheme): Theme {
+  const c = cssColor;
+  const scheme = colors.buttonColorScheme;
+  return createTheme({
+    orvanta: colors,
+    palette: {
+      mode: colors.brightness,
+      primary: { main: c(colors.primarySwatch) },
+      secondary: { main: c(scheme.secondary) },
+      error: { main: c(scheme.error) },
+      background: { default: c(colors.backgroundColor), paper: c(colors.cardColor) },
+    },
+    typography: { fontFamily: FONT_STACK },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c(colors.canvasColor), caretColor: c(colors.textCursorColor) },
+          '::selection': { backgroundColor: `${c(colors.textSelectionColor)}40` },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: colors.appBar.elevation, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: c(colors.appBar.color),
+            color: c(colors.brightness === 'dark' ? WHITE : BLACK),
+          },
+        },
+      },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: c(colors.indicatorColor) } } },
+      MuiButton: {
+        styleOverrides: {
+          contained: { backgroundColor: c(colors.buttonColor), color: c(scheme.onSurface) },
+        },
+      },
+      MuiButtonBase: { defaultProps: { focusRipple: true } },
+    },
+  });
+}
+
+/** The complete theme for the flag: dark when true, light otherwise. */
+function themeData(dark: boolean): Theme {
+  return muiTheme(orvantaColors(dark));
+}
+
+export const Styles = { themeData };

@@ -1,0 +1,12 @@
+import '../assets/fonts.css';
+import '../assets/app.css';
+import { AppFlavor } from '../app/app_flavor';
+import { runAppRoot } from '../app/app_runner';
+import { registerServiceWorker } from '../platform/service_worker';
+
+export function main(): Promise<void> {
+  return runAppRoot(AppFlavor.prod);
+}
+
+main();
+registerServiceWorker();

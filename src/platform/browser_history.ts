@@ -1,0 +1,79 @@
+// The browser's address bar and history, which mirror the page stack on the web: the top route's
+// name is the address's hash (`/#/agenda/abc`), a push adds a history entry and the browser's back
+// pops it. In the native shells there is no address bar; the system back button stands in for the
+// browser's back.
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+
+/** Told when the address changes by itself: `key` is the one saved with that history entry, if any. */
+export type AddressListener = (key: number | undefined, name: string) => void;
+
+export interface BrowserHistory {
+  /** The route name the address names ("/" when it names none). */
+  currentName(): string;
+  push(name: string, title: string, key: number): void;
+  replace(name: string, title: string, key: number): void;
+  /** Whether pushes add history entries that the browser's back pops. */
+  readonly tracksEntries: boolean;
+  /** Goes one history entry back; the address change that follows pops the page. */
+  back(): void;
+  onAddressChange(listener: AddressListener): () => void;
+  /** Native only: the system back button; the handler says whether the app took it. */
+  onSystemBack(handler: () => boolean): () => void;
+}
+
+const STATE_KEY = 'orvantaRoute';
+
+function nameFromHash(hash: string): string {
+  const name = hash.startsWith('#') ? hash.slice(1) : hash;
+  return name === '' ? '/' : name;
+}
+
+function keyOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const key = (state as Record<string, unknown>)[STATE_KEY];
+  return typeof key === 'number' ? key : undefined;
+}
+
+function address(name: string): string {
+  return `${location.pathname}${location.search}#${name}`;
+}
+
+const webHistory: BrowserHistory = {
+  tracksEntries: true,
+  currentName: () => nameFromHash(location.hash),
+  push(name, title, key) {
+    history.pushState({ [STATE_KEY]: key }, title, address(name));
+  },
+  replace(name, title, key) {
+    history.replaceState({ [STATE_KEY]: key }, title, address(name));
+  },
+  back() {
+    history.back();
+  },
+  onAddressChange(listener) {
+    const onPopState = (event: PopStateEvent) => listener(keyOf(event.state), nameFromHash(location.hash));
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+  onSystemBack: () => () => {},
+};
+
+const nativeHistory: BrowserHistory = {
+  tracksEntries: false,
+  currentName: () => '/',
+  push() {},
+  replace() {},
+  back() {},
+  onAddressChange: () => () => {},
+  onSystemBack(handler) {
+    const subscription = App.addListener('backButton', () => {
+      if (!handler()) App.exitApp();
+    });
+    return () => {
+      subscription.then((handle) => handle.remove());
+    };
+  },
+};
+
+export const browserHistory: BrowserHistory = isNative ? nativeHistory : webHistory;

@@ -1,0 +1,44 @@
+// The layout breakpoints and the window size they are tested against. Every layout choice of the
+// app reads the width through `useWindowSize`, so a resize redraws whatever depends on it.
+import { useSyncExternalStore } from 'react';
+
+/** Narrower than this: the phone layout. */
+export const PHONE_MAX_WIDTH = 600;
+/** Inside the web layout, narrower than this: the compact app bar with a drawer. */
+export const COMPACT_WEB_MAX_WIDTH = 950;
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export const isPhoneWidth = (width: number): boolean => width < PHONE_MAX_WIDTH;
+export const isCompactWebWidth = (width: number): boolean => width < COMPACT_WEB_MAX_WIDTH;
+
+let current: WindowSize = readWindowSize();
+
+function readWindowSize(): WindowSize {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function subscribe(onChange: () => void): () => void {
+  const listener = () => {
+    const next = readWindowSize();
+    if (next.width === current.width && next.height === current.height) return;
+    current = next;
+    onChange();
+  };
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+function snapshot(): WindowSize {
+  const next = readWindowSize();
+  if (next.width !== current.width || next.height !== current.height) current = next;
+  return current;
+}
+
+export function useWindowSize(): WindowSize {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
