@@ -1,0 +1,42 @@
+// The one handle on the document store, made at start-up from the compiled-in settings: Cloud
+// Firestore of the configured Firebase project, or else the local document server, by default at
+// the page's own origin. Readers and the contact form's writer all go through `backendFirestore()`.
+import { initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
+import { type LocalStoreSettings, settings } from '../settings';
+
+export type BackendSettings = Pick<typeof settings, 'firebase' | 'localStore'>;
+export type PageAddress = Pick<Location, 'hostname' | 'port' | 'protocol'>;
+
+let firestore: Firestore | undefined;
+
+/**
+ * Initialises the default Firebase app and its document store; later calls return the same handle.
+ * The arguments default to the compiled-in settings and the page's own address.
+ */
+export function initBackend(config: BackendSettings = settings, page: PageAddress = location): Firestore {
+  if (firestore) return firestore;
+  if (config.firebase) {
+    firestore = getFirestore(initializeApp(config.firebase));
+  } else {
+    const db = getFirestore(initializeApp({ projectId: config.localStore.projectId }));
+    const { host, port } = localStoreAddress(config.localStore, page);
+    connectFirestoreEmulator(db, host, port);
+    firestore = db;
+  }
+  return firestore;
+}
+
+export function backendFirestore(): Firestore {
+  if (!firestore) throw new Error('The backend is not initialised: call initBackend() at start-up');
+  return firestore;
+}
+
+/** Where the local document server is: as configured, else at the page's own host and port. */
+export function localStoreAddress(
+  local: LocalStoreSettings,
+  page: PageAddress,
+): { host: string; port: number } {
+  const pagePort = page.port ? Number(page.port) : page.protocol === 'https:' ? 443 : 80;
+  return { host: local.host ?? page.hostname, port: local.port ?? pagePort };
+}

@@ -1,0 +1,121 @@
+// The state holder between a page and the document store. A page creates one, asks it for one load,
+// and redraws from every state it publishes; each load publishes exactly one state, an error state
+// when any of its reads failed. Nothing is cached between cubits.
+import { HomeProvider } from './home_provider';
+import {
+  ErrorHomeState,
+  type HomeState,
+  InitialHomeState,
+  LoadedHomeState,
+  LoadState,
+  statesEqual,
+} from './home_state';
+
+export type HomeListener = (state: HomeState) => void;
+
+interface Subscription {
+  readonly listener: HomeListener;
+}
+
+type Pending<T extends readonly unknown[]> = { readonly [K in keyof T]: Promise<T[K]> };
+
+export class HomeCubit {
+  private current: HomeState = new InitialHomeState();
+  private published = false;
+  private closed = false;
+  private readonly subscriptions = new Set<Subscription>();
+
+  constructor(private readonly provider: HomeProvider = new HomeProvider()) {}
+
+  get state(): HomeState {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Delivers every state published from now on, each one asynchronously after its publication.
+   * Returns the call that ends the subscription; a state not yet delivered is then not delivered.
+   */
+  readonly subscribe = (listener: HomeListener): (() => void) => {
+    const subscription: Subscription = { listener };
+    this.subscriptions.add(subscription);
+    return () => {
+      this.subscriptions.delete(subscription);
+    };
+  };
+
+  loadHome(): Promise<void> {
+    const p = this.provider;
+    return this.load(
+      [
+        p.getFaq(),
+        p.getPoints(),
+        p.getSessions(),
+        p.getSocial(),
+        p.getSpeakers(),
+        p.getSponsors(),
+        p.getTeams(),
+      ],
+      ([faqs, points, sessions, social, speakers, sponsors, teams]) =>
+        new LoadedHomeState({ faqs, points, sessions, social, speakers, sponsors, teams }),
+    );
+  }
+
+  loadFaq(): Promise<void> {
+    return this.load([this.provider.getFaq()], ([faqs]) => new LoadState(faqs));
+  }
+
+  loadAgenda(id: string): Promise<void> {
+    return this.load([this.provider.getAgenda(id)], ([agenda]) => new LoadState(agenda));
+  }
+
+  loadTeams(): Promise<void> {
+    return this.load(
+      [this.provider.getTeams(), this.provider.getSocial()],
+      ([teams, social]) => new LoadedHomeState({ teams, social }),
+    );
+  }
+
+  loadSpeakers(): Promise<void> {
+    return this.load(
+      [this.provider.getSpeakers(), this.provider.getSocial()],
+      ([speakers, social]) => new LoadedHomeState({ speakers, social }),
+    );
+  }
+
+  /** Stops the cubit: whatever completes later is dropped. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /** Waits for every read, then publishes the state built from all results, or an error state. */
+  private async load<T extends readonly unknown[]>(
+    reads: Pending<T>,
+    build: (results: T) => HomeState,
+  ): Promise<void> {
+    const outcomes = await Promise.allSettled(reads);
+    const results: unknown[] = [];
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') return this.publish(new ErrorHomeState());
+      results.push(outcome.value);
+    }
+    // allSettled keeps the position of each read, so the results line up with T.
+    this.publish(build(results as unknown as T));
+  }
+
+  private publish(state: HomeState): void {
+    if (this.closed) return;
+    if (this.published && statesEqual(state, this.current)) return;
+    this.current = state;
+    this.published = true;
+    const receivers = [...this.subscriptions];
+    queueMicrotask(() => {
+      for (const subscription of receivers) {
+        if (this.subscriptions.has(subscription)) subscription.listener(state);
+      }
+    });
+  }
+}
