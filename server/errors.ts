@@ -1,0 +1,43 @@
+// Errors the document server answers with, in the shape Cloud Firestore uses on its REST API, so the
+// client SDK maps them to the same error codes it would get from production.
+
+export type ErrorStatus =
+  | 'INVALID_ARGUMENT'
+  | 'PERMISSION_DENIED'
+  | 'NOT_FOUND'
+  | 'ALREADY_EXISTS'
+  | 'UNIMPLEMENTED'
+  | 'INTERNAL'
+  | 'UNAVAILABLE';
+
+const HTTP_CODE: Record<ErrorStatus, number> = {
+  INVALID_ARGUMENT: 400,
+  PERMISSION_DENIED: 403,
+  NOT_FOUND: 404,
+  ALREADY_EXISTS: 409,
+  UNIMPLEMENTED: 501,
+  INTERNAL: 500,
+  UNAVAILABLE: 503,
+};
+
+export class ApiError extends Error {
+  readonly httpCode: number;
+
+  constructor(
+    readonly status: ErrorStatus,
+    message: string,
+    httpCode?: number,
+  ) {
+    super(message);
+    this.httpCode = httpCode ?? HTTP_CODE[status];
+  }
+
+  body(): { error: { code: number; message: string; status: string } } {
+    return { error: { code: this.httpCode, message: this.message, status: this.status } };
+  }
+}
+
+export const invalid = (message: string) => new ApiError('INVALID_ARGUMENT', message);
+export const denied = (message = 'Missing or insufficient permissions.') =>
+  new ApiError('PERMISSION_DENIED', message);
+export const unimplemented = (message: string) => new ApiError('UNIMPLEMENTED', message);

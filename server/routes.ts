@@ -1,0 +1,95 @@
+// The HTTP face of the Firestore REST subset under /v1: request parsing, routing of
+// `documents:{method}` addresses, and Firestore-style error answers for everything that goes wrong.
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, invalid } from './errors.ts';
+import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.ts';
+import { databaseRoot } from './names.ts';
+import type { DocumentStore } from './store.ts';
+
+/** Largest request body accepted, the same as Cloud Firestore's request size limit. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+const ADDRESS = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^:]+)?):([A-Za-z]+)$/;
+
+function notFound(request: FastifyRequest): ApiError {
+  return new ApiError('NOT_FOUND', `No such method: ${request.method} ${request.url}`);
+}
+
+function decode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw invalid(`Malformed address segment: ${segment}`);
+  }
+}
+
+function parseBody(body: unknown): unknown {
+  if (typeof body !== 'string' || body.trim() === '') throw invalid('The request has no JSON body');
+  try {
+    return JSON.parse(body);
+  } catch (error) {
+    throw invalid(`Invalid JSON payload received: ${(error as Error).message}`);
+  }
+}
+
+function route(store: DocumentStore, request: FastifyRequest): unknown {
+  const path = request.url.split('?')[0] ?? '';
+  const match = ADDRESS.exec(path);
+  if (!match || request.method !== 'POST') throw notFound(request);
+  const [, project = '', database = '', parentPath = '', method = ''] = match;
+  if (decode(database) !== '(default)') {
+    throw new ApiError('NOT_FOUND', `The database ${decode(database)} does not exist.`);
+  }
+  if (UNSUPPORTED_METHODS.has(method)) throw new ApiError('UNIMPLEMENTED', `${method} is not supported here`);
+  if (!Object.hasOwn(METHODS, method)) throw notFound(request);
+  const parent = parentPath.slice(1).split('/').map(decode).join('/');
+  if (parent !== '' && parent.split('/').length % 2 !== 0)
+    throw invalid(`Invalid parent document: ${parent}`);
+  const context: RequestContext = { store, root: databaseRoot(decode(project)), parent };
+  return METHODS[method as keyof typeof METHODS](context, parseBody(request.body));
+}
+
+export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
+  return reply.code(error.httpCode).type('application/json; charset=utf-8').send(error.body());
+}
+
+function toApiError(error: FastifyError): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error.statusCode === 413) {
+    return new ApiError(
+      'INVALID_ARGUMENT',
+      `Request payload size exceeds the limit: ${MAX_BODY_BYTES} bytes.`,
+      413,
+    );
+  }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return invalid(error.message);
+  }
+  return new ApiError('INTERNAL', 'Internal error');
+}
+
+/** Registers the /v1 routes; every request body is read as text and parsed as JSON here. */
+export function registerFirestoreRoutes(app: FastifyInstance, store: DocumentStore): void {
+  app.register(
+    async (api) => {
+      api.removeAllContentTypeParsers();
+      api.addContentTypeParser(
+        '*',
+        { parseAs: 'string', bodyLimit: MAX_BODY_BYTES },
+        (_request, body, done) => done(null, body),
+      );
+      api.setErrorHandler((error: FastifyError, request, reply) => {
+        const apiError = toApiError(error);
+        if (apiError.status === 'INTERNAL') request.log.error(error);
+        return sendError(reply, apiError);
+      });
+      api.all('/*', async (request) => route(store, request));
+    },
+    { prefix: '/v1' },
+  );
+}
+
+export function isApiPath(url: string): boolean {
+  return url === '/v1' || url.startsWith('/v1/') || url.startsWith('/v1?');
+}

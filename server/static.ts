@@ -1,0 +1,77 @@
+// Serves the built app and the demo pictures from disk, with the caching each kind of file wants:
+// the page itself always revalidated, content-hashed assets kept for good, the rest briefly.
+
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+};
+
+const SHORT_CACHE = 'public, max-age=300';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0] ?? '';
+}
+
+export function cacheControlFor(path: string): string {
+  if (path === '/' || path.endsWith('.html')) return 'no-cache';
+  if (path.startsWith('/assets/')) return IMMUTABLE;
+  return SHORT_CACHE;
+}
+
+async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+  if (reply.statusCode !== 200 && reply.statusCode !== 304 && reply.statusCode !== 206) return payload;
+  const path = pathOf(request);
+  reply.header('cache-control', cacheControlFor(path));
+  const extension = /\.[a-z0-9]+$/i.exec(path)?.[0].toLowerCase();
+  const type = extension && CONTENT_TYPES[extension];
+  if (type) reply.header('content-type', type);
+  return payload;
+}
+
+const FILE_OPTIONS = { cacheControl: false, dotfiles: 'ignore', list: false, redirect: false } as const;
+
+/** The Vite build at `/`; without one, the page answers 503 and says how to make it. */
+export function registerApp(app: FastifyInstance, distDir: string | undefined): void {
+  const root = distDir && resolve(distDir);
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      const path = pathOf(request);
+      if ((path === '/' || path === '/index.html') && !(root && existsSync(join(root, 'index.html')))) {
+        return reply
+          .code(503)
+          .header('cache-control', 'no-store')
+          .type('text/plain; charset=utf-8')
+          .send('The app is not built yet. Run `npm run build`, then reload this page.\n');
+      }
+    });
+    scope.addHook('onSend', fileHeaders);
+    if (root && existsSync(root)) {
+      await scope.register(fastifyStatic, { ...FILE_OPTIONS, root, prefix: '/', index: ['index.html'] });
+    } else {
+      scope.get('/', async () => undefined);
+    }
+  });
+}
+
+/** The demo event's pictures at `/pictures/`, read-only, without listings. */
+export function registerPictures(app: FastifyInstance, picturesDir: string | undefined): void {
+  const root = picturesDir && resolve(picturesDir);
+  if (!root || !existsSync(root)) return;
+  app.register(async (scope) => {
+    scope.addHook('onSend', fileHeaders);
+    await scope.register(fastifyStatic, {
+      ...FILE_OPTIONS,
+      root,
+      prefix: '/pictures/',
+      index: false,
+      decorateReply: false,
+    });
+  });
+}

@@ -1,0 +1,162 @@
+// The document store: one SQLite file holding every document, opened with WAL and synchronous=FULL so
+// that a write is acknowledged only once it is on disk. Documents are kept in Firestore value
+// encoding, exactly as they go over the wire.
+
+import Database from 'better-sqlite3';
+import { ApiError } from './errors.ts';
+import { CONTACT_COLLECTION, EVENT_COLLECTIONS } from './policy.ts';
+import type { EventDocuments } from './seed.ts';
+import type { Fields } from './values.ts';
+
+export interface StoredDocument {
+  collection: string;
+  id: string;
+  fields: Fields;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface NewDocument {
+  collection: string;
+  id: string;
+  fields: Fields;
+}
+
+interface Row {
+  collection: string;
+  id: string;
+  fields: string;
+  create_time: string;
+  update_time: string;
+}
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS documents (
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    fields TEXT NOT NULL,
+    create_time TEXT NOT NULL,
+    update_time TEXT NOT NULL,
+    PRIMARY KEY (collection, id)
+  ) WITHOUT ROWID;
+  CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+`;
+
+const EVENT_IMPORTED = 'event_imported_at';
+
+function toDocument(row: Row): StoredDocument {
+  return {
+    collection: row.collection,
+    id: row.id,
+    fields: JSON.parse(row.fields) as Fields,
+    createTime: row.create_time,
+    updateTime: row.update_time,
+  };
+}
+
+/**
+ * Issues commit and read times: ISO 8601 in UTC with microseconds, strictly increasing within the
+ * process, so that times order writes even within one millisecond.
+ */
+class Clock {
+  private last = 0n;
+
+  now(): string {
+    const wall = BigInt(Date.now()) * 1000n;
+    this.last = wall > this.last ? wall : this.last + 1n;
+    const millis = this.last / 1000n;
+    const micros = String(this.last % 1_000_000n).padStart(6, '0');
+    return `${new Date(Number(millis)).toISOString().slice(0, 19)}.${micros}Z`;
+  }
+}
+
+export interface OpenOptions {
+  /** Fail instead of creating a new store when the file does not exist. */
+  mustExist?: boolean;
+}
+
+export class DocumentStore {
+  private readonly db: Database.Database;
+  private readonly clock = new Clock();
+
+  constructor(path: string, options: OpenOptions = {}) {
+    this.db = new Database(path, { fileMustExist: options.mustExist ?? false });
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = FULL');
+    this.db.pragma('busy_timeout = 5000');
+    this.db.exec(SCHEMA);
+  }
+
+  now(): string {
+    return this.clock.now();
+  }
+
+  /** Every document of a collection in ascending key order (byte order of the UTF-8 key). */
+  list(collection: string): StoredDocument[] {
+    const rows = this.db
+      .prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY id')
+      .all(collection);
+    return rows.map(toDocument);
+  }
+
+  get(collection: string, id: string): StoredDocument | undefined {
+    const row = this.db
+      .prepare<[string, string], Row>('SELECT * FROM documents WHERE collection = ? AND id = ?')
+      .get(collection, id);
+    return row && toDocument(row);
+  }
+
+  /** Creates all documents in one transaction, or none if any of them exists already. */
+  createAll(documents: NewDocument[]): string {
+    const time = this.clock.now();
+    const insert = this.db.prepare(
+      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const exists = this.db.prepare('SELECT 1 FROM documents WHERE collection = ? AND id = ?');
+    this.db.transaction(() => {
+      for (const { collection, id, fields } of documents) {
+        if (exists.get(collection, id)) {
+          throw new ApiError('ALREADY_EXISTS', `Document already exists: ${collection}/${id}`);
+        }
+        insert.run(collection, id, JSON.stringify(fields), time, time);
+      }
+    })();
+    return time;
+  }
+
+  /** Replaces every document of the event collections in one transaction; contact messages stay. */
+  replaceEvent(event: EventDocuments): void {
+    const time = this.clock.now();
+    const remove = this.db.prepare('DELETE FROM documents WHERE collection = ?');
+    const insert = this.db.prepare(
+      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const mark = this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+    this.db.transaction(() => {
+      for (const collection of EVENT_COLLECTIONS) {
+        remove.run(collection);
+        for (const { id, fields } of event[collection]) {
+          insert.run(collection, id, JSON.stringify(fields), time, time);
+        }
+      }
+      mark.run(EVENT_IMPORTED, time);
+    })();
+  }
+
+  /** Whether event data has ever been imported into this store. */
+  hasEvent(): boolean {
+    return this.db.prepare('SELECT 1 FROM meta WHERE key = ?').get(EVENT_IMPORTED) !== undefined;
+  }
+
+  /** Contact messages in the order they arrived. */
+  contacts(): StoredDocument[] {
+    const rows = this.db
+      .prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY create_time, id')
+      .all(CONTACT_COLLECTION);
+    return rows.map(toDocument);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
