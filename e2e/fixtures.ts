@@ -21,7 +21,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   seed: [minimalEvent(), { option: true, scope: 'worker' }],
   server: [
     async ({ seed }, use) => {
-      const server = await startTestServer({ seed, distDir: 'dist' });
+      const server = await startTestServer({ seed, distDir: 'dist', picturesDir: 'data/pictures' });
       await use(server);
       await server.close();
     },
