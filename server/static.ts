@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -19,8 +19,11 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '';
 }
 
+/** Files that name the current build: always revalidated so that a new build is seen at once. */
+const ENTRY_POINTS = new Set(['/', '/sw.js', '/registerSW.js']);
+
 export function cacheControlFor(path: string): string {
-  if (path === '/' || path.endsWith('.html')) return 'no-cache';
+  if (ENTRY_POINTS.has(path) || path.endsWith('.html')) return 'no-cache';
   if (path.startsWith('/assets/')) return IMMUTABLE;
   return SHORT_CACHE;
 }
@@ -33,6 +36,19 @@ async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload
   const type = extension && CONTENT_TYPES[extension];
   if (type) reply.header('content-type', type);
   return payload;
+}
+
+/** A folder without an index, or a path the file server refuses, is simply not there. */
+function plainErrors(scope: FastifyInstance): void {
+  scope.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    const notThere = status < 500;
+    return reply
+      .code(notThere ? 404 : status)
+      .type('text/plain; charset=utf-8')
+      .send(notThere ? 'Not found\n' : 'Internal error\n');
+  });
 }
 
 const FILE_OPTIONS = { cacheControl: false, dotfiles: 'ignore', list: false, redirect: false } as const;
@@ -52,6 +68,7 @@ export function registerApp(app: FastifyInstance, distDir: string | undefined): 
       }
     });
     scope.addHook('onSend', fileHeaders);
+    plainErrors(scope);
     if (root && existsSync(root)) {
       await scope.register(fastifyStatic, { ...FILE_OPTIONS, root, prefix: '/', index: ['index.html'] });
     } else {
@@ -66,6 +83,7 @@ export function registerPictures(app: FastifyInstance, picturesDir: string | und
   if (!root || !existsSync(root)) return;
   app.register(async (scope) => {
     scope.addHook('onSend', fileHeaders);
+    plainErrors(scope);
     await scope.register(fastifyStatic, {
       ...FILE_OPTIONS,
       root,

@@ -1,0 +1,82 @@
+// `npx tsx server/main.ts`: the local document server with the built app, for `npm start`.
+
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer, DEMO_PICTURES_DIR } from './app.ts';
+import { DEFAULT_CORS_ORIGINS } from './cors.ts';
+
+const USAGE = `Usage: npx tsx server/main.ts [options]
+
+  --port N            port to listen on (default 8080)
+  --host H            address to listen on (default 127.0.0.1)
+  --data FILE         replace the event collections with this seed file at start
+  --store FILE        SQLite store (default var/store.sqlite)
+  --dist DIR          built app to serve at / (default dist)
+  --pictures DIR      pictures served at /pictures/ (default data/pictures)
+  --cors-origin URL   origin allowed to call the API from another origin (repeatable;
+                      default ${DEFAULT_CORS_ORIGINS.join(' and ')})
+  --help              show this text
+
+Without --data, the demo event is loaded the first time a store is used.`;
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n\n${USAGE}\n`);
+  process.exit(2);
+}
+
+function parse() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string', default: '8080' },
+        host: { type: 'string', default: '127.0.0.1' },
+        data: { type: 'string' },
+        store: { type: 'string', default: 'var/store.sqlite' },
+        dist: { type: 'string', default: 'dist' },
+        pictures: { type: 'string', default: DEMO_PICTURES_DIR },
+        'cors-origin': { type: 'string', multiple: true },
+        help: { type: 'boolean', default: false },
+      },
+      strict: true,
+      allowPositionals: false,
+    }).values;
+  } catch (error) {
+    return fail((error as Error).message);
+  }
+}
+
+async function main(): Promise<void> {
+  const args = parse();
+  if (args.help) {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
+  const port = Number(args.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port must be a port number, not ${args.port}`);
+  mkdirSync(dirname(args.store), { recursive: true });
+  const app = await buildServer({
+    storePath: args.store,
+    distDir: args.dist,
+    picturesDir: args.pictures,
+    dataFile: args.data,
+    corsOrigins: args['cors-origin'] ?? DEFAULT_CORS_ORIGINS,
+    loadDemoOnFirstStart: true,
+  });
+  const address = await app.listen({ host: args.host, port });
+  process.stdout.write(`Orvanta Norva document server on ${address}\n`);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
