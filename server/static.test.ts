@@ -1,0 +1,146 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documentsRoot } from './test_helpers.ts';
+import { startTestServer, type TestServer } from './testing.ts';
+
+const folder = mkdtempSync(join(tmpdir(), 'orvanta-static-'));
+const dist = join(folder, 'dist');
+const pictures = join(folder, 'pictures');
+const bundle = `export const app = "${'orvanta '.repeat(400)}";\n`;
+
+function write(path: string, text: string): void {
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, text);
+}
+
+let server: TestServer;
+let bare: TestServer;
+
+beforeAll(async () => {
+  write(join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>');
+  write(join(dist, 'assets/index-3f9a1c.js'), bundle);
+  write(join(dist, 'assets/maplibre-gl-worker-77ab.mjs'), 'self.x = 1;');
+  write(join(dist, 'manifest.webmanifest'), '{"name":"Orvanta"}');
+  write(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  write(join(dist, 'favicon.svg'), '<svg/>');
+  write(join(dist, '.env'), 'SECRET=1');
+  write(join(pictures, 'speakers/ana.jpg'), 'jpeg');
+  write(join(folder, 'outside.txt'), 'not served');
+  server = await startTestServer({ distDir: dist, picturesDir: pictures });
+  bare = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+  await bare.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it.each([
+    ['/', 200, 'text/html', 'no-cache'],
+    ['/index.html', 200, 'text/html', 'no-cache'],
+    ['/sw.js', 200, 'text/javascript', 'no-cache'],
+    ['/assets/index-3f9a1c.js', 200, 'text/javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/maplibre-gl-worker-77ab.mjs', 200, 'text/javascript', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', 'public, max-age=300'],
+    ['/favicon.svg', 200, 'image/svg+xml', 'public, max-age=300'],
+    ['/pictures/speakers/ana.jpg', 200, 'image/jpeg', 'public, max-age=300'],
+  ])('serves %s', async (path, status, type, cache) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each([
+    ['an unknown file', '/missing.js'],
+    ['a dot file', '/.env'],
+    ['an app path (routes live in the hash)', '/agenda/s1'],
+    ['a picture folder', '/pictures/speakers/'],
+    ['a path out of the pictures', '/pictures/%2e%2e/outside.txt'],
+    ['an encoded path out of the pictures', '/pictures/..%2foutside.txt'],
+    ['a path out of the app', '/%2e%2e/outside.txt'],
+  ])('answers 404 for %s', async (_label, path) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('not served');
+  });
+
+  it.each(['gzip', 'br'])('compresses with %s when asked', async (encoding) => {
+    const response = await fetch(`${server.url}/assets/index-3f9a1c.js`, {
+      headers: { 'accept-encoding': encoding },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.text()).toBe(bundle);
+  });
+
+  it('sends the compressed bytes, smaller than the file', async () => {
+    const body = await new Promise<Buffer>((resolve, reject) => {
+      const call = request(
+        `${server.url}/assets/index-3f9a1c.js`,
+        { headers: { 'accept-encoding': 'gzip' } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        },
+      );
+      call.on('error', reject);
+      call.end();
+    });
+    expect(body.length).toBeLessThan(bundle.length / 4);
+    expect(gunzipSync(body).toString()).toBe(bundle);
+  });
+
+  it('is replaced by a hint to build it when there is no build, while the API works', async () => {
+    const page = await fetch(`${bare.url}/`);
+    expect(page.status).toBe(503);
+    expect(await page.text()).toContain('npm run build');
+    const api = await fetch(`${bare.url}/v1/${documentsRoot(bare)}:runQuery`, {
+      method: 'POST',
+      body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'faq' }] } }),
+    });
+    expect(api.status).toBe(200);
+  });
+});
+
+describe('cross-origin calls', () => {
+  const queryAddress = () => `${server.url}/v1/${documentsRoot(server)}:runQuery`;
+  const query = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'faq' }] } });
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:5173'])(
+    'from the dev server %s are allowed',
+    async (origin) => {
+      const preflight = await fetch(queryAddress(), {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS');
+      expect(preflight.headers.get('access-control-allow-headers')).toBe(
+        'content-type, x-goog-api-client, google-cloud-resource-prefix, x-goog-request-params, x-firebase-gmpid',
+      );
+      for (const body of [query, '{broken']) {
+        const answer = await fetch(queryAddress(), { method: 'POST', headers: { origin }, body });
+        expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      }
+    },
+  );
+
+  it('from any other origin get no permission', async () => {
+    const origin = 'https://elsewhere.example';
+    const preflight = await fetch(queryAddress(), { method: 'OPTIONS', headers: { origin } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const answer = await fetch(queryAddress(), { method: 'POST', headers: { origin }, body: query });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
+import { DocumentStore } from './store.ts';
+import { FIXTURE, storedContacts } from './test_helpers.ts';
+import { connectTestFirestore, startTestServer } from './testing.ts';
+
+const folder = mkdtempSync(join(tmpdir(), 'orvanta-restart-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+const message = { name: 'Ana', email: 'ana@example.com', comments: 'Nos interesa patrocinar' };
+
+describe('an acknowledged contact message', () => {
+  it('is still there after the server restarts on the same store', async () => {
+    const first = await startTestServer({ seed: FIXTURE, keepStore: true });
+    const ref = await addDoc(collection(connectTestFirestore(first), 'contact'), message);
+    await first.close();
+
+    const second = await startTestServer({ storePath: first.storePath });
+    try {
+      expect(storedContacts(second.storePath)).toEqual([{ id: ref.id, ...message }]);
+      const agenda = await getDocs(collection(connectTestFirestore(second), 'agenda'));
+      expect(agenda.docs.map((d) => d.id)).toEqual(['s1', 's2']);
+    } finally {
+      await second.close();
+      rmSync(dirname(first.storePath), { recursive: true, force: true });
+    }
+  });
+
+  it('survives an import that replaces the event', async () => {
+    const first = await startTestServer({ seed: FIXTURE, keepStore: true });
+    await addDoc(collection(connectTestFirestore(first), 'contact'), message);
+    await first.close();
+
+    const second = await startTestServer({
+      storePath: first.storePath,
+      seed: { faq: { only: { id: 'only' } } },
+    });
+    try {
+      const db = connectTestFirestore(second);
+      expect((await getDocs(collection(db, 'agenda'))).empty).toBe(true);
+      expect((await getDocs(collection(db, 'faq'))).docs.map((d) => d.id)).toEqual(['only']);
+      expect(storedContacts(second.storePath)).toHaveLength(1);
+    } finally {
+      await second.close();
+      rmSync(dirname(first.storePath), { recursive: true, force: true });
+    }
+  });
+});
+
+function eventIds(storePath: string, collectionName: string): string[] {
+  const store = new DocumentStore(storePath);
+  try {
+    return store.list(collectionName).map((d) => d.id);
+  } finally {
+    store.close();
+  }
+}
+
+describe('the demo event', () => {
+  it('is loaded into a new store', async () => {
+    const storePath = join(folder, 'new.sqlite');
+    await (await buildServer({ storePath, loadDemoOnFirstStart: true })).close();
+    expect(eventIds(storePath, 'agenda').length).toBeGreaterThan(0);
+  });
+
+  it('is not loaded again once event data was imported, even an empty event', async () => {
+    const storePath = join(folder, 'imported.sqlite');
+    const seeded = await startTestServer({ storePath, seed: { faq: { f1: { id: 'f1' } } } });
+    await seeded.close();
+    await (await buildServer({ storePath, loadDemoOnFirstStart: true })).close();
+    expect(eventIds(storePath, 'agenda')).toEqual([]);
+    expect(eventIds(storePath, 'faq')).toEqual(['f1']);
+  });
+});
