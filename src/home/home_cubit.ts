@@ -38,6 +38,7 @@ export class HomeCubit {
   /**
    * Delivers every state published from now on, each one asynchronously after its publication.
    * Returns the call that ends the subscription; a state not yet delivered is then not delivered.
+   * Bound to the cubit, so it can be handed over as it is (as to `useSyncExternalStore`).
    */
   readonly subscribe = (listener: HomeListener): (() => void) => {
     const subscription: Subscription = { listener };

@@ -2,7 +2,6 @@
 // runs under a deadline, since the store client would otherwise wait for ever on a silent network.
 import {
   collection,
-  type DocumentSnapshot,
   doc,
   type Firestore,
   getDoc,
@@ -87,15 +86,13 @@ export class HomeProvider {
   }
 
   private async readAll<T>(name: string, fromJson: FromJson<T>): Promise<T[]> {
-    return (await this.readCollection(name)).docs.map((document) => fromJson(document.data()));
+    return (await this.readCollection(name)).docs.map((snapshot) => fromJson(snapshot.data()));
   }
 
   /** Missing documents have no data, which `fromJson` refuses. */
   private async readOne<T>(name: string, id: string, fromJson: FromJson<T>): Promise<T> {
-    const snapshot: DocumentSnapshot = await withDeadline(
-      `Reading "${name}/${id}"`,
-      this.readDeadlineMs,
-      () => getDoc(doc(this.db, name, id)),
+    const snapshot = await withDeadline(`Reading "${name}/${id}"`, this.readDeadlineMs, () =>
+      getDoc(doc(this.db, name, id)),
     );
     return fromJson(snapshot.data());
   }
