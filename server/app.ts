@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { ApiError } from './errors.ts';
 import { isApiPath, registerFirestoreRoutes, sendError } from './routes.ts';
-import { readSeedFile } from './seed.ts';
+import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
 
@@ -33,19 +33,21 @@ export interface ServerOptions {
 export const DEMO_EVENT_FILE = fileURLToPath(new URL('../data/demo-event.json', import.meta.url));
 export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../data/pictures', import.meta.url));
 
-function importStartData(store: DocumentStore, options: ServerOptions): void {
-  if (options.dataFile !== undefined) {
-    store.replaceEvent(readSeedFile(options.dataFile));
-  } else if (options.loadDemoOnFirstStart && !store.hasEvent()) {
-    if (existsSync(DEMO_EVENT_FILE)) store.replaceEvent(readSeedFile(DEMO_EVENT_FILE));
-    else process.emitWarning(`No demo event at ${DEMO_EVENT_FILE}; the event collections stay empty.`);
-  }
+/** The demo event, for a store that has never had event data. */
+function demoEvent(store: DocumentStore): EventDocuments | undefined {
+  if (store.hasEvent()) return undefined;
+  if (existsSync(DEMO_EVENT_FILE)) return readSeedFile(DEMO_EVENT_FILE);
+  process.emitWarning(`No demo event at ${DEMO_EVENT_FILE}; the event collections stay empty.`);
+  return undefined;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  // Read before the store is opened, so that a bad file leaves no trace.
+  const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
   const store = new DocumentStore(options.storePath);
   try {
-    importStartData(store, options);
+    const event = given ?? (options.loadDemoOnFirstStart ? demoEvent(store) : undefined);
+    if (event) store.replaceEvent(event);
   } catch (error) {
     store.close();
     throw error;

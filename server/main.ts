@@ -16,6 +16,7 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --pictures DIR      pictures served at /pictures/ (default data/pictures)
   --cors-origin URL   origin allowed to call the API from another origin (repeatable;
                       default ${DEFAULT_CORS_ORIGINS.join(' and ')})
+  --log               log every request
   --help              show this text
 
 Without --data, the demo event is loaded the first time a store is used.`;
@@ -36,6 +37,7 @@ function parse() {
         dist: { type: 'string', default: 'dist' },
         pictures: { type: 'string', default: DEMO_PICTURES_DIR },
         'cors-origin': { type: 'string', multiple: true },
+        log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -63,6 +65,7 @@ async function main(): Promise<void> {
     dataFile: args.data,
     corsOrigins: args['cors-origin'] ?? DEFAULT_CORS_ORIGINS,
     loadDemoOnFirstStart: true,
+    logger: args.log,
   });
   const address = await app.listen({ host: args.host, port });
   process.stdout.write(`Orvanta Norva document server on ${address}\n`);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app.ts';
 import { documentsRoot } from './test_helpers.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
@@ -142,5 +143,24 @@ describe('cross-origin calls', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     const answer = await fetch(queryAddress(), { method: 'POST', headers: { origin }, body: query });
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('configured origins', () => {
+  it('replace the dev server defaults', async () => {
+    const app = await buildServer({
+      storePath: join(folder, 'cors.sqlite'),
+      corsOrigins: ['https://staging.example'],
+    });
+    try {
+      const allowedFor = async (origin: string) =>
+        (await app.inject({ method: 'OPTIONS', url: '/v1/x', headers: { origin } })).headers[
+          'access-control-allow-origin'
+        ];
+      expect(await allowedFor('https://staging.example')).toBe('https://staging.example');
+      expect(await allowedFor('http://localhost:5173')).toBeUndefined();
+    } finally {
+      await app.close();
+    }
   });
 });
