@@ -1,0 +1,107 @@
+import { faLightbulb as faLightbulbRegular } from '@fortawesome/free-regular-svg-icons';
+import { faLightbulb, faShare } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useRef } from 'react';
+import { useNavigator } from '../app/navigator_view';
+import { useConfigApp } from '../config/config_app';
+import { settings } from '../settings';
+import { cssColor } from '../utils/tools';
+import { useCanGoBack } from './can_go_back';
+import { useShareText } from './share_text';
+
+export const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
+
+const BACKGROUND_FADE = 'background-color 400ms cubic-bezier(0, 0, 0.2, 1)';
+
+export interface OrvantaScaffoldProps {
+  title: string;
+  body: ReactNode;
+  /** Shown as the bottom part of the app bar. */
+  tabBar?: ReactNode;
+  /** The page's class name, carried as `data-page`. */
+  page?: string;
+}
+
+function ThemeSwitch() {
+  const config = useConfigApp();
+  const dark = config.darkTheme;
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Cambiar tema"
+      aria-pressed={dark}
+      onClick={() => {
+        config.darkTheme = !config.darkTheme;
+      }}
+    >
+      <FontAwesomeIcon icon={dark ? faLightbulbRegular : faLightbulb} style={{ fontSize: 18 }} />
+    </IconButton>
+  );
+}
+
+function ShareAction() {
+  const { share, feedback } = useShareText();
+  return (
+    <>
+      <IconButton color="inherit" aria-label="Compartir" onClick={() => share(APP_INVITATION)}>
+        <FontAwesomeIcon icon={faShare} style={{ fontSize: 20 }} />
+      </IconButton>
+      {feedback}
+    </>
+  );
+}
+
+function BackAction() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Volver" onClick={() => navigator.pop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The frame of every phone page: app bar with title, theme switch and share, and the page's body. */
+export function OrvantaScaffold({ title, body, tabBar, page }: OrvantaScaffoldProps) {
+  const theme = useTheme();
+  const frame = useRef<HTMLDivElement>(null);
+  const canGoBack = useCanGoBack(frame);
+  return (
+    <Box
+      ref={frame}
+      data-page={page}
+      sx={{
+        height: '100%',
+        backgroundColor: cssColor(theme.orvanta.backgroundColor),
+        transition: BACKGROUND_FADE,
+      }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        <AppBar position="static">
+          <Toolbar>
+            {canGoBack && <BackAction />}
+            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+              {title}
+            </Typography>
+            <ThemeSwitch />
+            <ShareAction />
+          </Toolbar>
+          {tabBar}
+        </AppBar>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {body}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

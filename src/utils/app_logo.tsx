@@ -1,0 +1,17 @@
+import { Box } from '@mui/material';
+import logo from '../assets/images/qvr_logo.png';
+
+/** The event's logo in a square box of `size` pixels, the same in both themes. */
+export function AppLogo({ size }: { size: number }) {
+  return (
+    <Box sx={{ width: size, height: size, flexShrink: 0 }}>
+      <img
+        src={logo}
+        alt="Logo de Orvanta Norva 2020"
+        width={size}
+        height={size}
+        style={{ objectFit: 'contain' }}
+      />
+    </Box>
+  );
+}
