@@ -1,5 +1,249 @@
-import { EmptyPage } from '../../universal/empty_page';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import {
+  faFacebookF,
+  faLinkedinIn,
+  faMeetup,
+  faTwitter,
+  faYoutube,
+} from '@fortawesome/free-brands-svg-icons';
+import { faCode } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import Email from '@mui/icons-material/Email';
+import MapIcon from '@mui/icons-material/Map';
+import People from '@mui/icons-material/People';
+import Person from '@mui/icons-material/Person';
+import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
+import Schedule from '@mui/icons-material/Schedule';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { logIn as logInIcon } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { version } from '../../../package.json';
+import { AgendaPage } from '../../agenda/agenda_page';
+import { useNavigator } from '../../app/navigator_view';
+import { FaqPage } from '../../faq/faq_page';
+import { MapPage } from '../../map/map_page';
+import type { Point } from '../../models/point/point';
+import type { Social } from '../../models/social/social';
+import type { Sponsor } from '../../models/sponsor/sponsor';
+import { settings } from '../../settings';
+import { SpeakerPage } from '../../speakers/speaker_page';
+import { SponsorPage } from '../../sponsors/sponsor_page';
+import { TeamPage } from '../../team/team_page';
+import { IonIcon } from '../../universal/ion_icon';
+import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
+import { ScaleDownRow } from '../../universal/scale_down_row';
+import { launchURL } from '../../utils/launch_url';
+import { type SimpleRoute, Transition } from '../../utils/simple_route';
+import { type ArgbColor, cssColor } from '../../utils/tools';
+import type { HomeCubit } from '../home_cubit';
+import { ErrorHomeState, type HomeState, LoadedHomeState } from '../home_state';
+import { useHomeCubit } from '../use_home_cubit';
+import { ActionCard } from './action_card';
+import { ChasingDots } from './chasing_dots';
+import { HomeBackground } from './home_background';
+import { HomeColors } from './home_colors';
+import { HomeErrorCard } from './home_error_card';
+import { LogoCard } from './logo_card';
 
+export { ActionCard } from './action_card';
+
+const WHITE = cssColor(HomeColors.white);
+
+const DESCRIPTION =
+  'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.\n\nEste Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.';
+
+/** Opens an address from the data; the outcome is not shown. */
+function launch(address: string): void {
+  launchURL(address).catch(() => {});
+}
+
+function Gap({ height }: { height: number }) {
+  return <Box aria-hidden sx={{ height }} />;
+}
+
+/** The welcome title and the event's description. */
+export function orvantaTexts(): ReactNode {
+  return (
+    <>
+      <Typography variant="h5" component="h2" sx={{ color: WHITE, textAlign: 'center' }}>
+        Bienvenid@ a Orvanta 2020
+      </Typography>
+      <Gap height={10} />
+      <Typography
+        variant="caption"
+        component="p"
+        sx={{ color: WHITE, textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {DESCRIPTION}
+      </Typography>
+    </>
+  );
+}
+
+/** The button that opens the event's registration page. */
+export function register(): ReactNode {
+  const blue = cssColor(HomeColors.blue);
+  const white = { backgroundColor: WHITE };
+  return (
+    <Button
+      variant="contained"
+      onClick={() => launch(settings.registrationUrl)}
+      sx={{ ...white, color: blue, padding: '8px 10px', '&:hover, &:active, &:focus-visible': white }}
+    >
+      <IonIcon src={logInIcon} size={15} color={blue} />
+      <Box component="span" sx={{ marginLeft: '10px' }}>
+        REGISTRARSE
+      </Box>
+    </Button>
+  );
+}
+
+interface HomeAction {
+  title: string;
+  Icon: SvgIconComponent;
+  color: ArgbColor;
+  route: () => SimpleRoute;
+}
+
+/** The six action cards; each pushes its page over the home, sliding in. */
+export function newActions(
+  points: readonly Point[] | undefined,
+  sponsors: readonly Sponsor[] | undefined,
+  open: (route: SimpleRoute) => void,
+): ReactNode {
+  const slide = Transition.SLIDE;
+  const actions: readonly HomeAction[] = [
+    { title: 'Agenda', Icon: Schedule, color: HomeColors.red, route: () => AgendaPage.route(slide) },
+    { title: 'Speakers', Icon: Person, color: HomeColors.green, route: () => SpeakerPage.route(slide) },
+    { title: 'Equipo', Icon: People, color: HomeColors.amber, route: () => TeamPage.route(slide) },
+    {
+      title: 'Sponsors',
+      Icon: AttachMoney,
+      color: HomeColors.purple,
+      route: () => SponsorPage.route(slide, sponsors),
+    },
+    {
+      title: 'Preg. Frec.',
+      Icon: QuestionAnswer,
+      color: HomeColors.brown,
+      route: () => FaqPage.route(slide),
+    },
+    {
+      title: 'Comunidades',
+      Icon: MapIcon,
+      color: HomeColors.blue,
+      route: () => MapPage.route(slide, points),
+    },
+  ];
+  return (
+    <Box
+      sx={{ alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '24px' }}
+    >
+      {actions.map(({ title, Icon, color, route }) => (
+        <ActionCard
+          key={title}
+          title={title}
+          color={color}
+          icon={<Icon sx={{ color: cssColor(color) }} />}
+          onPressed={() => open(route())}
+        />
+      ))}
+    </Box>
+  );
+}
+
+type SocialField = 'community' | 'facebook' | 'twitter' | 'linkedin' | 'youtube' | 'meetup' | 'email';
+
+const fa = (icon: IconDefinition) => <FontAwesomeIcon icon={icon} style={{ fontSize: 24 }} />;
+
+const SOCIAL_BUTTONS: readonly { field: SocialField; label: string; icon: ReactNode }[] = [
+  { field: 'community', label: 'Comunidad', icon: fa(faCode) },
+  { field: 'facebook', label: 'Facebook', icon: fa(faFacebookF) },
+  { field: 'twitter', label: 'Twitter', icon: fa(faTwitter) },
+  { field: 'linkedin', label: 'LinkedIn', icon: fa(faLinkedinIn) },
+  { field: 'youtube', label: 'YouTube', icon: fa(faYoutube) },
+  { field: 'meetup', label: 'Meetup', icon: fa(faMeetup) },
+  { field: 'email', label: 'Correo electrónico', icon: <Email /> },
+];
+
+/** One white button per link of the event that is present and not empty, in a fixed order. */
+export function socialActions(social: Social | undefined): ReactNode {
+  const buttons = SOCIAL_BUTTONS.flatMap(({ field, label, icon }) => {
+    const address = social?.[field];
+    if (!address) return [];
+    return [
+      <IconButton key={field} aria-label={label} onClick={() => launch(address)} sx={{ color: WHITE }}>
+        {icon}
+      </IconButton>,
+    ];
+  });
+  return <ScaleDownRow label="Redes sociales">{buttons}</ScaleDownRow>;
+}
+
+function HomeProper({ state }: { state: LoadedHomeState }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <HomeBackground />
+      <Box
+        data-scroll=""
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          padding: '24px 12px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          '& > *': { flexShrink: 0 },
+        }}
+      >
+        <LogoCard />
+        <Gap height={24} />
+        <Gap height={20} />
+        {orvantaTexts()}
+        <Gap height={30} />
+        {register()}
+        <Gap height={30} />
+        {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
+        <Gap height={20} />
+        {socialActions(state.social)}
+        <Gap height={20} />
+        <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
+          Version {version}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+function homeBody(state: HomeState, cubit: HomeCubit): ReactNode {
+  if (state instanceof LoadedHomeState) return <HomeProper state={state} />;
+  if (state instanceof ErrorHomeState)
+    return (
+      <Centered>
+        <HomeErrorCard onRetry={() => cubit.loadHome()} />
+      </Centered>
+    );
+  return (
+    <Centered>
+      <ChasingDots />
+    </Centered>
+  );
+}
+
+/** The phone home: loads every collection once and leads to every page. */
 export function HomeFront() {
-  return <EmptyPage name="HomeFront" />;
+  const { cubit, state } = useHomeCubit((home) => home.loadHome());
+  return <OrvantaScaffold page="HomeFront" title="Orvanta NORVA 2020" body={homeBody(state, cubit)} />;
 }

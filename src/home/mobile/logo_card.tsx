@@ -1,0 +1,38 @@
+import { Box, Typography } from '@mui/material';
+import logoWords from '../../assets/images/qvr_logo_words.png';
+import { useDarkTheme } from '../../config/config_app';
+import { useWindowSize } from '../../utils/layout';
+import { cssColor } from '../../utils/tools';
+import { HomeColors } from './home_colors';
+import { OrvantaCard } from './orvanta_card';
+
+const LOGO_TEXT = { fontFamily: 'SpaceMono', fontSize: 20, lineHeight: 1.3, textAlign: 'center' } as const;
+
+/** The amber card at the top of the phone home: the logo words and the event's name. */
+export function LogoCard() {
+  const { width, height } = useWindowSize();
+  const color = cssColor(useDarkTheme() ? HomeColors.white : HomeColors.logoText);
+  return (
+    <OrvantaCard color={HomeColors.amber} height={height * 0.194} width={width * 0.75}>
+      <Box
+        sx={{
+          paddingY: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={logoWords}
+          alt="QVR"
+          sx={{ display: 'block', width: 100, height: 'auto' }}
+        />
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ ...LOGO_TEXT, fontWeight: 700, color }}>orvanta</Typography>
+        <Typography sx={{ ...LOGO_TEXT, fontWeight: 400, color }}>norva 2020</Typography>
+      </Box>
+    </OrvantaCard>
+  );
+}
