@@ -44,6 +44,15 @@ describe('answers in the Firestore error shape', () => {
       'INVALID_ARGUMENT',
     ],
     [
+      'a reserved document key',
+      () =>
+        rpc(server, 'commit', {
+          writes: [createWrite(server, 'contact/__id__', contactFields('a', 'a@b', ''))],
+        }),
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
       'a body over the limit',
       () => rpc(server, 'commit', ' '.repeat(MAX_BODY_BYTES + 1)),
       413,

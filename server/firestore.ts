@@ -5,7 +5,7 @@ import { denied, invalid, unimplemented } from './errors.ts';
 import { type DocumentName, documentName, parseDocumentName } from './names.ts';
 import { canRead, canWriteTo, refuseCreate } from './policy.ts';
 import type { DocumentStore, NewDocument, StoredDocument } from './store.ts';
-import { checkFields, isPlainObject, ValueError } from './values.ts';
+import { checkFields, type Fields, isPlainObject, ValueError } from './values.ts';
 
 export interface RequestContext {
   store: DocumentStore;
@@ -110,7 +110,7 @@ function planCreate(write: Json, target: DocumentName): NewDocument {
     );
   }
   const update = write.update as Json;
-  let fields: ReturnType<typeof checkFields>;
+  let fields: Fields;
   try {
     fields = checkFields(update.fields ?? {});
   } catch (error) {
@@ -118,7 +118,8 @@ function planCreate(write: Json, target: DocumentName): NewDocument {
       throw invalid(`Invalid value in ${target.collection}/${target.id}: ${error.message}`);
     throw error;
   }
-  if (refuseCreate(target.collection, fields) !== undefined) throw denied();
+  const refusal = refuseCreate(target.collection, fields);
+  if (refusal !== undefined) throw denied(`Missing or insufficient permissions: ${refusal}.`);
   return { ...target, fields };
 }
 

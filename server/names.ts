@@ -1,3 +1,5 @@
+// Resource names of documents as the REST API spells them.
+
 import { invalid } from './errors.ts';
 
 /** The root of one database's documents, as the resource names of the REST API spell it. */
@@ -20,10 +22,22 @@ export function parseDocumentName(name: unknown, root: string): DocumentName {
   if (segments.length % 2 !== 0 || segments.some((segment) => segment === '')) {
     throw invalid(`Invalid document name: ${name}`);
   }
+  const problem = segments.map(documentIdProblem).find((found) => found !== undefined);
+  if (problem) throw invalid(`Invalid document name ${name}: ${problem}`);
   const id = segments.pop() ?? '';
   return { collection: segments.join('/'), id };
 }
 
 export function documentName(root: string, collection: string, id: string): string {
   return `${root}/${collection}/${id}`;
+}
+
+/** Checks a document key the way Cloud Firestore does. */
+export function documentIdProblem(id: string): string | undefined {
+  if (id === '') return 'a document key must not be empty';
+  if (id.includes('/')) return 'a document key must not contain "/"';
+  if (id === '.' || id === '..') return 'a document key must not be "." or ".."';
+  if (/^__.*__$/.test(id)) return 'a document key must not start and end with "__"';
+  if (Buffer.byteLength(id) > 1500) return 'a document key must not exceed 1500 bytes';
+  return undefined;
 }

@@ -2,6 +2,7 @@
 // documents in Firestore value encoding, refusing the whole file at the first fault it finds.
 
 import { readFileSync } from 'node:fs';
+import { documentIdProblem } from './names.ts';
 import { EVENT_COLLECTIONS, isEventCollection } from './policy.ts';
 import {
   type Fields,
@@ -27,16 +28,6 @@ const ESCAPES = ['$geopoint', '$timestamp', '$double'];
 
 function fail(where: string, detail: string): never {
   throw new SeedError(`${where}: ${detail}`);
-}
-
-/** Checks a document key the way Cloud Firestore does. */
-export function documentIdProblem(id: string): string | undefined {
-  if (id === '') return 'a document key must not be empty';
-  if (id.includes('/')) return 'a document key must not contain "/"';
-  if (id === '.' || id === '..') return 'a document key must not be "." or ".."';
-  if (/^__.*__$/.test(id)) return 'a document key must not start and end with "__"';
-  if (Buffer.byteLength(id) > 1500) return 'a document key must not exceed 1500 bytes';
-  return undefined;
 }
 
 /** Where a value sits in a seed file: the document, and the field path inside it. */
