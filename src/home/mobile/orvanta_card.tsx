@@ -183,7 +183,7 @@ const CORNERS = [
 export function OrvantaBorder({ color, height, width }: OrvantaBorderProps) {
   const css = cssColor(color);
   return (
-    <Box data-outline="" sx={{ position: 'relative', width, height }}>
+    <Box data-outline="" sx={{ position: 'relative' }} style={{ width, height }}>
       <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${css}` }} />
       {CORNERS.map((corner) => (
         <Box
