@@ -1,0 +1,296 @@
+import type { Page } from '@playwright/test';
+import { demoEvent, expect, shownPage, test } from './fixtures';
+
+const seed = demoEvent();
+test.use({ seed });
+
+const RUN_QUERY = '**/v1/**documents:runQuery';
+
+const WELCOME = 'Bienvenid@ a Orvanta 2020';
+const DESCRIPTION = [
+  'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.',
+  'Este Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.',
+];
+const CARD_NAMES = ['Agenda', 'Speakers', 'Equipo', 'Sponsors', 'Preg. Frec.', 'Comunidades'];
+const SOCIAL_NAMES = [
+  'Comunidad',
+  'Facebook',
+  'Twitter',
+  'LinkedIn',
+  'YouTube',
+  'Meetup',
+  'Correo electrónico',
+];
+const INVITATION = '¡Descarga la app oficial de Orvanta Norva 2020 y compártela!';
+
+const home = (page: Page) => page.locator('[data-page="HomeFront"]');
+const column = (page: Page) => home(page).locator('[data-scroll]');
+const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Cambiar tema' });
+
+async function openLoadedHome(page: Page) {
+  await page.goto('/#/');
+  await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+}
+
+/** Counts the collection reads the page makes from now on. */
+function countReads(page: Page) {
+  let reads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('documents:runQuery')) reads++;
+  });
+  return () => reads;
+}
+
+const colorOf = (page: Page, text: string) =>
+  home(page)
+    .getByText(text, { exact: true })
+    .evaluate((element) => getComputedStyle(element).color);
+
+test.describe('phone home', () => {
+  test('shows the indicator until the data arrives, then every part in order', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(RUN_QUERY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/');
+    const indicator = page.getByRole('progressbar', { name: 'Cargando' });
+    await expect(indicator).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Orvanta NORVA 2020' })).toBeVisible();
+    release();
+    await expect(indicator).toHaveCount(0);
+
+    const parts = [
+      column(page).getByText('orvanta', { exact: true }),
+      column(page).getByText('norva 2020', { exact: true }),
+      column(page).getByRole('heading', { name: WELCOME, exact: true }),
+      column(page).getByText(DESCRIPTION[0] ?? '', { exact: false }),
+      column(page).getByRole('button', { name: 'REGISTRARSE' }),
+      ...CARD_NAMES.map((name) => column(page).getByRole('button', { name, exact: true })),
+      column(page).getByRole('group', { name: 'Redes sociales' }),
+      column(page).getByText('Version 1.0.4', { exact: true }),
+    ];
+    const tops: number[] = [];
+    for (const part of parts) {
+      await expect(part).toHaveCount(1);
+      tops.push((await part.boundingBox())?.y ?? Number.NaN);
+    }
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+
+    const description = column(page).getByText(DESCRIPTION[0] ?? '', { exact: false });
+    expect((await description.innerText()).split('\n\n')).toEqual(DESCRIPTION);
+
+    const titles = await column(page).locator('h6').allTextContents();
+    expect(titles).toEqual(CARD_NAMES.map((name) => name.toLowerCase()));
+
+    const cards = await Promise.all(
+      CARD_NAMES.map(async (name) => column(page).getByRole('button', { name, exact: true }).boundingBox()),
+    );
+    const width = page.viewportSize()?.width ?? 0;
+    for (let row = 0; row < 3; row++) {
+      const [left, right] = [cards[row * 2], cards[row * 2 + 1]];
+      expect(left?.y).toBe(right?.y);
+      const middle = ((left?.x ?? 0) + (right?.x ?? 0) + (right?.width ?? 0)) / 2;
+      expect(Math.abs(middle - width / 2)).toBeLessThanOrEqual(1);
+    }
+
+    const social = column(page).getByRole('group', { name: 'Redes sociales' }).getByRole('button');
+    expect(await social.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(
+      SOCIAL_NAMES,
+    );
+    await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  });
+
+  test('the theme switch turns the app dark, the choice survives a reload, two presses restore it', async ({
+    page,
+  }) => {
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.theme_status'));
+    const frame = () => home(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+    const bulb = () => themeSwitch(page).locator('svg').getAttribute('data-prefix');
+    await openLoadedHome(page);
+    // The start-up restore writes the flag it read, so a fresh start stores "false".
+    await expect.poll(stored).toBe('false');
+    await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'false');
+    expect(await bulb()).toBe('fas');
+    expect(await colorOf(page, 'orvanta')).toBe('rgb(31, 5, 223)');
+
+    await themeSwitch(page).click();
+    await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'true');
+    expect(await bulb()).toBe('far');
+    await expect.poll(stored).toBe('true');
+    await expect.poll(frame).toBe('rgb(48, 48, 48)');
+    for (const text of ['orvanta', 'norva 2020', WELCOME])
+      expect(await colorOf(page, text)).toBe('rgb(255, 255, 255)');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => colorOf(page, 'orvanta')).toBe('rgb(255, 255, 255)');
+
+    await themeSwitch(page).click();
+    await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(stored).toBe('false');
+    await expect.poll(frame).toBe('rgb(255, 255, 255)');
+    expect(await colorOf(page, 'orvanta')).toBe('rgb(31, 5, 223)');
+    expect(await colorOf(page, WELCOME)).toBe('rgb(255, 255, 255)');
+  });
+});
+
+test.describe('sharing the app', () => {
+  test('the share sheet gets the two-line invitation', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data.text ?? '');
+        },
+      });
+    });
+    await openLoadedHome(page);
+    await page.getByRole('button', { name: 'Compartir' }).click();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    const lines = text?.split('\n') ?? [];
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(INVITATION);
+    expect(lines[1]).toMatch(/^PlayStore - {2}https:\/\/\S+$/);
+    await expect(page.getByText('Texto copiado al portapapeles')).toHaveCount(0);
+  });
+
+  test('without a share sheet the invitation is copied and a snack bar says so', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    await openLoadedHome(page);
+    await page.getByRole('button', { name: 'Compartir' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Texto copiado al portapapeles');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')[0]).toBe(INVITATION);
+    expect(copied.split('\n')[1]).toMatch(/^PlayStore - {2}https:\/\/\S+$/);
+  });
+});
+
+test.describe('leaving the home', () => {
+  test('a card slides its page in, and back returns to the home as it was', async ({ page }) => {
+    await page.addInitScript(() => {
+      const slides: string[] = [];
+      Object.assign(window, { slides });
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        if (Array.isArray(frames)) slides.push(String(frames[0]?.transform));
+        return animate.call(this, frames, options);
+      };
+    });
+    const reads = countReads(page);
+    await openLoadedHome(page);
+    const loads = reads();
+    await column(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const scrolled = await column(page).evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    expect(await page.evaluate(() => (window as unknown as { slides: string[] }).slides[0])).toBe(
+      'translateX(100%)',
+    );
+
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+    expect(await column(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    await expect(column(page).getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    expect(reads()).toBe(loads);
+  });
+
+  for (const [card, pageName, collection] of [
+    ['Sponsors', 'SponsorPage', 'sponsors'],
+    ['Comunidades', 'MapPage', 'map'],
+  ] as const) {
+    test(`"${card}" opens its page with the list the home loaded, without reading again`, async ({
+      page,
+    }) => {
+      const reads = countReads(page);
+      await openLoadedHome(page);
+      const loads = reads();
+      expect(loads).toBeGreaterThan(0);
+      await page.getByRole('button', { name: card, exact: true }).click();
+      await expect(shownPage(page)).toHaveAttribute('data-page', pageName);
+      const count = Object.keys(seed[collection] ?? {}).length;
+      expect(count).toBeGreaterThan(0);
+      await expect(page.locator(`[data-items="${count}"]`)).toHaveCount(1);
+      expect(reads()).toBe(loads);
+    });
+  }
+
+  test('REGISTRARSE and the social buttons open their addresses in a new tab', async ({ page, context }) => {
+    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok' }));
+    await openLoadedHome(page);
+    const registration = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'REGISTRARSE' }).click();
+    expect(new URL((await registration).url()).protocol).toBe('https:');
+
+    const facebook = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Facebook' }).click();
+    const address = new URL(String(seed.social?.main?.facebook));
+    expect((await facebook).url()).toBe(address.href);
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+  });
+});
+
+test.describe('failures and layouts', () => {
+  test('a failed first load shows the error card, and Reintentar brings the home', async ({ page }) => {
+    let failed = false;
+    await page.route(RUN_QUERY, async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+      });
+    });
+    await page.goto('/#/');
+    await expect(page.getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Es posible que no tengas conexión a internet.', { exact: true }),
+    ).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Reintentar' });
+    expect(await retry.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(244, 67, 54)',
+    );
+
+    const outline = await home(page).locator('[data-outline]').boundingBox();
+    const panel = await home(page)
+      .locator('[data-outline]')
+      .locator('xpath=../following-sibling::*[1]')
+      .boundingBox();
+    expect(outline?.width).toBeCloseTo((page.viewportSize()?.width ?? 0) * 0.75, 0);
+    expect(outline?.height).toBeCloseTo(panel?.height ?? 0, 0);
+    expect((outline?.x ?? 0) - (panel?.x ?? 0)).toBe(6);
+
+    await retry.click();
+    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
+  });
+
+  test('599 px gives the phone home, 600 px the web landing page', async ({ page }) => {
+    await page.setViewportSize({ width: 599, height: 844 });
+    await page.goto('/#/');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+    await page.setViewportSize({ width: 600, height: 844 });
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFrontWeb');
+    await page.setViewportSize({ width: 599, height: 844 });
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+  });
+});
