@@ -25,7 +25,7 @@ function protocolOf(url: string): string | undefined {
   }
 }
 
-export function isOpenableAddress(url: string): boolean {
+function isOpenableAddress(url: string): boolean {
   const protocol = protocolOf(url);
   return protocol !== undefined && OPENABLE_PROTOCOLS.has(protocol);
 }

@@ -12,7 +12,7 @@ import { cssColor } from '../utils/tools';
 import { useCanGoBack } from './can_go_back';
 import { useShareText } from './share_text';
 
-export const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
+const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
 
 const BACKGROUND_FADE = 'background-color 400ms cubic-bezier(0, 0, 0.2, 1)';
 

@@ -4,7 +4,7 @@ import { Snackbar } from '@mui/material';
 import { type ReactNode, useCallback, useState } from 'react';
 import { shareSheet } from '../platform/share';
 
-export const TEXT_COPIED_MESSAGE = 'Texto copiado al portapapeles';
+const TEXT_COPIED_MESSAGE = 'Texto copiado al portapapeles';
 
 const COPIED_NOTICE_MS = 4000;
 

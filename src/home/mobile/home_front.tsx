@@ -60,7 +60,7 @@ function launch(address: string): void {
 }
 
 function Gap({ height }: { height: number }) {
-  return <Box aria-hidden sx={{ height }} />;
+  return <Box sx={{ height }} />;
 }
 
 /** The welcome title and the event's description. */

@@ -65,7 +65,7 @@ export function OrvantaCard({ children, color, margin, onPressed, label, height,
         position: 'relative',
         margin,
         width: width ?? 'fit-content',
-        maxWidth: width ? undefined : '100%',
+        maxWidth: width === undefined ? '100%' : undefined,
       }}
     >
       <Box sx={{ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT }}>
@@ -132,7 +132,7 @@ export function OrvantaCardContent({
         display: 'flex',
         flexDirection: 'column',
         width: width ?? 'fit-content',
-        maxWidth: width ? undefined : '100%',
+        maxWidth: width === undefined ? '100%' : undefined,
         backgroundColor: cssColor(panelColor),
       }}
     >
