@@ -12,12 +12,24 @@ import { TRANSITION_MS, transitionFrame } from '../utils/simple_route';
 import type { Navigator, StackEntry } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const RouteKeyContext = createContext<number | undefined>(undefined);
 
 /** The app's page stack, for pages that push, replace or pop routes. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator needs the NavigatorView around the page');
   return navigator;
+}
+
+/** Whether the page calling this has a page under it on the stack to go back to. */
+export function useHasRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const key = useContext(RouteKeyContext);
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const entries = navigator.entries;
+    const index = entries.findIndex((entry) => entry.key === key);
+    return index > 0 && entries[index]?.phase !== 'leaving';
+  });
 }
 
 /** Plays the route's entrance or exit on its layer and reports the end to the navigator. */
@@ -77,7 +89,7 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, interactive, navig
       inert={!interactive}
       style={{ visibility: painted ? 'visible' : 'hidden' }}
     >
-      {page}
+      <RouteKeyContext.Provider value={entry.key}>{page}</RouteKeyContext.Provider>
     </div>
   );
 });

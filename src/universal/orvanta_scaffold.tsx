@@ -4,12 +4,11 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useRef } from 'react';
-import { useNavigator } from '../app/navigator_view';
+import type { ReactNode } from 'react';
+import { useHasRouteBelow, useNavigator } from '../app/navigator_view';
 import { useConfigApp } from '../config/config_app';
 import { settings } from '../settings';
 import { cssColor } from '../utils/tools';
-import { useCanGoBack } from './can_go_back';
 import { useShareText } from './share_text';
 
 const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
@@ -66,11 +65,9 @@ function BackAction() {
 /** The frame of every phone page: app bar with title, theme switch and share, and the page's body. */
 export function OrvantaScaffold({ title, body, tabBar, page }: OrvantaScaffoldProps) {
   const theme = useTheme();
-  const frame = useRef<HTMLDivElement>(null);
-  const canGoBack = useCanGoBack(frame);
+  const canGoBack = useHasRouteBelow();
   return (
     <Box
-      ref={frame}
       data-page={page}
       sx={{
         height: '100%',
