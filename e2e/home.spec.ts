@@ -115,6 +115,11 @@ test.describe('phone home', () => {
     await expect.poll(stored).toBe('false');
     await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await bulb()).toBe('fas');
+    await expect(themeSwitch(page).locator('svg')).toHaveAttribute('data-glyph', 'f0eb');
+    await expect(page.getByRole('button', { name: 'Compartir' }).locator('svg')).toHaveAttribute(
+      'data-glyph',
+      'f064',
+    );
     expect(await colorOf(page, 'orvanta')).toBe('rgb(31, 5, 223)');
 
     await themeSwitch(page).click();

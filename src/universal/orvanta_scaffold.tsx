@@ -1,6 +1,5 @@
 import { faLightbulb as faLightbulbRegular } from '@fortawesome/free-regular-svg-icons';
 import { faLightbulb, faShare } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
@@ -9,6 +8,7 @@ import { useHasRouteBelow, useNavigator } from '../app/navigator_view';
 import { useConfigApp } from '../config/config_app';
 import { settings } from '../settings';
 import { cssColor } from '../utils/tools';
+import { FaIcon } from './fa_icon';
 import { useShareText } from './share_text';
 
 const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
@@ -36,7 +36,7 @@ function ThemeSwitch() {
         config.darkTheme = !config.darkTheme;
       }}
     >
-      <FontAwesomeIcon icon={dark ? faLightbulbRegular : faLightbulb} style={{ fontSize: 18 }} />
+      <FaIcon icon={dark ? faLightbulbRegular : faLightbulb} size={18} />
     </IconButton>
   );
 }
@@ -46,7 +46,7 @@ function ShareAction() {
   return (
     <>
       <IconButton color="inherit" aria-label="Compartir" onClick={() => share(APP_INVITATION)}>
-        <FontAwesomeIcon icon={faShare} style={{ fontSize: 20 }} />
+        <FaIcon icon={faShare} size={20} />
       </IconButton>
       {feedback}
     </>

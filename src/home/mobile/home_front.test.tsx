@@ -49,6 +49,14 @@ describe('socialActions', () => {
     expect(socialButtons(fields)).toEqual(labels);
   });
 
+  it('draws the links with their glyphs', () => {
+    socialButtons(ALL_LINKS);
+    const glyphs = [...document.querySelectorAll('[data-glyph]')].map((icon) =>
+      icon.getAttribute('data-glyph'),
+    );
+    expect(glyphs).toEqual(['f121', 'f39e', 'f099', 'f0e1', 'f167', 'f2e0']);
+  });
+
   it('the e-mail button shows the envelope and opens the stored address unchanged', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     socialButtons({ email: ALL_LINKS.email });

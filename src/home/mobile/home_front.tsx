@@ -1,4 +1,3 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import {
   faFacebookF,
   faLinkedinIn,
@@ -6,8 +5,7 @@ import {
   faTwitter,
   faYoutube,
 } from '@fortawesome/free-brands-svg-icons';
-import { faCode } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Email from '@mui/icons-material/Email';
@@ -31,6 +29,7 @@ import { settings } from '../../settings';
 import { SpeakerPage } from '../../speakers/speaker_page';
 import { SponsorPage } from '../../sponsors/sponsor_page';
 import { TeamPage } from '../../team/team_page';
+import { FaIcon } from '../../universal/fa_icon';
 import { IonIcon } from '../../universal/ion_icon';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { ScaleDownRow } from '../../universal/scale_down_row';
@@ -156,7 +155,7 @@ export function newActions(
 
 type SocialField = 'community' | 'facebook' | 'twitter' | 'linkedin' | 'youtube' | 'meetup' | 'email';
 
-const fa = (icon: IconDefinition) => <FontAwesomeIcon icon={icon} style={{ fontSize: 24 }} />;
+const fa = (icon: IconDefinition) => <FaIcon icon={icon} size={24} />;
 
 const SOCIAL_BUTTONS: readonly { field: SocialField; label: string; icon: ReactNode }[] = [
   { field: 'community', label: 'Comunidad', icon: fa(faCode) },
