@@ -8,7 +8,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['favicon.svg'],
       manifest: {
         name: 'QVR Orvanta Norva 2020',
         short_name: 'Orvanta 2020',
