@@ -206,12 +206,15 @@ test.describe('leaving the home', () => {
 
     await page.getByRole('button', { name: 'Agenda', exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    await expect(page).toHaveTitle('Agenda');
+    expect(new URL(page.url()).hash).toBe('#/agenda');
     expect(await page.evaluate(() => (window as unknown as { slides: string[] }).slides[0])).toBe(
       'translateX(100%)',
     );
 
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+    await expect(page).toHaveTitle('Orvanta NORVA 2020');
     await expect(page.locator('.route-layer')).toHaveCount(1);
     expect(await column(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
     await expect(column(page).getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
