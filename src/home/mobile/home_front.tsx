@@ -20,6 +20,7 @@ import type { ReactNode } from 'react';
 import { version } from '../../../package.json';
 import { AgendaPage } from '../../agenda/agenda_page';
 import { useNavigator } from '../../app/navigator_view';
+import { useDarkTheme } from '../../config/config_app';
 import { FaqPage } from '../../faq/faq_page';
 import { MapPage } from '../../map/map_page';
 import type { Point } from '../../models/point/point';
@@ -244,5 +245,7 @@ function homeBody(state: HomeState, cubit: HomeCubit): ReactNode {
 /** The phone home: loads every collection once and leads to every page. */
 export function HomeFront() {
   const { cubit, state } = useHomeCubit((home) => home.loadHome());
+  // The whole home redraws on a theme change: tints, texts, card panels and the indicator's colour.
+  useDarkTheme();
   return <OrvantaScaffold page="HomeFront" title="Orvanta NORVA 2020" body={homeBody(state, cubit)} />;
 }
