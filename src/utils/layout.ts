@@ -23,16 +23,11 @@ function readWindowSize(): WindowSize {
 }
 
 function subscribe(onChange: () => void): () => void {
-  const listener = () => {
-    const next = readWindowSize();
-    if (next.width === current.width && next.height === current.height) return;
-    current = next;
-    onChange();
-  };
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
 }
 
+/** The window's size, as the same object for as long as the size does not change. */
 function snapshot(): WindowSize {
   const next = readWindowSize();
   if (next.width !== current.width || next.height !== current.height) current = next;
