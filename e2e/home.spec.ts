@@ -83,7 +83,7 @@ test.describe('phone home', () => {
     const description = column(page).getByText(DESCRIPTION[0] ?? '', { exact: false });
     expect((await description.innerText()).split('\n\n')).toEqual(DESCRIPTION);
 
-    const titles = await column(page).locator('h6').allTextContents();
+    const titles = await column(page).locator('.MuiTypography-h6').allTextContents();
     expect(titles).toEqual(CARD_NAMES.map((name) => name.toLowerCase()));
 
     const cards = await Promise.all(

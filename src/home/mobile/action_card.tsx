@@ -26,7 +26,11 @@ export function ActionCard({ onPressed, icon, title, color }: ActionCardProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         {icon}
         <Box sx={{ height: 10 }} />
-        <Typography variant="h6" sx={{ fontFamily: 'SpaceMono', fontSize: 14, textAlign: 'center' }}>
+        <Typography
+          variant="h6"
+          component="p"
+          sx={{ fontFamily: 'SpaceMono', fontSize: 14, textAlign: 'center' }}
+        >
           {title.toLowerCase()}
         </Typography>
       </Box>

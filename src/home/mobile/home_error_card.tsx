@@ -21,7 +21,9 @@ export function HomeErrorCard({ onRetry }: { onRetry: () => void }) {
           gap: '8px',
         }}
       >
-        <Typography variant="h6">Ha ocurrido un error :(</Typography>
+        <Typography variant="h6" component="h2">
+          Ha ocurrido un error :(
+        </Typography>
         <Typography variant="body2">Es posible que no tengas conexión a internet.</Typography>
         <Button
           variant="contained"

@@ -89,6 +89,7 @@ export function register(): ReactNode {
   return (
     <Button
       variant="contained"
+      className="register-button"
       onClick={() => launch(settings.registrationUrl)}
       sx={{ ...white, color: blue, padding: '8px 10px', '&:hover, &:active, &:focus-visible': white }}
     >
