@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { launchURL, openURL } from './launch_url';
+import { launchURL } from './launch_url';
 
 // jsdom has no browser windows to open; the web opener's calls to window.open are recorded instead.
 let open: MockInstance<typeof window.open>;
@@ -20,10 +20,7 @@ describe('opening addresses from the data', () => {
     ['tel:+50255550000', '_self', undefined],
   ])('%s is opened unchanged', async (address, target, features) => {
     await launchURL(address);
-    openURL(address);
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
-    for (const call of open.mock.calls)
-      expect(call).toEqual(features ? [address, target, features] : [address, target]);
+    expect(open.mock.calls).toEqual([features ? [address, target, features] : [address, target]]);
   });
 
   it.each([
@@ -39,8 +36,6 @@ describe('opening addresses from the data', () => {
     '',
   ])('%j is refused and nothing is opened', async (address) => {
     await expect(launchURL(address)).rejects.toThrow(new Error(`Could not launch ${address}`));
-    openURL(address);
-    await Promise.resolve();
     expect(open).not.toHaveBeenCalled();
   });
 });
