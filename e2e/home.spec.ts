@@ -221,6 +221,28 @@ test.describe('leaving the home', () => {
     expect(reads()).toBe(loads);
   });
 
+  test('halfway through the slide the new page stands at half the page width', async ({ page }) => {
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        const animation = animate.call(this, frames, options);
+        animation.pause();
+        animation.currentTime = 100;
+        Object.assign(window, { held: animation });
+        return animation;
+      };
+    });
+    await openLoadedHome(page);
+    await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+    const layer = page.locator('.route-layer[data-route="/agenda"]');
+    const width = page.viewportSize()?.width ?? 0;
+    await expect.poll(async () => (await layer.boundingBox())?.x).toBe(width / 2);
+    await expect(home(page)).toBeVisible();
+    await page.evaluate(() => (window as unknown as { held: Animation }).held.play());
+    await expect(home(page)).toBeHidden();
+    expect((await layer.boundingBox())?.x).toBe(0);
+  });
+
   for (const [card, pageName, collection] of [
     ['Sponsors', 'SponsorPage', 'sponsors'],
     ['Comunidades', 'MapPage', 'map'],
