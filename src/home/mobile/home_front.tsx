@@ -34,7 +34,7 @@ import { FaIcon } from '../../universal/fa_icon';
 import { IonIcon } from '../../universal/ion_icon';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { ScaleDownRow } from '../../universal/scale_down_row';
-import { launchURL } from '../../utils/launch_url';
+import { launchQuietly } from '../../utils/launch_url';
 import { type SimpleRoute, Transition } from '../../utils/simple_route';
 import { type ArgbColor, cssColor } from '../../utils/tools';
 import type { HomeCubit } from '../home_cubit';
@@ -53,11 +53,6 @@ const WHITE = cssColor(HomeColors.white);
 
 const DESCRIPTION =
   'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.\n\nEste Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.';
-
-/** Opens an address from the data; the outcome is not shown. */
-function launch(address: string): void {
-  launchURL(address).catch(() => {});
-}
 
 function Gap({ height }: { height: number }) {
   return <Box sx={{ height }} />;
@@ -90,7 +85,7 @@ export function register(): ReactNode {
     <Button
       variant="contained"
       className="register-button"
-      onClick={() => launch(settings.registrationUrl)}
+      onClick={() => launchQuietly(settings.registrationUrl)}
       sx={{ ...white, color: blue, padding: '8px 10px', '&:hover, &:active, &:focus-visible': white }}
     >
       <IonIcon src={logInIcon} size={15} color={blue} />
@@ -175,7 +170,7 @@ export function socialActions(social: Social | undefined): ReactNode {
     const address = social?.[field];
     if (!address) return [];
     return [
-      <IconButton key={field} aria-label={label} onClick={() => launch(address)} sx={{ color: WHITE }}>
+      <IconButton key={field} aria-label={label} onClick={() => launchQuietly(address)} sx={{ color: WHITE }}>
         {icon}
       </IconButton>,
     ];
