@@ -4,12 +4,10 @@
 
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { constants } from 'node:zlib';
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
-import { ApiError } from './errors.ts';
-import { isApiPath, registerFirestoreRoutes, sendError } from './routes.ts';
+import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
+import { registerSecurityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
@@ -25,10 +23,33 @@ export interface ServerOptions {
   dataFile?: string;
   /** Origins allowed to call /v1 from another origin; defaults to the Vite dev server. */
   corsOrigins?: string[];
+  /** Origins the served app may call besides its own, e.g. a store at another address. */
+  connectOrigins?: string[];
+  /** Time and rate limits; each one not given takes its value from DEFAULT_LIMITS. */
+  limits?: Partial<ServerLimits>;
   /** Load the demo event when the store has never had event data (ignored with `dataFile`). Default false. */
   loadDemoOnFirstStart?: boolean;
   logger?: boolean;
 }
+
+/** Limits that keep slow or flooding clients from holding the server; a person never meets them. */
+export interface ServerLimits {
+  /** Time a client has to send the headers of a request. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** Commits (contact messages) accepted from one client address per minute. */
+  contactWritesPerMinute: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  contactWritesPerMinute: 60,
+};
 
 export const DEMO_EVENT_FILE = fileURLToPath(new URL('../data/demo-event.json', import.meta.url));
 export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../data/pictures', import.meta.url));
@@ -52,20 +73,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     store.close();
     throw error;
   }
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
-  app.addHook('onClose', async () => store.close());
-  await app.register(fastifyCompress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // Node looks for requests past their time at this interval; its default is 30 s.
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2)),
+    },
   });
+  app.addHook('onClose', async () => store.close());
+  registerSecurityHeaders(app, options.connectOrigins ?? []);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  registerFirestoreRoutes(app, store);
+  await registerFirestoreRoutes(app, store, limits.contactWritesPerMinute);
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
-      return sendError(reply, new ApiError('NOT_FOUND', `No such method: ${request.method} ${request.url}`));
+      return sendError(reply, notFound(request));
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });

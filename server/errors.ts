@@ -6,6 +6,7 @@ export type ErrorStatus =
   | 'PERMISSION_DENIED'
   | 'NOT_FOUND'
   | 'ALREADY_EXISTS'
+  | 'RESOURCE_EXHAUSTED'
   | 'UNIMPLEMENTED'
   | 'INTERNAL'
   | 'UNAVAILABLE';
@@ -15,6 +16,7 @@ const HTTP_CODE: Record<ErrorStatus, number> = {
   PERMISSION_DENIED: 403,
   NOT_FOUND: 404,
   ALREADY_EXISTS: 409,
+  RESOURCE_EXHAUSTED: 429,
   UNIMPLEMENTED: 501,
   INTERNAL: 500,
   UNAVAILABLE: 503,
@@ -35,6 +37,21 @@ export class ApiError extends Error {
   body(): { error: { code: number; message: string; status: string } } {
     return { error: { code: this.httpCode, message: this.message, status: this.status } };
   }
+}
+
+/** Longest piece of a request quoted in an error text. */
+const QUOTE_LIMIT = 200;
+
+/**
+ * A piece of the request as an error text shows it: a string, cut short when long; anything else by
+ * its kind, so that a deeply nested value is never walked to build a message.
+ */
+export function quote(value: unknown): string {
+  if (typeof value === 'string') {
+    return value.length > QUOTE_LIMIT ? `${value.slice(0, QUOTE_LIMIT)}…` : value;
+  }
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : `a ${typeof value}`;
 }
 
 export const invalid = (message: string) => new ApiError('INVALID_ARGUMENT', message);

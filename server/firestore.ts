@@ -1,7 +1,7 @@
 // The three Firestore REST methods the lite SDK calls, answered from the document store under the
 // access policy. What they do not support is refused with UNIMPLEMENTED rather than answered wrongly.
 
-import { denied, invalid, unimplemented } from './errors.ts';
+import { denied, invalid, quote, unimplemented } from './errors.ts';
 import { type DocumentName, documentName, parseDocumentName } from './names.ts';
 import { canRead, canWriteTo, refuseCreate } from './policy.ts';
 import type { DocumentStore, NewDocument, StoredDocument } from './store.ts';
@@ -24,7 +24,7 @@ function requireObject(body: unknown, what: string): Json {
 
 function refuseExtraKeys(object: Json, allowed: string[], what: string): void {
   const extra = Object.keys(object).filter((key) => !allowed.includes(key));
-  if (extra.length > 0) throw unimplemented(`${what} with ${extra.join(', ')} is not supported`);
+  if (extra.length > 0) throw unimplemented(`${what} with ${quote(extra.join(', '))} is not supported`);
 }
 
 function documentJson(root: string, doc: StoredDocument): Json {
@@ -115,7 +115,7 @@ function planCreate(write: Json, target: DocumentName): NewDocument {
     fields = checkFields(update.fields ?? {});
   } catch (error) {
     if (error instanceof ValueError)
-      throw invalid(`Invalid value in ${target.collection}/${target.id}: ${error.message}`);
+      throw invalid(`Invalid value in ${quote(`${target.collection}/${target.id}`)}: ${error.message}`);
     throw error;
   }
   const refusal = refuseCreate(target.collection, fields);
@@ -128,6 +128,8 @@ export function commit({ store, root }: RequestContext, body: unknown): Json {
   const request = requireObject(body, 'The request');
   const writes = request.writes ?? [];
   if (!Array.isArray(writes)) throw invalid('writes must be a list of writes');
+  // The only write anyone may make is one contact message; a batch of them is a flood.
+  if (writes.length > 1) throw invalid(`A commit can send only one contact message, not ${writes.length}`);
   const checked = writes.map((write: unknown) => requireObject(write, 'A write'));
   const targets = checked.map((write) => writeTarget(write, root));
   if (targets.some(({ collection }) => !canWriteTo(collection))) throw denied();

@@ -8,16 +8,18 @@ import { DEFAULT_CORS_ORIGINS } from './cors.ts';
 
 const USAGE = `Usage: npx tsx server/main.ts [options]
 
-  --port N            port to listen on (default 8080)
-  --host H            address to listen on (default 127.0.0.1)
-  --data FILE         replace the event collections with this seed file at start
-  --store FILE        SQLite store (default var/store.sqlite)
-  --dist DIR          built app to serve at / (default dist)
-  --pictures DIR      pictures served at /pictures/ (default data/pictures)
-  --cors-origin URL   origin allowed to call the API from another origin (repeatable;
-                      default ${DEFAULT_CORS_ORIGINS.join(' and ')})
-  --log               log every request
-  --help              show this text
+  --port N              port to listen on (default 8080)
+  --host H              address to listen on (default 127.0.0.1)
+  --data FILE           replace the event collections with this seed file at start
+  --store FILE          SQLite store (default var/store.sqlite)
+  --dist DIR            built app to serve at / (default dist)
+  --pictures DIR        pictures served at /pictures/ (default data/pictures)
+  --cors-origin URL     origin allowed to call the API from another origin (repeatable;
+                        default ${DEFAULT_CORS_ORIGINS.join(' and ')})
+  --connect-origin URL  origin the served app may call besides its own, e.g. a store at another
+                        address (repeatable)
+  --log                 log every request
+  --help                show this text
 
 Without --data, the demo event is loaded the first time a store is used.`;
 
@@ -37,6 +39,7 @@ function parse() {
         dist: { type: 'string', default: 'dist' },
         pictures: { type: 'string', default: DEMO_PICTURES_DIR },
         'cors-origin': { type: 'string', multiple: true },
+        'connect-origin': { type: 'string', multiple: true },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -64,6 +67,7 @@ async function main(): Promise<void> {
     picturesDir: args.pictures,
     dataFile: args.data,
     corsOrigins: args['cors-origin'] ?? DEFAULT_CORS_ORIGINS,
+    connectOrigins: args['connect-origin'] ?? [],
     loadDemoOnFirstStart: true,
     logger: args.log,
   });

@@ -1,6 +1,6 @@
 // Resource names of documents as the REST API spells them.
 
-import { invalid } from './errors.ts';
+import { invalid, quote } from './errors.ts';
 
 /** The root of one database's documents, as the resource names of the REST API spell it. */
 export function databaseRoot(project: string): string {
@@ -16,14 +16,14 @@ export interface DocumentName {
 /** Splits a document's resource name; it must belong to the database the request was sent to. */
 export function parseDocumentName(name: unknown, root: string): DocumentName {
   if (typeof name !== 'string' || !name.startsWith(`${root}/`)) {
-    throw invalid(`Document name must be a document of ${root}: ${String(name)}`);
+    throw invalid(`Document name must be a document of ${quote(root)}: ${quote(name)}`);
   }
   const segments = name.slice(root.length + 1).split('/');
   if (segments.length % 2 !== 0 || segments.some((segment) => segment === '')) {
-    throw invalid(`Invalid document name: ${name}`);
+    throw invalid(`Invalid document name: ${quote(name)}`);
   }
   const problem = segments.map(documentIdProblem).find((found) => found !== undefined);
-  if (problem) throw invalid(`Invalid document name ${name}: ${problem}`);
+  if (problem) throw invalid(`Invalid document name ${quote(name)}: ${problem}`);
   const id = segments.pop() ?? '';
   return { collection: segments.join('/'), id };
 }
@@ -35,6 +35,7 @@ export function documentName(root: string, collection: string, id: string): stri
 /** Checks a document key the way Cloud Firestore does. */
 export function documentIdProblem(id: string): string | undefined {
   if (id === '') return 'a document key must not be empty';
+  if (!id.isWellFormed()) return 'a document key must be valid Unicode text';
   if (id.includes('/')) return 'a document key must not contain "/"';
   if (id === '.' || id === '..') return 'a document key must not be "." or ".."';
   if (/^__.*__$/.test(id)) return 'a document key must not start and end with "__"';

@@ -156,34 +156,20 @@ describe('a commit of several writes', () => {
   const good = (id: string) => createWrite(server, `contact/${id}`, contactFields('Ana', 'ana@x.dev', ''));
 
   it.each([
+    ['two good contact messages', () => [good('n1'), good('n2')]],
     [
       'one write is refused by the policy',
       () => [good('m1'), createWrite(server, 'contact/m2', { name: { stringValue: 'x' } })],
-      403,
     ],
-    ['one write targets an event collection', () => [good('m3'), createWrite(server, 'agenda/zz', {})], 403],
-    ['two writes create the same document', () => [good('m4'), good('m4')], 409],
-    [
-      'one write holds an unknown value kind',
-      () => [good('m5'), createWrite(server, 'contact/m6', { name: { numberValue: 1 } })],
-      400,
-    ],
-  ])('writes nothing when %s', async (_label, writes, status) => {
+    ['one write targets an event collection', () => [good('m3'), createWrite(server, 'agenda/zz', {})]],
+    ['two writes create the same document', () => [good('m4'), good('m4')]],
+    ['4,000 contact messages', () => Array.from({ length: 4000 }, (_, index) => good(`f${index}`))],
+  ])('is refused and writes nothing: %s', async (_label, writes) => {
     const before = storedContacts(server.storePath);
     const answer = await rpc(server, 'commit', { writes: writes() });
-    expect(answer.status).toBe(status);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatchObject({ code: 400, status: 'INVALID_ARGUMENT' });
+    expect(answer.body.error.message).toMatch(/only one contact message/);
     expect(storedContacts(server.storePath)).toEqual(before);
-  });
-
-  it('applies all writes with one commit time when every one is allowed', async () => {
-    const answer = await rpc(server, 'commit', { writes: [good('n1'), good('n2')] });
-    expect(answer.status).toBe(200);
-    expect(answer.body.writeResults).toEqual([
-      { updateTime: answer.body.commitTime },
-      { updateTime: answer.body.commitTime },
-    ]);
-    expect(answer.body.commitTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
-    const ids = storedContacts(server.storePath).map((c) => c.id);
-    expect(ids).toEqual(expect.arrayContaining(['n1', 'n2']));
   });
 });

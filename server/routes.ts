@@ -1,8 +1,9 @@
 // The HTTP face of the Firestore REST subset under /v1: request parsing, routing of
 // `documents:{method}` addresses, and Firestore-style error answers for everything that goes wrong.
 
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, invalid } from './errors.ts';
+import { ApiError, invalid, quote } from './errors.ts';
 import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.ts';
 import { databaseRoot } from './names.ts';
 import type { DocumentStore } from './store.ts';
@@ -12,15 +13,15 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 
 const ADDRESS = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents((?:\/[^:]+)?):([A-Za-z]+)$/;
 
-function notFound(request: FastifyRequest): ApiError {
-  return new ApiError('NOT_FOUND', `No such method: ${request.method} ${request.url}`);
+export function notFound(request: FastifyRequest): ApiError {
+  return new ApiError('NOT_FOUND', `No such method: ${request.method} ${quote(request.url)}`);
 }
 
 function decode(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {
-    throw invalid(`Malformed address segment: ${segment}`);
+    throw invalid(`Malformed address segment: ${quote(segment)}`);
   }
 }
 
@@ -33,19 +34,23 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? '';
+}
+
 function route(store: DocumentStore, request: FastifyRequest): unknown {
-  const path = request.url.split('?')[0] ?? '';
+  const path = pathOf(request.url);
   const match = ADDRESS.exec(path);
   if (!match || request.method !== 'POST') throw notFound(request);
   const [, project = '', database = '', parentPath = '', method = ''] = match;
   if (decode(database) !== '(default)') {
-    throw new ApiError('NOT_FOUND', `The database ${decode(database)} does not exist.`);
+    throw new ApiError('NOT_FOUND', `The database ${quote(decode(database))} does not exist.`);
   }
   if (UNSUPPORTED_METHODS.has(method)) throw new ApiError('UNIMPLEMENTED', `${method} is not supported here`);
   if (!Object.hasOwn(METHODS, method)) throw notFound(request);
   const parent = parentPath.slice(1).split('/').map(decode).join('/');
   if (parent !== '' && parent.split('/').length % 2 !== 0)
-    throw invalid(`Invalid parent document: ${parent}`);
+    throw invalid(`Invalid parent document: ${quote(parent)}`);
   const context: RequestContext = { store, root: databaseRoot(decode(project)), parent };
   return METHODS[method as keyof typeof METHODS](context, parseBody(request.body));
 }
@@ -63,16 +68,40 @@ function toApiError(error: FastifyError): ApiError {
       413,
     );
   }
+  if (error.statusCode === 408) return invalid('The request took too long to arrive');
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return invalid(error.message);
   }
   return new ApiError('INTERNAL', 'Internal error');
 }
 
-/** Registers the /v1 routes; every request body is read as text and parsed as JSON here. */
-export function registerFirestoreRoutes(app: FastifyInstance, store: DocumentStore): void {
-  app.register(
+function tooManyWrites(_request: FastifyRequest, context: { after: string }): ApiError {
+  return new ApiError(
+    'RESOURCE_EXHAUSTED',
+    `Too many contact messages from this address; try again in ${context.after}.`,
+  );
+}
+
+/**
+ * Registers the /v1 routes; every request body is read as text and parsed as JSON here. Commits, the
+ * only writes, are limited to `writesPerMinute` per client address.
+ */
+export async function registerFirestoreRoutes(
+  app: FastifyInstance,
+  store: DocumentStore,
+  writesPerMinute: number,
+): Promise<void> {
+  await app.register(
     async (api) => {
+      await api.register(fastifyRateLimit, { global: false });
+      const limitWrites = api.rateLimit({
+        max: writesPerMinute,
+        timeWindow: 60_000,
+        errorResponseBuilder: tooManyWrites,
+      });
+      api.addHook('onRequest', async (request, reply) => {
+        if (pathOf(request.url).endsWith(':commit')) await limitWrites.call(api, request, reply);
+      });
       api.removeAllContentTypeParsers();
       api.addContentTypeParser(
         '*',

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
+import { securityHeaders } from './security.ts';
 import { documentsRoot } from './test_helpers.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 
@@ -18,6 +19,13 @@ function write(path: string, text: string): void {
   writeFileSync(path, text);
 }
 
+// Each form says which one was sent, so that a test sees the file server chose the stored one.
+const precompressed = {
+  plain: 'export const form = "plain";\n',
+  br: 'export const form = "br";\n',
+  gzip: 'export const form = "gzip";\n',
+};
+
 let server: TestServer;
 let bare: TestServer;
 
@@ -28,6 +36,9 @@ beforeAll(async () => {
   write(join(dist, 'manifest.webmanifest'), '{"name":"Orvanta"}');
   write(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   write(join(dist, 'favicon.svg'), '<svg/>');
+  write(join(dist, 'assets/chunk-9d8e7f.js'), precompressed.plain);
+  writeFileSync(join(dist, 'assets/chunk-9d8e7f.js.br'), brotliCompressSync(precompressed.br));
+  writeFileSync(join(dist, 'assets/chunk-9d8e7f.js.gz'), gzipSync(precompressed.gzip));
   write(join(dist, '.env'), 'SECRET=1');
   write(join(pictures, 'speakers/ana.jpg'), 'jpeg');
   write(join(folder, 'outside.txt'), 'not served');
@@ -79,6 +90,34 @@ describe('the built app', () => {
     expect(await response.text()).toBe(bundle);
   });
 
+  it.each([
+    ['br', 'br', precompressed.br],
+    ['gzip', 'gzip', precompressed.gzip],
+    ['gzip, deflate, br', 'br', precompressed.br],
+    ['identity', null, precompressed.plain],
+  ])('picks the precompressed file for Accept-Encoding %s', async (accept, encoding, text) => {
+    const response = await fetch(`${server.url}/assets/chunk-9d8e7f.js`, {
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(response.headers.get('content-type')).toContain('text/javascript');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await response.text()).toBe(text);
+  });
+
+  it.each([
+    ['/assets/%2e%2e/sw.js', 'no-cache'],
+    ['/assets/..%2fsw.js', 'no-cache'],
+    ['/assets/%2E%2E/index.html', 'no-cache'],
+    ['/assets/../manifest.webmanifest', 'public, max-age=300'],
+    ['/%61ssets/index-3f9a1c.js', 'public, max-age=31536000, immutable'],
+  ])('chooses the cache header of %s from the file it serves', async (path, cache) => {
+    const response = await fetch(`${server.url}${path}`);
+    if (response.status === 200) expect(response.headers.get('cache-control')).toBe(cache);
+    else expect(response.status).toBe(404);
+  });
+
   it('sends the compressed bytes, smaller than the file', async () => {
     const body = await new Promise<Buffer>((resolve, reject) => {
       const call = request(
@@ -106,6 +145,69 @@ describe('the built app', () => {
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'faq' }] } }),
     });
     expect(api.status).toBe(200);
+  });
+});
+
+describe('security headers', () => {
+  const query = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'faq' }] } });
+  const api = (method: string) => `/v1/${documentsRoot(server)}:${method}`;
+
+  it.each([
+    ['the page', () => fetch(`${server.url}/`)],
+    [
+      'an asset',
+      () => fetch(`${server.url}/assets/index-3f9a1c.js`, { headers: { 'accept-encoding': 'br' } }),
+    ],
+    ['a picture', () => fetch(`${server.url}/pictures/speakers/ana.jpg`)],
+    ['a missing file', () => fetch(`${server.url}/missing.js`)],
+    ['the hint to build', () => fetch(`${bare.url}/`)],
+    ['a read', () => fetch(`${server.url}${api('runQuery')}`, { method: 'POST', body: query })],
+    ['a refused request', () => fetch(`${server.url}${api('commit')}`, { method: 'POST', body: '{' })],
+    ['an unknown method', () => fetch(`${server.url}${api('nothing')}`, { method: 'POST', body: '{}' })],
+    [
+      'a preflight',
+      () =>
+        fetch(`${server.url}${api('runQuery')}`, {
+          method: 'OPTIONS',
+          headers: { origin: 'http://localhost:5173' },
+        }),
+    ],
+  ])('are on %s', async (_label, call) => {
+    const { headers } = await call();
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    const policy = headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("connect-src 'self';");
+  });
+
+  it('are the same in production hosting, where the app also calls Firestore', () => {
+    const hosting = JSON.parse(readFileSync('firebase.json', 'utf8')).hosting;
+    const everywhere = hosting.headers.find((rule: { headers: { key: string }[] }) =>
+      rule.headers.some(({ key }) => key === 'Content-Security-Policy'),
+    );
+    expect(everywhere.source).toBe('**');
+    const sent = Object.fromEntries(
+      everywhere.headers.map(({ key, value }: { key: string; value: string }) => [key.toLowerCase(), value]),
+    );
+    expect(sent).toEqual(securityHeaders(['https://firestore.googleapis.com', 'https://*.googleapis.com']));
+  });
+
+  it('let the app call the origins it is configured with', async () => {
+    const app = await buildServer({
+      storePath: join(folder, 'csp.sqlite'),
+      connectOrigins: ['http://127.0.0.1:8080'],
+    });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/' });
+      expect(answer.headers['content-security-policy']).toContain(
+        "connect-src 'self' http://127.0.0.1:8080;",
+      );
+    } finally {
+      await app.close();
+    }
   });
 });
 

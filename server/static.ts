@@ -1,8 +1,12 @@
 // Serves the built app and the demo pictures from disk, with the caching each kind of file wants:
-// the page itself always revalidated, content-hashed assets kept for good, the rest briefly.
+// the page itself always revalidated, content-hashed assets kept for good, the rest briefly. Files
+// of the build come precompressed (`.br`, `.gz` beside them) when the client takes that encoding;
+// others are compressed as they are sent.
 
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, posix, resolve } from 'node:path';
+import { constants } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -15,8 +19,17 @@ const CONTENT_TYPES: Record<string, string> = {
 const SHORT_CACHE = 'public, max-age=300';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? '';
+/** The path of the file a request asks for, decoded and normalised the way the file server does. */
+export function filePathOf(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+  const normal = posix.normalize(decoded);
+  return decoded.endsWith('/') && !normal.endsWith('/') ? `${normal}/` : normal;
 }
 
 /** Files that name the current build: always revalidated so that a new build is seen at once. */
@@ -30,8 +43,12 @@ export function cacheControlFor(path: string): string {
 
 async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   if (reply.statusCode !== 200 && reply.statusCode !== 304 && reply.statusCode !== 206) return payload;
-  const path = pathOf(request);
+  const path = filePathOf(request.url);
   reply.header('cache-control', cacheControlFor(path));
+  // Any file may be sent in another encoding (stored or made on the way), so caches must tell them apart.
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/accept-encoding/i.test(vary))
+    reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
   const extension = /\.[a-z0-9]+$/i.exec(path)?.[0].toLowerCase();
   const type = extension && CONTENT_TYPES[extension];
   if (type) reply.header('content-type', type);
@@ -53,12 +70,21 @@ function plainErrors(scope: FastifyInstance): void {
 
 const FILE_OPTIONS = { cacheControl: false, dotfiles: 'ignore', list: false, redirect: false } as const;
 
+/** Compresses, as they are sent, the files that come without precompressed forms. */
+async function compressOnTheFly(scope: FastifyInstance): Promise<void> {
+  await scope.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+}
+
 /** The Vite build at `/`; without one, the page answers 503 and says how to make it. */
 export function registerApp(app: FastifyInstance, distDir: string | undefined): void {
   const root = distDir && resolve(distDir);
   app.register(async (scope) => {
     scope.addHook('onRequest', async (request, reply) => {
-      const path = pathOf(request);
+      const path = filePathOf(request.url);
       if ((path === '/' || path === '/index.html') && !(root && existsSync(join(root, 'index.html')))) {
         return reply
           .code(503)
@@ -67,10 +93,17 @@ export function registerApp(app: FastifyInstance, distDir: string | undefined): 
           .send('The app is not built yet. Run `npm run build`, then reload this page.\n');
       }
     });
+    await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
     plainErrors(scope);
     if (root && existsSync(root)) {
-      await scope.register(fastifyStatic, { ...FILE_OPTIONS, root, prefix: '/', index: ['index.html'] });
+      await scope.register(fastifyStatic, {
+        ...FILE_OPTIONS,
+        root,
+        prefix: '/',
+        index: ['index.html'],
+        preCompressed: true,
+      });
     } else {
       scope.get('/', async () => undefined);
     }
@@ -82,6 +115,7 @@ export function registerPictures(app: FastifyInstance, picturesDir: string | und
   const root = picturesDir && resolve(picturesDir);
   if (!root || !existsSync(root)) return;
   app.register(async (scope) => {
+    await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
     plainErrors(scope);
     await scope.register(fastifyStatic, {

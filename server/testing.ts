@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
-import { buildServer } from './app.ts';
+import { buildServer, type ServerLimits } from './app.ts';
 
 /** Seed data as in a seed file: collection name -> document key -> fields (plain JSON with `$` escapes). */
 export interface SeedData {
@@ -33,6 +33,8 @@ export interface TestServerOptions {
   picturesDir?: string;
   /** Use this store file (it is never deleted) instead of a fresh temporary one. */
   storePath?: string;
+  /** Time and rate limits other than the defaults. */
+  limits?: Partial<ServerLimits>;
   /** Keep the temporary store file after close(), e.g. to start another server on it. */
   keepStore?: boolean;
 }
@@ -65,6 +67,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       dataFile,
       distDir: options.distDir,
       picturesDir: options.picturesDir,
+      limits: options.limits,
       loadDemoOnFirstStart: false,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });

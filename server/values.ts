@@ -2,6 +2,8 @@
 // Documents are stored in this encoding, so validation here is the only gate between the wire and the
 // store.
 
+import { quote } from './errors.ts';
+
 export type Value =
   | { stringValue: string }
   | { integerValue: string | number }
@@ -31,7 +33,7 @@ export class ValueError extends Error {
     readonly path: string,
     detail: string,
   ) {
-    super(path ? `${path}: ${detail}` : detail);
+    super(path ? `${quote(path)}: ${detail}` : detail);
   }
 }
 
@@ -161,7 +163,7 @@ export function checkValue(raw: unknown, path: string, depth = 0): Value {
     case 'arrayValue':
       return { arrayValue: checkArray(inner, path, depth) };
     default:
-      throw new ValueError(path, `unknown value kind "${kind}"`);
+      throw new ValueError(path, `unknown value kind "${quote(kind)}"`);
   }
 }
 
