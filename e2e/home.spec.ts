@@ -280,6 +280,8 @@ test.describe('leaving the home', () => {
 
 test.describe('failures and layouts', () => {
   test('a failed first load shows the error card, and Reintentar brings the home', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     let failed = false;
     await page.route(RUN_QUERY, async (route) => {
       if (failed) return route.continue();
@@ -312,6 +314,8 @@ test.describe('failures and layouts', () => {
     await retry.click();
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
     await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
+    // The app keeps no log, not even of the store client's failed reads.
+    expect(logged.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('599 px gives the phone home, 600 px the web landing page', async ({ page }) => {

@@ -84,6 +84,35 @@ test.describe('addresses', () => {
   });
 });
 
+test.describe('history across reloads', () => {
+  test('back after a reload shows the page of the earlier entry', async ({ page, open }) => {
+    await open('/');
+    await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    await page.reload();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+    expect(new URL(page.url()).hash).toBe('#/home');
+    await page.goForward();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+
+  test('an id with a space and an ñ is read decoded, written escaped, and survives a reload', async ({
+    page,
+    open,
+  }) => {
+    await open('/agenda/charla%20a%C3%B1o');
+    const detail = page.locator('[data-session-id="charla año"]');
+    await expect(detail).toHaveCount(1);
+    expect(new URL(page.url()).hash).toBe('#/agenda/charla%20a%C3%B1o');
+    await page.reload();
+    await expect(detail).toHaveCount(1);
+    expect(new URL(page.url()).hash).toBe('#/agenda/charla%20a%C3%B1o');
+  });
+});
+
 test.describe('theme', () => {
   const canvas = (page: import('@playwright/test').Page) =>
     page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,5 +1,4 @@
 import { EmptyPage } from '../universal/empty_page';
-import { SimpleRoute, Transition } from '../utils/simple_route';
 
 export function SessionDetail({ id }: { id: string }) {
   return (
@@ -8,6 +7,3 @@ export function SessionDetail({ id }: { id: string }) {
     </div>
   );
 }
-
-SessionDetail.route = (id: string): SimpleRoute =>
-  new SimpleRoute(() => <SessionDetail id={id} />, `/agenda/${id}`, 'Agenda', Transition.NONE);

@@ -5,31 +5,31 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
-import { browserHistory } from '../platform/browser_history';
+import { type BrowserHistory, browserHistory } from '../platform/browser_history';
+import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { routeForName } from './routes';
 
-function createNavigator(): Navigator {
-  const navigator = new Navigator(browserHistory, AppRoute.route);
-  navigator.pushAndRemoveAll(AppRoute.route(browserHistory.currentName()));
+/** The app's page stack, opened at the address's route and following the address while mounted. */
+export function useAppNavigator(history: BrowserHistory): Navigator {
+  const [navigator] = useState(() => {
+    const made = new Navigator(history, routeForName);
+    made.pushAndRemoveAll(AppRoute.route(history.currentName()));
+    return made;
+  });
+  useEffect(() => navigator.attach(), [navigator]);
   return navigator;
 }
 
 export function AppRoot() {
   const [config] = useState(() => new ConfigApp());
-  const [navigator] = useState(createNavigator);
-  const dark = useSyncExternalStore(
-    (listener) => config.addListener(listener),
-    () => config.darkTheme,
-  );
+  const navigator = useAppNavigator(browserHistory);
+  const dark = useSyncExternalStore(config.addListener, () => config.darkTheme);
   const theme = useMemo(() => Styles.themeData(dark), [dark]);
 
-  useEffect(() => {
-    getCurrentAppTheme(config);
-  }, [config]);
-
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  useLifetime(() => getCurrentAppTheme(config));
 
   return (
     <ConfigAppContext.Provider value={config}>

@@ -3,6 +3,7 @@
 // mirrored in the browser history: a push adds an entry, the browser's back pops to the route below,
 // and any other change of the address is resolved by `routeForAddress`.
 import type { BrowserHistory } from '../platform/browser_history';
+import { Emitter } from '../utils/emitter';
 import { type SimpleRoute, Transition } from '../utils/simple_route';
 
 export type Phase = 'entering' | 'shown' | 'leaving';
@@ -13,20 +14,25 @@ export interface StackEntry {
   readonly phase: Phase;
 }
 
-type Listener = () => void;
-
 export class Navigator {
   private stack: readonly StackEntry[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
-  private readonly detach: (() => void)[] = [];
+  private readonly changes = new Emitter();
 
   constructor(
     private readonly history: BrowserHistory,
     private readonly routeForAddress: (name: string) => SimpleRoute,
-  ) {
-    this.detach.push(history.onAddressChange((key, name) => this.addressChanged(key, name)));
-    this.detach.push(history.onSystemBack(() => this.pop()));
+  ) {}
+
+  /** Starts following the address bar and the system back button; returns the call that stops it. */
+  attach(): () => void {
+    const stops = [
+      this.history.onAddressChange((key, name) => this.addressChanged(key, name)),
+      this.history.onSystemBack(() => this.pop()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }
 
   get entries(): readonly StackEntry[] {
@@ -42,12 +48,7 @@ export class Navigator {
     return this.stack.filter((entry) => entry.phase !== 'leaving').length > 1;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   push(route: SimpleRoute): void {
     const entry = this.entry(route);
@@ -55,11 +56,16 @@ export class Navigator {
     this.update([...this.stack, entry]);
   }
 
+  /** Puts the route in the place of the current one; a route still leaving above it goes on leaving. */
   replace(route: SimpleRoute): void {
+    const current = this.current;
+    if (!current) {
+      this.pushAndRemoveAll(route);
+      return;
+    }
     const entry = this.entry(route);
     if (route.name) this.history.replace(route.name, route.title, entry.key);
-    const below = this.stack.slice(0, Math.max(0, this.stack.length - 1));
-    this.update([...below, entry]);
+    this.update(this.stack.map((other) => (other === current ? entry : other)));
   }
 
   pushAndRemoveAll(route: SimpleRoute): void {
@@ -84,10 +90,6 @@ export class Navigator {
   /** The view reports that a route's exit animation has ended. */
   exitDone(key: number): void {
     this.update(this.stack.filter((entry) => entry.key !== key));
-  }
-
-  dispose(): void {
-    for (const detach of this.detach.splice(0)) detach();
   }
 
   private addressChanged(key: number | undefined, name: string): void {
@@ -116,6 +118,6 @@ export class Navigator {
 
   private update(next: readonly StackEntry[]): void {
     this.stack = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -89,7 +90,9 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, interactive, navig
       inert={!interactive}
       style={{ visibility: painted ? 'visible' : 'hidden' }}
     >
-      <RouteKeyContext.Provider value={entry.key}>{page}</RouteKeyContext.Provider>
+      <RouteKeyContext.Provider value={entry.key}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </RouteKeyContext.Provider>
     </div>
   );
 });

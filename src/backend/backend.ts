@@ -2,7 +2,7 @@
 // Firestore of the configured Firebase project, or else the local document server, by default at
 // the page's own origin. Readers and the contact form's writer all go through `backendFirestore()`.
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { type LocalStoreSettings, settings } from '../settings';
 
 export type BackendSettings = Pick<typeof settings, 'firebase' | 'localStore'>;
@@ -16,6 +16,8 @@ let firestore: Firestore | undefined;
  */
 export function initBackend(config: BackendSettings = settings, page: PageAddress = location): Firestore {
   if (firestore) return firestore;
+  // The app keeps no log: a failed read reaches the page as an error state, not as console noise.
+  setLogLevel('silent');
   if (config.firebase) {
     firestore = getFirestore(initializeApp(config.firebase));
   } else {

@@ -2,13 +2,12 @@
 // and notifies listeners, even when the value did not change; the root view rebuilds the app on
 // each notification.
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Emitter } from '../utils/emitter';
 import { AppThemePreference } from './config_theme_mode';
-
-type Listener = () => void;
 
 export class ConfigApp {
   private dark = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(readonly preference: AppThemePreference = new AppThemePreference()) {}
 
@@ -17,18 +16,17 @@ export class ConfigApp {
   }
 
   set darkTheme(value: boolean) {
+    this.setDarkTheme(value);
+  }
+
+  setDarkTheme(value: boolean): void {
     this.dark = value;
     // A failed write leaves only the stored copy stale; the flag on screen has changed already.
     this.preference.setDarkTheme(value).catch(() => {});
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+  readonly addListener = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 }
 
 export const ConfigAppContext = createContext<ConfigApp | null>(null);
@@ -37,10 +35,7 @@ export const ConfigAppContext = createContext<ConfigApp | null>(null);
 export function useConfigApp(): ConfigApp {
   const config = useContext(ConfigAppContext);
   if (!config) throw new Error('useConfigApp needs the ConfigApp provided by AppRoot');
-  useSyncExternalStore(
-    (listener) => config.addListener(listener),
-    () => config.darkTheme,
-  );
+  useSyncExternalStore(config.addListener, () => config.darkTheme);
   return config;
 }
 

@@ -1,6 +1,8 @@
 // The state holder between a page and the document store. A page creates one, asks it for one load,
 // and redraws from every state it publishes; each load publishes exactly one state, an error state
 // when any of its reads failed. Nothing is cached between cubits.
+import { Emitter } from '../utils/emitter';
+import type { EventReader } from './event_reader';
 import { HomeProvider } from './home_provider';
 import {
   ErrorHomeState,
@@ -13,19 +15,15 @@ import {
 
 export type HomeListener = (state: HomeState) => void;
 
-interface Subscription {
-  readonly listener: HomeListener;
-}
-
 type Pending<T extends readonly unknown[]> = { readonly [K in keyof T]: Promise<T[K]> };
 
 export class HomeCubit {
   private current: HomeState = new InitialHomeState();
   private published = false;
   private closed = false;
-  private readonly subscriptions = new Set<Subscription>();
+  private readonly states = new Emitter<HomeState>();
 
-  constructor(private readonly provider: HomeProvider = new HomeProvider()) {}
+  constructor(private readonly provider: EventReader = new HomeProvider()) {}
 
   get state(): HomeState {
     return this.current;
@@ -40,13 +38,7 @@ export class HomeCubit {
    * Returns the call that ends the subscription; a state not yet delivered is then not delivered.
    * Bound to the cubit, so it can be handed over as it is (as to `useSyncExternalStore`).
    */
-  readonly subscribe = (listener: HomeListener): (() => void) => {
-    const subscription: Subscription = { listener };
-    this.subscriptions.add(subscription);
-    return () => {
-      this.subscriptions.delete(subscription);
-    };
-  };
+  readonly subscribe = this.states.subscribe;
 
   loadHome(): Promise<void> {
     const p = this.provider;
@@ -112,11 +104,7 @@ export class HomeCubit {
     if (this.published && statesEqual(state, this.current)) return;
     this.current = state;
     this.published = true;
-    const receivers = [...this.subscriptions];
-    queueMicrotask(() => {
-      for (const subscription of receivers) {
-        if (this.subscriptions.has(subscription)) subscription.listener(state);
-      }
-    });
+    const receivers = this.states.receivers();
+    queueMicrotask(() => this.states.deliver(receivers, state));
   }
 }

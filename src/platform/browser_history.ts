@@ -23,30 +23,55 @@ export interface BrowserHistory {
 }
 
 const STATE_KEY = 'orvantaRoute';
+const LOAD_KEY = 'orvantaLoad';
+/**
+ * Route keys count from 1 again in every page load, so an entry is ours only if it was saved in this
+ * load; an entry kept from before a reload is treated like any address typed in.
+ */
+const PAGE_LOAD = Math.random().toString(36).slice(2);
 
-function nameFromHash(hash: string): string {
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The route name in a hash, each piece decoded once; a piece that is not valid escaping stays as it is. */
+export function nameFromHash(hash: string): string {
   const name = hash.startsWith('#') ? hash.slice(1) : hash;
-  return name === '' ? '/' : name;
+  return name === '' ? '/' : name.split('/').map(decodeSegment).join('/');
+}
+
+/** The hash naming a route, each piece escaped, so any id survives the address bar and a reload. */
+export function hashOfName(name: string): string {
+  return `#${name.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 function keyOf(state: unknown): number | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const key = (state as Record<string, unknown>)[STATE_KEY];
-  return typeof key === 'number' ? key : undefined;
+  const record = state as Record<string, unknown>;
+  const key = record[STATE_KEY];
+  return typeof key === 'number' && record[LOAD_KEY] === PAGE_LOAD ? key : undefined;
+}
+
+function entryState(key: number) {
+  return { [STATE_KEY]: key, [LOAD_KEY]: PAGE_LOAD };
 }
 
 function address(name: string): string {
-  return `${location.pathname}${location.search}#${name}`;
+  return `${location.pathname}${location.search}${hashOfName(name)}`;
 }
 
 const webHistory: BrowserHistory = {
   tracksEntries: true,
   currentName: () => nameFromHash(location.hash),
   push(name, title, key) {
-    history.pushState({ [STATE_KEY]: key }, title, address(name));
+    history.pushState(entryState(key), title, address(name));
   },
   replace(name, title, key) {
-    history.replaceState({ [STATE_KEY]: key }, title, address(name));
+    history.replaceState(entryState(key), title, address(name));
   },
   back() {
     history.back();

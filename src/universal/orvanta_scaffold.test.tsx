@@ -39,6 +39,7 @@ describe('OrvantaScaffold back arrow', () => {
   it('shows on a page pushed over another, not on the bottom page, and goes back', async () => {
     const navigator = new Navigator(browserHistory, (name) => framed(name, Transition.NONE));
     navigator.pushAndRemoveAll(framed('home', Transition.NONE));
+    const detach = navigator.attach();
     render(app(navigator));
     const home = frameOf('home');
     expect(home && within(home).queryByRole('button', { name: 'Volver' })).toBeNull();
@@ -52,6 +53,6 @@ describe('OrvantaScaffold back arrow', () => {
     await act(() => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true })));
     expect(frameOf('agenda')).toBeNull();
     expect(frameOf('home')).toBe(home);
-    navigator.dispose();
+    detach();
   });
 });

@@ -6,6 +6,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useDarkTheme } from '../../config/config_app';
+import { Emitter } from '../../utils/emitter';
 import { isPhoneWidth, useWindowSize } from '../../utils/layout';
 import { type ArgbColor, cssColor } from '../../utils/tools';
 import { HomeColors } from './home_colors';
@@ -18,7 +19,7 @@ export interface CardSize {
 /** A size that tells its listeners when it changes; setting an equal size tells no one. */
 export class SizeCell {
   private current: CardSize = { width: 0, height: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   get size(): CardSize {
     return this.current;
@@ -27,15 +28,10 @@ export class SizeCell {
   set size(next: CardSize) {
     if (next.width === this.current.width && next.height === this.current.height) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 }
 
 const OUTLINE_SHIFT = 6;
