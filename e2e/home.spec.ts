@@ -315,7 +315,8 @@ test.describe('failures and layouts', () => {
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
     await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
     // The app keeps no log, not even of the store client's failed reads.
-    expect(logged.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([]);
+    const fromBrowser = /^(Failed to load resource|Service Worker registration blocked)/;
+    expect(logged.filter((text) => !fromBrowser.test(text))).toEqual([]);
   });
 
   test('599 px gives the phone home, 600 px the web landing page', async ({ page }) => {
