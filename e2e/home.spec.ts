@@ -319,6 +319,17 @@ test.describe('failures and layouts', () => {
     expect(logged.filter((text) => !fromBrowser.test(text))).toEqual([]);
   });
 
+  test('under a status bar the app bar fills it and keeps its title below it', async ({ page }) => {
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30 } });
+    await openLoadedHome(page);
+    const bar = await home(page).locator('header').boundingBox();
+    const title = await home(page).getByRole('heading', { level: 1 }).boundingBox();
+    expect(bar?.y).toBe(0);
+    expect(title?.y).toBeGreaterThanOrEqual(30);
+    expect((bar?.height ?? 0) - 30).toBeGreaterThanOrEqual(56);
+  });
+
   test('599 px gives the phone home, 600 px the web landing page', async ({ page }) => {
     await page.setViewportSize({ width: 599, height: 844 });
     await page.goto('/#/');

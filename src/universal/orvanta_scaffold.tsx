@@ -84,7 +84,8 @@ export function OrvantaScaffold({ title, body, tabBar, page }: OrvantaScaffoldPr
           paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <AppBar position="static">
+        {/* In the native shells the page runs under a transparent status bar: the bar's colour fills it. */}
+        <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
           <Toolbar>
             {canGoBack && <BackAction />}
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
