@@ -1,33 +1,14 @@
 // @vitest-environment jsdom
 
-import { type ChildProcess, spawn } from 'node:child_process';
-import { once } from 'node:events';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { SeedData, TestServer } from '../../server/testing';
-import { initBackend } from '../backend/backend';
-import type { Faq } from '../models/faq/faq';
+import { describe, expect, it } from 'vitest';
+import { Faq } from '../models/faq/faq';
+import { EventReaderContext } from './event_reader';
+import { RecordsReader } from './event_reader_fixture';
 import type { HomeCubit } from './home_cubit';
-import { type HomeState, LoadState } from './home_state';
+import { faqsOf, type HomeState } from './home_state';
 import { useHomeCubit } from './use_home_cubit';
-
-type ServerAddress = Pick<TestServer, 'host' | 'port' | 'projectId'>;
-
-/** The document server in a Node process of its own: under jsdom, this file's imports are built for the browser. */
-async function startServerProcess(seed: SeedData): Promise<[ChildProcess, ServerAddress]> {
-  const script = `
-    const { startTestServer } = await import('./server/testing.ts');
-    const server = await startTestServer({ seed: JSON.parse(process.env.SEED) });
-    process.on('SIGTERM', () => server.close().then(() => process.exit(0)));
-    console.log(JSON.stringify({ host: server.host, port: server.port, projectId: server.projectId }));`;
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-    env: { ...process.env, SEED: JSON.stringify(seed) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const [line] = (await once(child.stdout as NodeJS.ReadableStream, 'data')) as [Buffer];
-  return [child, JSON.parse(line.toString()) as ServerAddress];
-}
 
 /** Each distinct state the page has drawn, so that a redraw of a new state shows a new number. */
 const drawn: HomeState[] = [];
@@ -35,27 +16,12 @@ const drawn: HomeState[] = [];
 function FaqProbe({ start }: { start: (cubit: HomeCubit) => void }) {
   const { state } = useHomeCubit(start);
   if (!drawn.includes(state)) drawn.push(state);
-  const questions = state instanceof LoadState ? (state.value as Faq[]).map((faq) => faq.question) : [];
+  const questions = faqsOf(state)?.map((faq) => faq.question) ?? [];
   return <p>{`${state.constructor.name} #${drawn.indexOf(state)}: ${questions.join()}`}</p>;
 }
 
 describe('useHomeCubit', () => {
-  let child: ChildProcess;
-
-  beforeAll(async () => {
-    const [started, server] = await startServerProcess({ faq: { f1: { id: 'f1', question: '¿Cuándo?' } } });
-    child = started;
-    initBackend({
-      firebase: undefined,
-      localStore: { projectId: server.projectId, host: server.host, port: server.port },
-    });
-  });
-
-  afterAll(async () => {
-    const exited = once(child, 'exit');
-    child.kill('SIGTERM');
-    await exited;
-  });
+  const reader = new RecordsReader({ faqs: [Faq.fromJson({ id: 'f1', question: '¿Cuándo?' })] });
 
   it('starts one load under StrictMode, redraws on every state and closes the cubit on unmount', async () => {
     const started: HomeCubit[] = [];
@@ -65,7 +31,9 @@ describe('useHomeCubit', () => {
     };
     const page = render(
       <StrictMode>
-        <FaqProbe start={start} />
+        <EventReaderContext.Provider value={() => reader}>
+          <FaqProbe start={start} />
+        </EventReaderContext.Provider>
       </StrictMode>,
     );
     expect(screen.getByText('InitialHomeState #0:')).toBeTruthy();
@@ -74,13 +42,17 @@ describe('useHomeCubit', () => {
     const [cubit] = started as [HomeCubit];
     expect(cubit.isClosed).toBe(false);
 
+    // A new read gives new records, so the state differs from the one on screen.
+    reader.records = { faqs: [Faq.fromJson({ id: 'f1', question: '¿Cuándo?' })] };
     await act(() => cubit.loadFaq());
     await screen.findByText('LoadState #2: ¿Cuándo?');
 
     const restart = (other: HomeCubit) => started.push(other);
     page.rerender(
       <StrictMode>
-        <FaqProbe start={restart} />
+        <EventReaderContext.Provider value={() => reader}>
+          <FaqProbe start={restart} />
+        </EventReaderContext.Provider>
       </StrictMode>,
     );
     expect(started).toHaveLength(1);

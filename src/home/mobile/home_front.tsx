@@ -5,7 +5,7 @@ import {
   faTwitter,
   faYoutube,
 } from '@fortawesome/free-brands-svg-icons';
-import { faCode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faCode } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Email from '@mui/icons-material/Email';
@@ -14,7 +14,7 @@ import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Schedule from '@mui/icons-material/Schedule';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { logIn as logInIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { version } from '../../../package.json';
@@ -25,10 +25,9 @@ import type { Point } from '../../models/point/point';
 import type { Social } from '../../models/social/social';
 import type { Sponsor } from '../../models/sponsor/sponsor';
 import { settings } from '../../settings';
-import { FaIcon } from '../../universal/fa_icon';
 import { IonIcon } from '../../universal/ion_icon';
+import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
-import { ScaleDownRow } from '../../universal/scale_down_row';
 import { launchQuietly } from '../../utils/launch_url';
 import { type SimpleRoute, Transition } from '../../utils/simple_route';
 import { type ArgbColor, cssColor } from '../../utils/tools';
@@ -145,32 +144,30 @@ export function newActions(
   );
 }
 
-type SocialField = 'community' | 'facebook' | 'twitter' | 'linkedin' | 'youtube' | 'meetup' | 'email';
-
-const fa = (icon: IconDefinition) => <FaIcon icon={icon} size={24} />;
-
-const SOCIAL_BUTTONS: readonly { field: SocialField; label: string; icon: ReactNode }[] = [
-  { field: 'community', label: 'Comunidad', icon: fa(faCode) },
-  { field: 'facebook', label: 'Facebook', icon: fa(faFacebookF) },
-  { field: 'twitter', label: 'Twitter', icon: fa(faTwitter) },
-  { field: 'linkedin', label: 'LinkedIn', icon: fa(faLinkedinIn) },
-  { field: 'youtube', label: 'YouTube', icon: fa(faYoutube) },
-  { field: 'meetup', label: 'Meetup', icon: fa(faMeetup) },
-  { field: 'email', label: 'Correo electrónico', icon: <Email /> },
-];
+/** The event's links, in the order of their buttons. */
+function socialLinks(social: Social | undefined): readonly LinkButton[] {
+  return [
+    { address: social?.community, label: 'Comunidad', icon: faCode },
+    { address: social?.facebook, label: 'Facebook', icon: faFacebookF },
+    { address: social?.twitter, label: 'Twitter', icon: faTwitter },
+    { address: social?.linkedin, label: 'LinkedIn', icon: faLinkedinIn },
+    { address: social?.youtube, label: 'YouTube', icon: faYoutube },
+    { address: social?.meetup, label: 'Meetup', icon: faMeetup },
+    { address: social?.email, label: 'Correo electrónico', icon: Email },
+  ];
+}
 
 /** One white button per link of the event that is present and not empty, in a fixed order. */
 export function socialActions(social: Social | undefined): ReactNode {
-  const buttons = SOCIAL_BUTTONS.flatMap(({ field, label, icon }) => {
-    const address = social?.[field];
-    if (!address) return [];
-    return [
-      <IconButton key={field} aria-label={label} onClick={() => launchQuietly(address)} sx={{ color: WHITE }}>
-        {icon}
-      </IconButton>,
-    ];
-  });
-  return <ScaleDownRow label="Redes sociales">{buttons}</ScaleDownRow>;
+  return (
+    <LinkButtons
+      links={socialLinks(social)}
+      iconSize={24}
+      open={launchQuietly}
+      label="Redes sociales"
+      color={WHITE}
+    />
+  );
 }
 
 function HomeProper({ state }: { state: LoadedHomeState }) {

@@ -1,0 +1,39 @@
+// What a page needs around it in a component test: the theme flag, the theme, the page stack (on a
+// history in memory) and the event reader the page's cubits will read through.
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ConfigApp, ConfigAppContext } from '../config/config_app';
+import { Styles } from '../config/config_style';
+import { AppThemePreference } from '../config/config_theme_mode';
+import { type EventReader, EventReaderContext } from '../home/event_reader';
+import { MemoryPreferenceStore } from '../platform/preferences';
+import { SimpleRoute, Transition } from '../utils/simple_route';
+import { FakeHistory } from './fake_history';
+import { Navigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+export interface PageTestOptions {
+  /** Every cubit of the page reads through this reader. */
+  reader: EventReader;
+  dark?: boolean;
+}
+
+/** Renders `page` as the only route of a fresh page stack. */
+export function renderPage(page: ReactNode, { reader, dark = false }: PageTestOptions) {
+  const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
+  config.darkTheme = dark;
+  const history = new FakeHistory();
+  const navigator = new Navigator(history, () => new SimpleRoute(() => null, '/', '', Transition.NONE));
+  navigator.pushAndRemoveAll(new SimpleRoute(() => page, '/page', 'Page', Transition.NONE));
+  const view = render(
+    <ConfigAppContext.Provider value={config}>
+      <EventReaderContext.Provider value={() => reader}>
+        <ThemeProvider theme={Styles.themeData(dark)}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </EventReaderContext.Provider>
+    </ConfigAppContext.Provider>,
+  );
+  return { ...view, navigator, history, config };
+}

@@ -1,0 +1,48 @@
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { IconButton } from '@mui/material';
+import { FaIcon } from './fa_icon';
+import { ScaleDownRow } from './scale_down_row';
+
+export interface LinkButton {
+  /** Where the button leads; a missing or empty address gives no button. */
+  readonly address: string | undefined;
+  /** The button's accessible name. */
+  readonly label: string;
+  /** A Font Awesome definition, or one of the toolkit's standard icons. */
+  readonly icon: IconDefinition | SvgIconComponent;
+}
+
+export interface LinkButtonsProps {
+  links: readonly LinkButton[];
+  iconSize: number;
+  /** How an address is opened: `launchQuietly` or `openQuietly` of the link-opening rule. */
+  open: (address: string) => void;
+  /** Names the row for screen readers. */
+  label: string;
+  /** CSS colour of the glyphs; the surrounding text colour when absent. */
+  color?: string;
+}
+
+function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
+  if ('icon' in icon) return <FaIcon icon={icon} size={size} />;
+  const Icon = icon;
+  return <Icon sx={{ fontSize: size }} />;
+}
+
+/**
+ * One button per link that is present and not empty, in the order given, in a row that is scaled
+ * down as a whole when it is wider than its space.
+ */
+export function LinkButtons({ links, iconSize, open, label, color }: LinkButtonsProps) {
+  const buttons = links.flatMap(({ address, label: name, icon }) =>
+    address
+      ? [
+          <IconButton key={name} aria-label={name} onClick={() => open(address)} sx={{ color }}>
+            <LinkIcon icon={icon} size={iconSize} />
+          </IconButton>,
+        ]
+      : [],
+  );
+  return <ScaleDownRow label={label}>{buttons}</ScaleDownRow>;
+}
