@@ -1,0 +1,5 @@
+package dev.orvanta.norva2020;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

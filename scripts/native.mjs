@@ -1,0 +1,73 @@
+// Runs the Capacitor CLI for the Android and iOS shells. The CLI needs Node 22 while the project
+// runs on Node 20, so it lives in its own small package (`native-tools/`, installed here on first
+// use) together with the Node 22 it runs on; nothing else in the project uses either.
+//
+//   node scripts/native.mjs sync            cap sync, then the deep-link host and site files
+//   node scripts/native.mjs add android|ios cap add, for a platform not made yet
+//   node scripts/native.mjs assets          app icon and splash screens from the app's own logo
+//   node scripts/native.mjs cap ARGS...     any other CLI command
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync, utimesSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { generateAssets } from './native_assets.mjs';
+import { writeLinkFiles } from './native_links.mjs';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const TOOLS = join(ROOT, 'native-tools');
+const NODE_22 = join(TOOLS, 'node_modules', 'node', 'bin', 'node');
+const CAP = join(TOOLS, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+
+function mustRun(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
+}
+
+/** Installs the native tools from their lock file when they are missing or older than it. */
+export function ensureNativeTools() {
+  const stamp = join(TOOLS, 'node_modules', '.package-lock.json');
+  const lock = join(TOOLS, 'package-lock.json');
+  if (existsSync(stamp) && existsSync(NODE_22) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
+  mustRun('npm', ['ci', '--no-audit', '--no-fund'], { cwd: TOOLS });
+  utimesSync(stamp, new Date(), new Date());
+}
+
+/** One Capacitor CLI command on Node 22, in `root` (the project, or a copy of it). */
+export function cap(args, root = ROOT, options = {}) {
+  ensureNativeTools();
+  mustRun(NODE_22, ['--preserve-symlinks', CAP, ...args], { cwd: root, ...options, env: { ...process.env, ...options.env } });
+}
+
+/** `cap sync` followed by the files that carry the web host, so one sync leaves both in step. */
+export function sync(root = ROOT, options = {}) {
+  cap(['sync'], root, options);
+  writeLinkFiles(root);
+}
+
+function main([command, ...rest]) {
+  switch (command) {
+    case 'sync':
+      return sync();
+    case 'add':
+      if (rest.length !== 1 || !['android', 'ios'].includes(rest[0])) throw new Error('usage: add android|ios');
+      if (existsSync(join(ROOT, rest[0]))) throw new Error(`${rest[0]}/ exists already; remove it first`);
+      return cap(['add', rest[0]]);
+    case 'assets':
+      ensureNativeTools();
+      return generateAssets(ROOT, (args) => mustRun(NODE_22, args, { cwd: ROOT }), TOOLS);
+    case 'cap':
+      return cap(rest);
+    default:
+      throw new Error('usage: node scripts/native.mjs sync | add android|ios | assets | cap ARGS...');
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
