@@ -36,7 +36,11 @@ export function ensureNativeTools() {
 /** One Capacitor CLI command on Node 22, in `root` (the project, or a copy of it). */
 export function cap(args, root = ROOT, options = {}) {
   ensureNativeTools();
-  mustRun(NODE_22, ['--preserve-symlinks', CAP, ...args], { cwd: root, ...options, env: { ...process.env, ...options.env } });
+  mustRun(NODE_22, ['--preserve-symlinks', CAP, ...args], {
+    cwd: root,
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
 }
 
 /** `cap sync` followed by the files that carry the web host, so one sync leaves both in step. */
@@ -50,7 +54,8 @@ function main([command, ...rest]) {
     case 'sync':
       return sync();
     case 'add':
-      if (rest.length !== 1 || !['android', 'ios'].includes(rest[0])) throw new Error('usage: add android|ios');
+      if (rest.length !== 1 || !['android', 'ios'].includes(rest[0]))
+        throw new Error('usage: add android|ios');
       if (existsSync(join(ROOT, rest[0]))) throw new Error(`${rest[0]}/ exists already; remove it first`);
       return cap(['add', rest[0]]);
     case 'assets':

@@ -41,6 +41,11 @@ export function nativeSettings(env = process.env) {
       SHA256,
       'a SHA-256 fingerprint written as 32 hexadecimal pairs separated by colons',
     ),
-    appleTeamId: check('ORVANTA_APPLE_TEAM_ID', read(env, 'ORVANTA_APPLE_TEAM_ID'), TEAM_ID, 'a 10-character team id'),
+    appleTeamId: check(
+      'ORVANTA_APPLE_TEAM_ID',
+      read(env, 'ORVANTA_APPLE_TEAM_ID'),
+      TEAM_ID,
+      'a 10-character team id',
+    ),
   };
 }
