@@ -2,8 +2,7 @@
 // (`public/favicon.svg`, the vector the web icons are drawn from), on white for the light theme and
 // on the dark theme's background for the dark one. The results are committed with the projects;
 // run `npm run native:assets` again after the mark changes.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const LIGHT = '#FFFFFF';
@@ -18,7 +17,11 @@ export function sizedMark(svg, size = SIZE) {
 
 /** Generates into android/ and ios/ of `root`; `runNode22(args)` runs Node 22 in `root`. */
 export function generateAssets(root, runNode22, toolsDir) {
-  const work = mkdtempSync(join(tmpdir(), 'orvanta-assets-'));
+  // The generator takes its input folder relative to the project.
+  const workName = join('var', 'native-assets');
+  const work = join(root, workName);
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
   try {
     const mark = sizedMark(readFileSync(join(root, 'public', 'favicon.svg'), 'utf8'));
     writeFileSync(join(work, 'logo.svg'), mark);
@@ -28,7 +31,7 @@ export function generateAssets(root, runNode22, toolsDir) {
       '--android',
       '--ios',
       '--assetPath',
-      work,
+      workName,
       '--iconBackgroundColor',
       LIGHT,
       '--iconBackgroundColorDark',
