@@ -40,6 +40,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/chunk-9d8e7f.js.br'), brotliCompressSync(precompressed.br));
   writeFileSync(join(dist, 'assets/chunk-9d8e7f.js.gz'), gzipSync(precompressed.gzip));
   write(join(dist, '.env'), 'SECRET=1');
+  write(join(dist, '.well-known/assetlinks.json'), '[]');
+  write(join(dist, '.well-known/apple-app-site-association'), '{"applinks":{}}');
+  write(join(dist, '.well-known/.htpasswd'), 'not served');
   write(join(pictures, 'speakers/ana.jpg'), 'jpeg');
   write(join(folder, 'outside.txt'), 'not served');
   server = await startTestServer({ distDir: dist, picturesDir: pictures });
@@ -60,6 +63,8 @@ describe('the built app', () => {
     ['/assets/maplibre-gl-worker-77ab.mjs', 200, 'text/javascript', 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 200, 'application/manifest+json', 'public, max-age=300'],
     ['/favicon.svg', 200, 'image/svg+xml', 'public, max-age=300'],
+    ['/.well-known/assetlinks.json', 200, 'application/json', 'public, max-age=300'],
+    ['/.well-known/apple-app-site-association', 200, 'application/json', 'public, max-age=300'],
     ['/pictures/speakers/ana.jpg', 200, 'image/jpeg', 'public, max-age=300'],
   ])('serves %s', async (path, status, type, cache) => {
     const response = await fetch(`${server.url}${path}`);
@@ -71,6 +76,7 @@ describe('the built app', () => {
   it.each([
     ['an unknown file', '/missing.js'],
     ['a dot file', '/.env'],
+    ['a dot file beside the site association files', '/.well-known/.htpasswd'],
     ['an app path (routes live in the hash)', '/agenda/s1'],
     ['a picture folder', '/pictures/speakers/'],
     ['a path out of the pictures', '/pictures/%2e%2e/outside.txt'],

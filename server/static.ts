@@ -16,6 +16,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
+/** Files whose name has no extension but whose readers insist on a type. */
+const CONTENT_TYPES_BY_PATH: Record<string, string> = {
+  '/.well-known/apple-app-site-association': 'application/json',
+};
+
 const SHORT_CACHE = 'public, max-age=300';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -50,7 +55,7 @@ async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload
   if (!/accept-encoding/i.test(vary))
     reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
   const extension = /\.[a-z0-9]+$/i.exec(path)?.[0].toLowerCase();
-  const type = extension && CONTENT_TYPES[extension];
+  const type = CONTENT_TYPES_BY_PATH[path] ?? (extension && CONTENT_TYPES[extension]);
   if (type) reply.header('content-type', type);
   return payload;
 }
@@ -104,6 +109,17 @@ export function registerApp(app: FastifyInstance, distDir: string | undefined): 
         index: ['index.html'],
         preCompressed: true,
       });
+      // The one dot folder served: the files by which the site vouches for the phone app.
+      const wellKnown = join(root, '.well-known');
+      if (existsSync(wellKnown)) {
+        await scope.register(fastifyStatic, {
+          ...FILE_OPTIONS,
+          root: wellKnown,
+          prefix: '/.well-known/',
+          index: false,
+          decorateReply: false,
+        });
+      }
     } else {
       scope.get('/', async () => undefined);
     }
