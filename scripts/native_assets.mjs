@@ -11,7 +11,8 @@ const SIZE = 1024;
 
 /** The mark with an explicit size, so that it is rasterised sharp rather than scaled up. */
 export function sizedMark(svg, size = SIZE) {
-  if (!/^<svg\s/.test(svg) || /^<svg[^>]*\swidth=/.test(svg)) throw new Error('unexpected mark: expected a bare <svg> root');
+  if (!/^<svg\s/.test(svg) || /^<svg[^>]*\swidth=/.test(svg))
+    throw new Error('unexpected mark: expected a bare <svg> root');
   return svg.replace(/^<svg\s/, `<svg width="${size}" height="${size}" `);
 }
 

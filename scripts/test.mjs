@@ -1,8 +1,10 @@
 // `npm test`: install what is missing (Debian's chromium too, when root), then lint, types, unit and
-// integration tests, build and end-to-end tests. Ends with the totals of all suites on one line.
+// integration tests, the phone shells' checks, build and end-to-end tests. Ends with the totals of all
+// suites on one line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
+import { ensureNativeTools } from './native.mjs';
 import { ensurePackages, mustRun, run } from './setup.mjs';
 
 function ensureChromium() {
@@ -41,6 +43,16 @@ const unitStatus = run('npx', [
   '--reporter=json',
   '--outputFile=var/vitest.json',
 ]);
+ensureNativeTools();
+const nativeStatus = run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'native-tools/vitest.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=var/native.json',
+]);
 mustRun('npx', ['vite', 'build', '--logLevel', 'warn']);
 const e2eStatus = spawnSync('npx', ['playwright', 'test'], {
   stdio: 'inherit',
@@ -48,10 +60,12 @@ const e2eStatus = spawnSync('npx', ['playwright', 'test'], {
 }).status;
 
 const unit = countVitest('var/vitest.json');
+const native = countVitest('var/native.json');
 const e2e = countPlaywright('var/playwright.json');
-const failed = unit.failed + e2e.failed;
+const failed = unit.failed + native.failed + e2e.failed;
 console.log(
-  `\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`,
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; phone shells: ${native.passed} passed, ${native.failed} failed; ` +
+    `end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`,
 );
-console.log(`${unit.passed + e2e.passed} passed, ${failed} failed`);
-process.exit(failed > 0 || unitStatus !== 0 || e2eStatus !== 0 ? 1 : 0);
+console.log(`${unit.passed + native.passed + e2e.passed} passed, ${failed} failed`);
+process.exit(failed > 0 || unitStatus !== 0 || nativeStatus !== 0 || e2eStatus !== 0 ? 1 : 0);
