@@ -1,0 +1,30 @@
+import { lazy, Suspense, useState } from 'react';
+
+// Most visits never show a notice, so the snack bar's code is fetched with the first one.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+
+export const NOTICE_MS = 4000;
+
+export interface SnackNoticeProps {
+  /** The text shown; nothing is shown while it is undefined. */
+  message: string | undefined;
+  onClose: () => void;
+}
+
+/** A short message at the bottom of the screen that hides itself after a few seconds. */
+export function SnackNotice({ message, onClose }: SnackNoticeProps) {
+  // The last text stays while the bar slides away.
+  const [shown, setShown] = useState(message);
+  if (message !== undefined && message !== shown) setShown(message);
+  if (shown === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <Snackbar
+        open={message !== undefined}
+        autoHideDuration={NOTICE_MS}
+        onClose={onClose}
+        message={message ?? shown}
+      />
+    </Suspense>
+  );
+}
