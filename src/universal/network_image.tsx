@@ -1,0 +1,63 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useState } from 'react';
+
+export interface NetworkImageProps {
+  /** The picture's address, from the event's data; nothing is drawn in the box without one. */
+  src: string | undefined;
+  /** The box's size, set before the picture arrives, so the layout never moves when it does. */
+  width: number | string;
+  height: number | string;
+  /** How the picture fills the box: `cover` crops what overflows, `contain` shows it whole. */
+  fit?: 'cover' | 'contain' | 'fill';
+  /** Where a cropped picture is anchored. */
+  position?: string;
+  /** Rounds the box: a number of pixels, or '50%' for a circle. */
+  radius?: number | string;
+  /** Describes the picture; an empty text marks it as decoration. */
+  alt?: string;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * A picture from the network in a box of fixed size. It is fetched only when it comes near the
+ * screen and decoded off the main thread; the browser's and the service worker's caches keep it.
+ * A picture that cannot be loaded leaves its box empty.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  position = 'center',
+  radius,
+  alt = '',
+  sx,
+}: NetworkImageProps) {
+  const [failed, setFailed] = useState<string>();
+  const drawn = src && failed !== src;
+  return (
+    <Box
+      sx={[
+        { width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {drawn && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(src)}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            objectPosition: position,
+            display: 'block',
+          }}
+        />
+      )}
+    </Box>
+  );
+}
