@@ -35,7 +35,7 @@ ensureChromium();
 mkdirSync('var', { recursive: true });
 
 mustRun('npx', ['biome', 'ci', '.']);
-mustRun('npx', ['tsc', '--noEmit']);
+mustRun('npm', ['run', 'typecheck']);
 const unitStatus = run('npx', [
   'vitest',
   'run',
