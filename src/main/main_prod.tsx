@@ -8,5 +8,5 @@ export function main(): Promise<void> {
   return runAppRoot(AppFlavor.prod);
 }
 
-main();
+void main();
 registerServiceWorker();

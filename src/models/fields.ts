@@ -1,6 +1,6 @@
 // Readers that check one stored value against the type of a record field. A record accepts a value
 // only when it already has the field's type; anything else is a TypeError naming record and field.
-import { GeoPoint } from 'firebase/firestore/lite';
+import { GeoPoint } from '../backend/geo_point';
 
 /** Checks a present (non-null) value and returns it typed, or throws a TypeError. */
 export type FieldReader<T> = (value: unknown, field: string) => T;
