@@ -1,5 +1,6 @@
 // The two themes of the app, light and dark. `orvanta` carries every colour of the theme table as
-// 0xAARRGGBB values; the MUI palette and component defaults are derived from it.
+// 0xAARRGGBB values; the MUI palette and component defaults are derived from it, including the fills
+// of hover, keyboard focus and press and the hint and disabled colours.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { type ArgbColor, cssColor } from '../utils/tools';
 
@@ -126,6 +127,13 @@ function muiTheme(colors: OrvantaTheme): Theme {
       secondary: { main: c(scheme.secondary) },
       error: { main: c(scheme.error) },
       background: { default: c(colors.backgroundColor), paper: c(colors.cardColor) },
+      text: { disabled: c(colors.disabledColor) },
+      action: {
+        hover: c(colors.hoverColor),
+        focus: c(colors.focusColor),
+        selected: c(colors.highlightColor),
+        disabled: c(colors.disabledColor),
+      },
     },
     typography: { fontFamily: FONT_STACK },
     components: {
@@ -151,6 +159,21 @@ function muiTheme(colors: OrvantaTheme): Theme {
         },
       },
       MuiButtonBase: { defaultProps: { focusRipple: true } },
+      // MUI tints an icon button from its icon colour; the theme's own fills take that place. The
+      // hover fill goes through MUI's variable so touch screens keep dropping it.
+      MuiIconButton: {
+        styleOverrides: {
+          root: {
+            '--IconButton-hoverBg': c(colors.hoverColor),
+            '&.Mui-focusVisible': { backgroundColor: c(colors.focusColor) },
+            '&:active': { backgroundColor: c(colors.highlightColor) },
+          },
+        },
+      },
+      MuiInputBase: {
+        styleOverrides: { input: { '&::placeholder': { color: c(colors.hintColor), opacity: 1 } } },
+      },
+      MuiFormHelperText: { styleOverrides: { root: { color: c(colors.hintColor) } } },
     },
   });
 }
