@@ -1,5 +1,6 @@
 // Playwright fixtures: each test file gets the real server on a free port, serving the built app
 // and a fresh store seeded with the file's event (the small event unless the file picks another).
+// Tests that write ask for `ownServer` instead, so no other test ever reads what they wrote.
 import { readFileSync } from 'node:fs';
 import { test as base, type Page } from '@playwright/test';
 import { type SeedData, startTestServer, type TestServer } from '../server/testing';
@@ -15,18 +16,28 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Opens the app at a route name, e.g. `open('/faq')`. */
   open: (name?: string) => Promise<void>;
+  /** A server and store of this test alone, seeded like `server`; open the app at its `url`. */
+  ownServer: TestServer;
 }
+
+const startAppServer = (seed: SeedData) =>
+  startTestServer({ seed, distDir: 'dist', picturesDir: 'data/pictures' });
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   seed: [minimalEvent(), { option: true, scope: 'worker' }],
   server: [
     async ({ seed }, use) => {
-      const server = await startTestServer({ seed, distDir: 'dist', picturesDir: 'data/pictures' });
+      const server = await startAppServer(seed);
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
+  ownServer: async ({ seed }, use) => {
+    const server = await startAppServer(seed);
+    await use(server);
+    await server.close();
+  },
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
