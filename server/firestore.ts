@@ -4,11 +4,13 @@
 import { denied, invalid, quote, unimplemented } from './errors.ts';
 import { type DocumentName, documentName, parseDocumentName } from './names.ts';
 import { canRead, canWriteTo, refuseCreate } from './policy.ts';
+import type { ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore, NewDocument, StoredDocument } from './store.ts';
 import { checkFields, type Fields, isPlainObject, ValueError } from './values.ts';
 
 export interface RequestContext {
   store: DocumentStore;
+  answers: ReadyAnswers;
   /** Resource name of the documents root of the database addressed, "projects/p/databases/(default)/documents". */
   root: string;
   /** Path of the document a query runs under ("" for the root), from the request address. */
@@ -46,8 +48,8 @@ function isKeyOrder(orderBy: unknown): boolean {
   return order.field.fieldPath === '__name__' && direction === 'ASCENDING';
 }
 
-/** A whole collection in key order; the only query the app makes. */
-export function runQuery({ store, root, parent }: RequestContext, body: unknown): Json[] {
+/** A whole collection in key order; the only query the app makes. Only event collections can be read. */
+export function runQuery({ answers, root, parent }: RequestContext, body: unknown): ReadyAnswer {
   const request = requireObject(body, 'The request');
   const query = requireObject(request.structuredQuery, 'structuredQuery');
   const from = query.from;
@@ -63,10 +65,7 @@ export function runQuery({ store, root, parent }: RequestContext, body: unknown)
   refuseExtraKeys(request, ['structuredQuery'], 'A query request');
   refuseExtraKeys(query, ['from', 'orderBy'], 'A query');
   if (!isKeyOrder(query.orderBy)) throw unimplemented('Only the order by document key is supported');
-  const readTime = store.now();
-  const documents = store.list(collection);
-  if (documents.length === 0) return [{ readTime }];
-  return documents.map((doc) => ({ document: documentJson(root, doc), readTime }));
+  return answers.query(root, collection);
 }
 
 /** Documents by name, one answer per name asked for, in the order asked. */

@@ -6,6 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ApiError, invalid, quote } from './errors.ts';
 import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.ts';
 import { databaseRoot } from './names.ts';
+import { pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore } from './store.ts';
 
 /** Largest request body accepted, the same as Cloud Firestore's request size limit. */
@@ -38,7 +39,7 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? '';
 }
 
-function route(store: DocumentStore, request: FastifyRequest): unknown {
+function route(store: DocumentStore, answers: ReadyAnswers, request: FastifyRequest): unknown {
   const path = pathOf(request.url);
   const match = ADDRESS.exec(path);
   if (!match || request.method !== 'POST') throw notFound(request);
@@ -51,7 +52,7 @@ function route(store: DocumentStore, request: FastifyRequest): unknown {
   const parent = parentPath.slice(1).split('/').map(decode).join('/');
   if (parent !== '' && parent.split('/').length % 2 !== 0)
     throw invalid(`Invalid parent document: ${quote(parent)}`);
-  const context: RequestContext = { store, root: databaseRoot(decode(project)), parent };
+  const context: RequestContext = { store, answers, root: databaseRoot(decode(project)), parent };
   return METHODS[method as keyof typeof METHODS](context, parseBody(request.body));
 }
 
@@ -113,7 +114,16 @@ export async function registerFirestoreRoutes(
         if (apiError.status === 'INTERNAL') request.log.error(error);
         return sendError(reply, apiError);
       });
-      api.all('/*', async (request) => route(store, request));
+      const answers = new ReadyAnswers(store);
+      api.all('/*', async (request, reply) => {
+        const result = route(store, answers, request);
+        if (!(result instanceof ReadyAnswer)) return result;
+        const encoding = pickEncoding(request.headers['accept-encoding']);
+        reply.header('content-type', 'application/json; charset=utf-8');
+        reply.header('vary', 'Origin, Accept-Encoding');
+        if (encoding !== 'identity') reply.header('content-encoding', encoding);
+        return reply.send(result.body(encoding));
+      });
     },
     { prefix: '/v1' },
   );

@@ -16,6 +16,15 @@ export interface StoredDocument {
   updateTime: string;
 }
 
+/** A stored document with its fields still in the JSON text they are kept in. */
+export interface EncodedDocument {
+  id: string;
+  /** The fields as JSON text, in Firestore value encoding. */
+  fields: string;
+  createTime: string;
+  updateTime: string;
+}
+
 export interface NewDocument {
   collection: string;
   id: string;
@@ -78,6 +87,7 @@ export interface OpenOptions {
 export class DocumentStore {
   private readonly db: Database.Database;
   private readonly clock = new Clock();
+  private readonly statements;
 
   constructor(path: string, options: OpenOptions = {}) {
     this.db = new Database(path, { fileMustExist: options.mustExist ?? false });
@@ -85,6 +95,20 @@ export class DocumentStore {
     this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
+    this.statements = {
+      list: this.db.prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY id'),
+      get: this.db.prepare<[string, string], Row>('SELECT * FROM documents WHERE collection = ? AND id = ?'),
+      exists: this.db.prepare<[string, string]>('SELECT 1 FROM documents WHERE collection = ? AND id = ?'),
+      insert: this.db.prepare<[string, string, string, string, string]>(
+        'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)',
+      ),
+      remove: this.db.prepare<[string]>('DELETE FROM documents WHERE collection = ?'),
+      readMeta: this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
+      writeMeta: this.db.prepare<[string, string]>('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
+      contacts: this.db.prepare<[string], Row>(
+        'SELECT * FROM documents WHERE collection = ? ORDER BY create_time, id',
+      ),
+    };
   }
 
   now(): string {
@@ -93,26 +117,28 @@ export class DocumentStore {
 
   /** Every document of a collection in ascending key order (byte order of the UTF-8 key). */
   list(collection: string): StoredDocument[] {
-    const rows = this.db
-      .prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY id')
-      .all(collection);
-    return rows.map(toDocument);
+    return this.statements.list.all(collection).map(toDocument);
+  }
+
+  /** As list(), with the fields left in their stored JSON text. */
+  listEncoded(collection: string): EncodedDocument[] {
+    return this.statements.list.all(collection).map((row) => ({
+      id: row.id,
+      fields: row.fields,
+      createTime: row.create_time,
+      updateTime: row.update_time,
+    }));
   }
 
   get(collection: string, id: string): StoredDocument | undefined {
-    const row = this.db
-      .prepare<[string, string], Row>('SELECT * FROM documents WHERE collection = ? AND id = ?')
-      .get(collection, id);
+    const row = this.statements.get.get(collection, id);
     return row && toDocument(row);
   }
 
   /** Creates all documents in one transaction, or none if any of them exists already. */
   createAll(documents: NewDocument[]): string {
     const time = this.clock.now();
-    const insert = this.db.prepare(
-      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)',
-    );
-    const exists = this.db.prepare('SELECT 1 FROM documents WHERE collection = ? AND id = ?');
+    const { insert, exists } = this.statements;
     this.db.transaction(() => {
       for (const { collection, id, fields } of documents) {
         if (exists.get(collection, id)) {
@@ -127,11 +153,7 @@ export class DocumentStore {
   /** Replaces every document of the event collections in one transaction; contact messages stay. */
   replaceEvent(event: EventDocuments): void {
     const time = this.clock.now();
-    const remove = this.db.prepare('DELETE FROM documents WHERE collection = ?');
-    const insert = this.db.prepare(
-      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?)',
-    );
-    const mark = this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+    const { remove, insert, writeMeta: mark } = this.statements;
     this.db.transaction(() => {
       for (const collection of EVENT_COLLECTIONS) {
         remove.run(collection);
@@ -145,15 +167,20 @@ export class DocumentStore {
 
   /** Whether event data has ever been imported into this store. */
   hasEvent(): boolean {
-    return this.db.prepare('SELECT 1 FROM meta WHERE key = ?').get(EVENT_IMPORTED) !== undefined;
+    return this.eventVersion() !== undefined;
+  }
+
+  /**
+   * Changes whenever the event collections are replaced, by this process or by another one on the
+   * same file (`npm run store -- import`): the time of the last import.
+   */
+  eventVersion(): string | undefined {
+    return this.statements.readMeta.get(EVENT_IMPORTED)?.value;
   }
 
   /** Contact messages in the order they arrived. */
   contacts(): StoredDocument[] {
-    const rows = this.db
-      .prepare<[string], Row>('SELECT * FROM documents WHERE collection = ? ORDER BY create_time, id')
-      .all(CONTACT_COLLECTION);
-    return rows.map(toDocument);
+    return this.statements.contacts.all(CONTACT_COLLECTION).map(toDocument);
   }
 
   close(): void {
