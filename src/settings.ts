@@ -59,6 +59,11 @@ export const settings = {
   registrationUrl: text(env.VITE_REGISTRATION_URL, 'https://registro.orvanta-norva.dev/2020'),
   /** Short link to the app's store listing, shared in the app invitation. */
   storeLink: text(env.VITE_STORE_LINK, 'https://orvanta.page.link/app'),
+  /**
+   * Style of the communities map for production (a MapLibre style served with its tiles); `{mode}`
+   * in it becomes `daymode` or `nightmode`. Absent: the basemap shipped with the app.
+   */
+  mapStyleUrl: optionalText(env.VITE_MAP_STYLE_URL),
   /** Milliseconds after which a read of the document store that has not answered fails. */
   readDeadlineMs: 20_000,
 } as const;

@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_LOCAL_STORE_PROJECT?: string;
   readonly VITE_REGISTRATION_URL?: string;
   readonly VITE_STORE_LINK?: string;
+  readonly VITE_MAP_STYLE_URL?: string;
 }

@@ -1,10 +1,103 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useConfigApp } from '../config/config_app';
 import type { Point } from '../models/point/point';
-import { EmptyPage } from '../universal/empty_page';
+import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { cssColor } from '../utils/tools';
+import { markerPoints, startCamera } from './map_points';
+import { mapMode } from './map_style';
+import { PointPanel } from './point_panel';
 
+const TITLE_COLOR = cssColor(0xff3b3b3b);
+/** A light glow that keeps the dark title readable over any part of either map style. */
+const TITLE_GLOW = '0 0 2px #fff, 0 0 8px rgba(255, 255, 255, 0.85)';
+
+function MapTitle() {
+  return (
+    <Typography
+      component="p"
+      sx={{ margin: 0, textAlign: 'center', color: TITLE_COLOR, textShadow: TITLE_GLOW }}
+    >
+      <Box component="span" sx={{ typography: 'h3', fontWeight: 700 }}>
+        Orvanta 2020
+      </Box>
+      <br />
+      <Box component="span" sx={{ typography: 'h5' }}>
+        ¡Latinoamérica Unida!
+      </Box>
+    </Typography>
+  );
+}
+
+/**
+ * The map and what floats over it. The map library loads when the page opens; the camera, the pins
+ * and the style (day or night, from the theme at that moment) are fixed when the map is created.
+ */
+function MapBody({ points }: { points: readonly Point[] }) {
+  const config = useConfigApp();
+  const container = useRef<HTMLDivElement>(null);
+  const [selectedPoint, setSelectedPoint] = useState<Point>();
+  const [panelVisible, setPanelVisible] = useState(false);
+  const [setup] = useState(() => ({
+    cameraPosition: startCamera(points),
+    pins: markerPoints(points),
+    mode: mapMode(config.darkTheme),
+  }));
+
+  useEffect(() => {
+    let map: { remove(): void } | undefined;
+    let gone = false;
+    import('./community_map')
+      .then(({ createCommunityMap }) => {
+        const element = container.current;
+        if (gone || !element) return;
+        map = createCommunityMap({
+          container: element,
+          camera: setup.cameraPosition,
+          mode: setup.mode,
+          pins: setup.pins,
+          onPinTap: (point) => {
+            setSelectedPoint(point);
+            setPanelVisible(true);
+          },
+          onMapTap: () => setPanelVisible(false),
+        });
+      })
+      .catch(() => {});
+    return () => {
+      gone = true;
+      map?.remove();
+    };
+  }, [setup]);
+
+  return (
+    <Box sx={{ position: 'absolute', inset: '1px 0 0 0' }}>
+      <Box ref={container} className="community-map" sx={{ position: 'absolute', inset: 0 }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          padding: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <MapTitle />
+        <PointPanel point={selectedPoint} visible={panelVisible} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The participating communities as pins on a map; a pin's panel leads to the community's page. */
 export function MapPage({ points }: { points?: readonly Point[] }) {
   return (
-    <div data-items={points?.length ?? 'none'}>
-      <EmptyPage name="MapPage" />
-    </div>
+    <Box data-items={points?.length ?? 'none'} sx={{ height: '100%' }}>
+      <OrvantaScaffold page="MapPage" title="Comunidades" body={<MapBody points={points ?? []} />} />
+    </Box>
   );
 }

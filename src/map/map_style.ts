@@ -1,0 +1,56 @@
+// The map's look, chosen once when the map is created: the day or the night style shipped with the
+// app, filled with the basemap's shapes, or, when the build names one, a style served with tiles.
+import type { GeoJSONSourceSpecification, StyleSpecification } from 'maplibre-gl';
+import { settings } from '../settings';
+import { type Basemap, loadBasemap } from './basemap';
+
+export type MapMode = 'daymode' | 'nightmode';
+
+export const mapMode = (darkTheme: boolean): MapMode => (darkTheme ? 'nightmode' : 'daymode');
+
+/** The style asset as text. */
+async function getJsonFile(mode: MapMode): Promise<string> {
+  const asset =
+    mode === 'nightmode' ? import('../assets/nightmode.json?raw') : import('../assets/daymode.json?raw');
+  return (await asset).default;
+}
+
+function isStyle(value: unknown): value is StyleSpecification {
+  return typeof value === 'object' && value !== null && 'version' in value && 'layers' in value;
+}
+
+function fillSource(style: StyleSpecification, id: string, data: GeoJSONSourceSpecification['data']): void {
+  const source = style.sources[id];
+  if (source?.type === 'geojson') source.data = data;
+}
+
+/** The shipped style with the basemap's shapes in its sources; without them, its colours alone. */
+async function shippedStyle(mode: MapMode): Promise<StyleSpecification | undefined> {
+  const [text, basemap] = await Promise.all([
+    getJsonFile(mode).catch(() => undefined),
+    loadBasemap().catch((): Basemap | undefined => undefined),
+  ]);
+  if (text === undefined) return undefined;
+  let style: unknown;
+  try {
+    style = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isStyle(style)) return undefined;
+  if (basemap) {
+    fillSource(style, 'countries', basemap.countries);
+    fillSource(style, 'borders', basemap.borders);
+  }
+  return style;
+}
+
+/**
+ * The style for the mode: a style address (MapLibre loads it) or a style object; undefined when
+ * no style could be read, which leaves the map in MapLibre's default look.
+ */
+export async function loadMapStyle(mode: MapMode): Promise<StyleSpecification | string | undefined> {
+  const address = settings.mapStyleUrl;
+  if (address) return address.replaceAll('{mode}', mode);
+  return shippedStyle(mode);
+}

@@ -1,0 +1,101 @@
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { Point } from '../models/point/point';
+import { openQuietly } from '../utils/launch_url';
+
+const FADE = 'opacity 200ms';
+
+/** The picture, 125 px wide and as tall as the row; a picture that does not load leaves it empty. */
+function PointPicture({ image }: { image: string | undefined }) {
+  const [failed, setFailed] = useState<string>();
+  return (
+    <Box sx={{ width: 125, flexShrink: 0, position: 'relative', overflow: 'hidden' }}>
+      {image && failed !== image && (
+        <Box
+          component="img"
+          src={image}
+          alt=""
+          decoding="async"
+          onError={() => setFailed(image)}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            height: '100%',
+            transform: 'translateX(-50%)',
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function PointRow({ point }: { point: Point }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'stretch', width: '100%' }}>
+      <PointPicture image={point.image} />
+      <Box sx={{ width: 8, flexShrink: 0 }} />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          padding: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
+          {point.name}
+        </Typography>
+        <Box sx={{ height: 4 }} />
+        <Typography variant="caption" component="span" sx={{ fontFamily: 'SpaceMono' }}>
+          Conoce mas
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface PointPanelProps {
+  point: Point | undefined;
+  visible: boolean;
+}
+
+/**
+ * The panel of the last tapped pin. Hidden, it keeps its content while it fades out and lets
+ * touches through to the map.
+ */
+export function PointPanel({ point, visible }: PointPanelProps) {
+  const url = point?.url;
+  return (
+    <Paper
+      elevation={3}
+      className="point-panel"
+      data-visible={visible}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      sx={{
+        alignSelf: 'stretch',
+        margin: '16px 24px 0',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        opacity: visible ? 1 : 0,
+        transition: FADE,
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
+    >
+      {point && (
+        <ButtonBase
+          onClick={() => {
+            if (url) openQuietly(url);
+          }}
+          sx={{ display: 'flex', width: '100%', textAlign: 'inherit' }}
+        >
+          <PointRow point={point} />
+        </ButtonBase>
+      )}
+    </Paper>
+  );
+}
