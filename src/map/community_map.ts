@@ -51,11 +51,19 @@ function cameraOptions(camera: StartCamera): Partial<MapOptions> {
     return { bounds: [sw.longitude, sw.latitude, ne.longitude, ne.latitude] };
   }
   const { target, zoom, bearing, pitch } = camera;
-  return { center: [target.longitude, target.latitude], zoom, bearing, pitch };
+  // MapLibre draws 512-pixel tiles: its zoom z shows the scale of zoom z + 1 with 256-pixel tiles,
+  // the scale camera zooms are given in.
+  return { center: [target.longitude, target.latitude], zoom: zoom - 1, bearing, pitch };
 }
 
 function pin({ point, at }: PlacedPoint, onTap: (point: Point) => void): Marker {
-  const marker = new Marker({ color: PIN_COLOR, anchor: 'bottom', className: 'community-pin' });
+  // MapLibre's pin draws its shadow under the tip: moved down by the shadow, the tip stands on the place.
+  const marker = new Marker({
+    color: PIN_COLOR,
+    anchor: 'bottom',
+    offset: [0, 6],
+    className: 'community-pin',
+  });
   const element = marker.getElement();
   element.setAttribute('role', 'button');
   element.setAttribute('tabindex', '0');

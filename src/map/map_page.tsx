@@ -5,18 +5,22 @@ import type { Point } from '../models/point/point';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { cssColor } from '../utils/tools';
 import { markerPoints, startCamera } from './map_points';
-import { mapMode } from './map_style';
+import { type MapMode, mapMode } from './map_style';
 import { PointPanel } from './point_panel';
 
 const TITLE_COLOR = cssColor(0xff3b3b3b);
-/** A light glow that keeps the dark title readable over any part of either map style. */
-const TITLE_GLOW = '0 0 2px #fff, 0 0 8px rgba(255, 255, 255, 0.85)';
+/** Light edges that keep the dark title readable over the map: soft by day, crisp over the night map. */
+const TITLE_EDGE: Record<MapMode, string> = {
+  daymode: '0 0 2px #fff, 0 0 8px rgba(255, 255, 255, 0.85)',
+  nightmode:
+    '-1px -1px 0 #e8e8e8, 1px -1px 0 #e8e8e8, -1px 1px 0 #e8e8e8, 1px 1px 0 #e8e8e8, 0 0 6px rgba(255, 255, 255, 0.5)',
+};
 
-function MapTitle() {
+function MapTitle({ mode }: { mode: MapMode }) {
   return (
     <Typography
       component="p"
-      sx={{ margin: 0, textAlign: 'center', color: TITLE_COLOR, textShadow: TITLE_GLOW }}
+      sx={{ margin: 0, textAlign: 'center', color: TITLE_COLOR, textShadow: TITLE_EDGE[mode] }}
     >
       <Box component="span" sx={{ typography: 'h3', fontWeight: 700 }}>
         Orvanta 2020
@@ -72,7 +76,8 @@ function MapBody({ points }: { points: readonly Point[] }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: '1px 0 0 0' }}>
-      <Box ref={container} className="community-map" sx={{ position: 'absolute', inset: 0 }} />
+      {/* MapLibre makes its container relatively positioned: it fills the body by its size. */}
+      <Box ref={container} className="community-map" sx={{ width: '100%', height: '100%' }} />
       <Box
         sx={{
           position: 'absolute',
@@ -86,7 +91,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
           pointerEvents: 'none',
         }}
       >
-        <MapTitle />
+        <MapTitle mode={setup.mode} />
         <PointPanel point={selectedPoint} visible={panelVisible} />
       </Box>
     </Box>

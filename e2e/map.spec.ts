@@ -1,0 +1,340 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { startTestServer } from '../server/testing';
+import { demoEvent, expect, minimalEvent, shownPage, test } from './fixtures';
+
+const seed = demoEvent();
+test.use({ seed });
+
+interface SeedPoint {
+  name: string;
+  url: string;
+  location: { $geopoint: { latitude: number; longitude: number } };
+}
+
+/** The map points in the order the store returns them: by document key. */
+const seedPoints = (data = seed): SeedPoint[] =>
+  Object.entries(data.map ?? {})
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([, fields]) => fields as unknown as SeedPoint);
+
+type Rgb = [number, number, number];
+
+interface StyleColours {
+  water: Rgb;
+  land: Rgb;
+}
+
+function styleColours(file: string): StyleColours {
+  const style = JSON.parse(readFileSync(`src/assets/${file}`, 'utf8'));
+  const paint = (id: string, key: string): Rgb => {
+    const hex: string = style.layers.find((layer: { id: string }) => layer.id === id).paint[key];
+    return [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)) as Rgb;
+  };
+  return { water: paint('water', 'background-color'), land: paint('land', 'fill-color') };
+}
+
+const DAY = styleColours('daymode.json');
+const NIGHT = styleColours('nightmode.json');
+
+/** The drop of MapLibre's pin, without its shadow. */
+const PIN_SHAPE = 'path[d^="M27,13.5"]';
+const pins = (page: Page) => page.locator('.community-pin');
+const panel = (page: Page) => page.locator('.point-panel');
+const mapView = (page: Page) => page.locator('.community-map');
+
+async function waitForMap(page: Page) {
+  await expect(mapView(page)).toHaveAttribute('data-map-style', /mode$/);
+}
+
+async function openMapFromHome(page: Page, origin = '') {
+  await page.goto(`${origin}/#/`);
+  await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+  await expect(shownPage(page)).toHaveAttribute('data-page', 'MapPage');
+  await waitForMap(page);
+}
+
+/** Taps the map where there is no pin, no control and no panel: low on the left edge. */
+async function tapMap(page: Page) {
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('no map on screen');
+  const at = { x: box.x + 40, y: box.y + box.height * 0.7 };
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at);
+  expect(hit).toBe('CANVAS');
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * The share of the map's pixels in each of the given colours (pins hidden), decoded in a blank page
+ * of the same browser.
+ */
+async function colourShares(page: Page, colours: Rgb[]): Promise<number[]> {
+  await page.addStyleTag({ content: '.community-pin { visibility: hidden !important; }' });
+  const png = (await mapView(page).screenshot()).toString('base64');
+  await page.addStyleTag({ content: '.community-pin { visibility: visible !important; }' });
+  const scratch = await page.context().newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ png, colours }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d context');
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        const near = (value: number | undefined, wanted: number) => Math.abs((value ?? 0) - wanted) <= 6;
+        const pixels = data.length / 4;
+        return colours.map(([r, g, b]) => {
+          let count = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            if (near(data[i], r) && near(data[i + 1], g) && near(data[i + 2], b)) count++;
+          }
+          return count / pixels;
+        });
+      },
+      { png, colours },
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+/** Waits until the map shows the style's water and land, each over a tenth of the map at least. */
+async function expectStyleShown(page: Page, style: StyleColours) {
+  await expect
+    .poll(async () => Math.min(...(await colourShares(page, [style.water, style.land]))), { timeout: 15_000 })
+    .toBeGreaterThan(0.1);
+}
+
+const centreOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, bottom: box.y + box.height, y: box.y + box.height / 2 };
+};
+
+test.describe('communities map', () => {
+  test('the Comunidades card opens the map at the first point, zoom 4, one named pin per community', async ({
+    page,
+  }) => {
+    const points = seedPoints();
+    await openMapFromHome(page);
+    await expect(page.getByRole('heading', { name: 'Comunidades' })).toBeVisible();
+    await expect(page.getByText('Orvanta 2020', { exact: true })).toBeVisible();
+    await expect(page.getByText('¡Latinoamérica Unida!', { exact: true })).toBeVisible();
+    await expect(pins(page)).toHaveCount(points.length);
+    for (const point of points) await expect(page.getByRole('button', { name: point.name })).toHaveCount(1);
+
+    // The tip of the first point's pin stands on the map's centre.
+    const [first, second] = points;
+    if (!first || !second) throw new Error('the demo event has map points');
+    const map = await centreOf(mapView(page));
+    const firstPin = await centreOf(page.getByRole('button', { name: first.name }).locator(PIN_SHAPE));
+    expect(Math.abs(firstPin.x - map.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(firstPin.bottom - map.y)).toBeLessThanOrEqual(1.5);
+    // Zoom 4: the world is 256 * 2^4 pixels around.
+    const secondPin = await centreOf(page.getByRole('button', { name: second.name }).locator(PIN_SHAPE));
+    const longitudes = second.location.$geopoint.longitude - first.location.$geopoint.longitude;
+    expect(Math.abs(secondPin.x - firstPin.x - (longitudes / 360) * 256 * 16)).toBeLessThanOrEqual(1.5);
+  });
+
+  test('tapping the map first changes nothing; pin, map, same pin shows the panel again', async ({
+    page,
+  }) => {
+    const [first, second] = seedPoints();
+    if (!first || !second) throw new Error('the demo event has map points');
+    await openMapFromHome(page);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    await expect(panel(page)).toHaveText('');
+    await tapMap(page);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    await expect(panel(page)).toHaveText('');
+
+    await page.getByRole('button', { name: first.name }).click();
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+    await expect(panel(page)).toContainText(first.name);
+    await expect(panel(page)).toContainText('Conoce mas');
+
+    await tapMap(page);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    // The content stays while it fades, and the hidden panel lets taps through to the map.
+    await expect(panel(page)).toContainText(first.name);
+    const hidden = await centreOf(panel(page));
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, hidden)).toBe(
+      'CANVAS',
+    );
+
+    await page.getByRole('button', { name: first.name }).click();
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+    await expect(panel(page)).toContainText(first.name);
+
+    await page.getByRole('button', { name: second.name }).click();
+    await expect(panel(page)).toContainText(second.name);
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+
+    // Pins are buttons for the keyboard too.
+    await tapMap(page);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    await page.getByRole('button', { name: first.name }).focus();
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+    await expect(panel(page)).toContainText(first.name);
+  });
+
+  test("the panel opens the community's address", async ({ page, context }) => {
+    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok' }));
+    const [first] = seedPoints();
+    if (!first) throw new Error('the demo event has map points');
+    await openMapFromHome(page);
+    await page.getByRole('button', { name: first.name }).click();
+    const popup = page.waitForEvent('popup');
+    await panel(page).getByRole('button').click();
+    expect((await popup).url()).toBe(first.url);
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'MapPage');
+  });
+
+  test('the day style in the light theme, the night style in the dark one, kept while the page is open', async ({
+    page,
+  }) => {
+    await openMapFromHome(page);
+    await expect(mapView(page)).toHaveAttribute('data-map-style', 'daymode');
+    await expectStyleShown(page, DAY);
+    expect(Math.max(...(await colourShares(page, [NIGHT.water, NIGHT.land])))).toBeLessThan(0.01);
+
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await page.getByRole('button', { name: 'Cambiar tema' }).click();
+    await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+    await waitForMap(page);
+    await expect(mapView(page)).toHaveAttribute('data-map-style', 'nightmode');
+    await expectStyleShown(page, NIGHT);
+
+    await page.getByRole('button', { name: 'Cambiar tema' }).click();
+    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveAttribute('aria-pressed', 'false');
+    await expectStyleShown(page, NIGHT);
+    expect(Math.max(...(await colourShares(page, [DAY.water, DAY.land])))).toBeLessThan(0.01);
+  });
+
+  test("the countries are drawn with every request outside the app's origin blocked", async ({
+    page,
+    server,
+  }) => {
+    const outside: string[] = [];
+    await page.context().route(
+      (url) => url.origin !== server.url && url.protocol !== 'data:',
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    await openMapFromHome(page);
+    await expectStyleShown(page, DAY);
+    expect(outside).toEqual([]);
+  });
+
+  test('opened by its route alone, the map shows Latin America with no pins and no error', async ({
+    page,
+    open,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await open('/map');
+    await waitForMap(page);
+    await expectStyleShown(page, DAY);
+    await expect(pins(page)).toHaveCount(0);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    await tapMap(page);
+    await expect(panel(page)).toHaveCSS('opacity', '0');
+    expect(errors).toEqual([]);
+  });
+
+  test("the home's first download carries no map code; the map page brings it", async ({ page }) => {
+    const scripts: { url: string; body: Promise<string> }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push({ url: response.url(), body: response.text() });
+    });
+    const mapCode = async () => {
+      const bodies = await Promise.all(scripts.map(async ({ url, body }) => ({ url, body: await body })));
+      return bodies.filter(({ url, body }) => /maplibre/i.test(url) || body.includes('maplibregl-'));
+    };
+    await page.goto('/#/');
+    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect((await mapCode()).map(({ url }) => url)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+    await waitForMap(page);
+    expect((await mapCode()).length).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the location button', () => {
+  test('shows and centres on the position once access is granted', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -0.1807, longitude: -78.4678 });
+    await page.goto('/#/map');
+    await waitForMap(page);
+    const dot = page.getByRole('img', { name: 'Tu ubicación' });
+    await expect(dot).toBeVisible();
+    await page.getByRole('button', { name: 'Mostrar mi ubicación' }).click();
+    const map = await centreOf(mapView(page));
+    await expect
+      .poll(async () => {
+        const at = await centreOf(dot);
+        return Math.hypot(at.x - map.x, at.y - map.y);
+      })
+      .toBeLessThan(2);
+  });
+
+  test('is turned off when access is refused', async ({ page }) => {
+    await page.goto('/#/map');
+    await waitForMap(page);
+    await page.getByRole('button', { name: 'Mostrar mi ubicación' }).click();
+    await expect(page.getByRole('button', { name: 'Ubicación no disponible' })).toBeDisabled();
+    await expect(page.getByRole('img', { name: 'Tu ubicación' })).toHaveCount(0);
+  });
+});
+
+test.describe('points sharing a name', () => {
+  const shared = (id: string, url: string, latitude: number) => ({
+    id,
+    name: 'Comunidad Repetida',
+    image: '/pictures/map/lima.png',
+    url,
+    location: { $geopoint: { latitude, longitude: -80 } },
+  });
+  const smallEvent = {
+    ...minimalEvent(),
+    map: {
+      a: shared('a', 'https://comunidades.example/primera', -5),
+      b: shared('b', 'https://comunidades.example/segunda', 5),
+      c: {
+        id: 'c',
+        name: 'Otra Comunidad',
+        url: 'https://comunidades.example/otra',
+        location: { $geopoint: { latitude: 0, longitude: -70 } },
+      },
+    },
+  };
+
+  test('give one pin, the first in list order', async ({ page, context }) => {
+    const server = await startTestServer({ seed: smallEvent, distDir: 'dist', picturesDir: 'data/pictures' });
+    try {
+      await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok' }));
+      await openMapFromHome(page, server.url);
+      await expect(pins(page)).toHaveCount(2);
+      await page.getByRole('button', { name: 'Comunidad Repetida' }).click();
+      await expect(panel(page)).toContainText('Comunidad Repetida');
+      const popup = page.waitForEvent('popup');
+      await panel(page).getByRole('button').click();
+      expect((await popup).url()).toBe('https://comunidades.example/primera');
+    } finally {
+      await server.close();
+    }
+  });
+});
