@@ -1,31 +1,15 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useState } from 'react';
 import type { Point } from '../models/point/point';
+import { NetworkImage } from '../universal/network_image';
 import { openQuietly } from '../utils/launch_url';
 
 const FADE = 'opacity 200ms';
 
-/** The picture, 125 px wide and as tall as the row; a picture that does not load leaves it empty. */
+/** The picture, 125 px wide and as tall as the row, centred and cropped to fill it. */
 function PointPicture({ image }: { image: string | undefined }) {
-  const [failed, setFailed] = useState<string>();
   return (
-    <Box sx={{ width: 125, flexShrink: 0, position: 'relative', overflow: 'hidden' }}>
-      {image && failed !== image && (
-        <Box
-          component="img"
-          src={image}
-          alt=""
-          decoding="async"
-          onError={() => setFailed(image)}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            height: '100%',
-            transform: 'translateX(-50%)',
-          }}
-        />
-      )}
+    <Box sx={{ width: 125, flexShrink: 0, position: 'relative' }}>
+      <NetworkImage src={image} width="100%" height="100%" sx={{ position: 'absolute', inset: 0 }} />
     </Box>
   );
 }
