@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The committed Android and iOS shells against the app's configuration: a `cap sync` of a copy of
-// the project must leave every committed file as it is, and the manifest, the plists and the site
+// the project, after making the icons and splash screens again from the app's mark, must leave every
+// committed file as it is, and the manifest, the plists and the site
 // files must hold what the app relies on (reminder permissions, portrait, links to the web host).
 import { execFileSync } from 'node:child_process';
 import {
@@ -16,7 +17,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureNativeTools, ROOT, sync } from '../scripts/native.mjs';
+import { assets, ensureNativeTools, ROOT, sync } from '../scripts/native.mjs';
 import { LINK_FILES, manifestWithHost, TALK_FRAGMENT, writeLinkFiles } from '../scripts/native_links.mjs';
 import { nativeSettings } from '../scripts/native_settings.mjs';
 
@@ -33,6 +34,7 @@ const SHELL_PATHS = [
   'android',
   'ios',
   'public/.well-known',
+  'public/favicon.svg',
 ];
 
 function git(cwd: string, ...args: string[]): string {
@@ -117,6 +119,7 @@ beforeAll(() => {
     '-qm',
     'shells as committed',
   );
+  assets(copy, { stdio: 'pipe' });
   sync(copy, { stdio: 'pipe' });
 }, 300_000);
 
@@ -125,7 +128,10 @@ afterAll(() => rmSync(copy, { recursive: true, force: true }));
 describe('cap sync', () => {
   it('leaves every committed file of the shells and the site files as it is', () => {
     const changed = git(copy, 'status', '--porcelain');
-    expect(changed, `cap sync changed these files; run npm run native:sync and commit:\n${changed}`).toBe('');
+    expect(
+      changed,
+      `these files are out of step; run npm run native:assets and npm run native:sync, then commit:\n${changed}`,
+    ).toBe('');
   });
 
   it.each(['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'])(

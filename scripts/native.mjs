@@ -43,6 +43,12 @@ export function cap(args, root = ROOT, options = {}) {
   });
 }
 
+/** The app icon and splash screens of both shells in `root`, from the app's mark. */
+export function assets(root = ROOT, options = {}) {
+  ensureNativeTools();
+  generateAssets(root, (args) => mustRun(NODE_22, args, { cwd: root, ...options }), TOOLS);
+}
+
 /** `cap sync` followed by the files that carry the web host, so one sync leaves both in step. */
 export function sync(root = ROOT, options = {}) {
   cap(['sync'], root, options);
@@ -59,8 +65,7 @@ function main([command, ...rest]) {
       if (existsSync(join(ROOT, rest[0]))) throw new Error(`${rest[0]}/ exists already; remove it first`);
       return cap(['add', rest[0]]);
     case 'assets':
-      ensureNativeTools();
-      return generateAssets(ROOT, (args) => mustRun(NODE_22, args, { cwd: ROOT }), TOOLS);
+      return assets();
     case 'cap':
       return cap(rest);
     default:
