@@ -107,7 +107,7 @@ function androidAttribute(element: Element, name: string): string | null {
 beforeAll(() => {
   ensureNativeTools();
   copyShells();
-  git(copy, 'init', '-q');
+  git(copy, '-c', 'init.defaultBranch=main', 'init', '-q');
   git(copy, 'add', '-A');
   git(
     copy,
