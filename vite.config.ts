@@ -26,7 +26,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,json}'],
         navigateFallbackDenylist: [/^\/v1\//],
         runtimeCaching: [
           {
@@ -39,6 +39,7 @@ export default defineConfig({
     }),
     precompress(),
   ],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
+  // The largest chunk is the map library (about 1.1 MB), fetched only when the map page opens.
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },
 });

@@ -273,6 +273,22 @@ test.describe('communities map', () => {
   });
 });
 
+test.describe('the installed app offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once loaded, opens the map and draws its countries with no network', async ({ page, context }) => {
+    await page.goto('/#/');
+    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.goto('/#/map');
+    await waitForMap(page);
+    await expectStyleShown(page, DAY);
+  });
+});
+
 test.describe('the location button', () => {
   test('shows and centres on the position once access is granted', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);

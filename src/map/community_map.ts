@@ -111,9 +111,11 @@ export function createCommunityMap(options: CommunityMapOptions): CommunityMap {
   map.once('style.load', () => {
     container.dataset.mapStyle = mode;
   });
-  loadMapStyle(mode).then((style) => {
-    if (style !== undefined && !removed) map.setStyle(style);
-  });
+  loadMapStyle(mode)
+    .then((style) => {
+      if (style !== undefined && !removed) map.setStyle(style);
+    })
+    .catch(() => {});
   return {
     remove() {
       removed = true;

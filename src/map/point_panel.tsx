@@ -4,6 +4,7 @@ import { NetworkImage } from '../universal/network_image';
 import { openQuietly } from '../utils/launch_url';
 
 const FADE = 'opacity 200ms';
+const PANEL_MAX_WIDTH = 560;
 
 /** The picture, 125 px wide and as tall as the row, centred and cropped to fill it. */
 function PointPicture({ image }: { image: string | undefined }) {
@@ -61,7 +62,9 @@ export function PointPanel({ point, visible }: PointPanelProps) {
       aria-hidden={visible ? undefined : true}
       inert={!visible}
       sx={{
-        alignSelf: 'stretch',
+        // As wide as the column on a phone; on a wide window a row this short reads better narrower.
+        width: 'calc(100% - 48px)',
+        maxWidth: PANEL_MAX_WIDTH,
         margin: '16px 24px 0',
         borderRadius: '8px',
         overflow: 'hidden',
