@@ -252,24 +252,32 @@ test.describe('communities map', () => {
   });
 
   test("the home's first download carries no map code; the map page brings it", async ({ page }) => {
-    const scripts: { url: string; body: Promise<string> }[] = [];
+    const scripts: Promise<{ url: string; body: string | undefined }>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script')
-        scripts.push({ url: response.url(), body: response.text() });
+      if (response.request().resourceType() !== 'script') return;
+      const url = response.url();
+      scripts.push(
+        response.text().then(
+          (body) => ({ url, body }),
+          () => ({ url, body: undefined }),
+        ),
+      );
     });
-    const mapCode = async () => {
-      const bodies = await Promise.all(scripts.map(async ({ url, body }) => ({ url, body: await body })));
-      return bodies.filter(({ url, body }) => /maplibre/i.test(url) || body.includes('maplibregl-'));
-    };
+    const isMapCode = (body: string | undefined) => body?.includes('maplibregl-') === true;
     await page.goto('/#/');
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.length).toBeGreaterThan(0);
-    expect((await mapCode()).map(({ url }) => url)).toEqual([]);
+    const home = await Promise.all(scripts);
+    expect(home.length).toBeGreaterThan(0);
+    // A script whose body cannot be read counts against the home.
+    const suspects = home.filter(
+      ({ url, body }) => body === undefined || /maplibre/i.test(url) || isMapCode(body),
+    );
+    expect(suspects.map(({ url }) => url)).toEqual([]);
 
     await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
     await waitForMap(page);
-    expect((await mapCode()).length).toBeGreaterThan(0);
+    expect((await Promise.all(scripts)).some(({ body }) => isMapCode(body))).toBe(true);
   });
 });
 
