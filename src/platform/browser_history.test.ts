@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashOfName, nameFromHash } from './browser_history';
+import { hashOfName, nameFromHash, nameOfAppLink } from './browser_history';
 
 describe('route names in the address', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('route names in the address', () => {
 
   it('escapes what the address bar would change', () => {
     expect(hashOfName('/agenda/charla año')).toBe('#/agenda/charla%20a%C3%B1o');
+  });
+});
+
+describe('links that open the phone app', () => {
+  it.each([
+    ['https://orvanta-norva-2020.web.app/#/agenda/charla%20a%C3%B1o', '/agenda/charla año'],
+    ['https://orvanta-norva-2020.web.app/#/faq', '/faq'],
+    ['https://orvanta-norva-2020.web.app/', undefined],
+    ['https://orvanta-norva-2020.web.app/#', undefined],
+    ['not a link', undefined],
+  ])('%s opens %s', (url, name) => {
+    expect(nameOfAppLink(url)).toBe(name);
   });
 });

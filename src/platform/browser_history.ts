@@ -84,19 +84,47 @@ const webHistory: BrowserHistory = {
   onSystemBack: () => () => {},
 };
 
+/** The route a link that opened the app names: its hash, as on the web site (`/#/agenda/<id>`). */
+export function nameOfAppLink(url: string): string | undefined {
+  try {
+    const { hash } = new URL(url);
+    return hash.length > 1 ? nameFromHash(hash) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const nativeHistory: BrowserHistory = {
   tracksEntries: false,
   currentName: () => '/',
   push() {},
   replace() {},
   back() {},
-  onAddressChange: () => () => {},
+  // A link to the web site opens the shell at the page it names, whether it starts the app or
+  // reaches it running.
+  onAddressChange(listener) {
+    const follow = (url: string | undefined) => {
+      const name = url === undefined ? undefined : nameOfAppLink(url);
+      if (name !== undefined) listener(undefined, name);
+    };
+    let stopped = false;
+    App.getLaunchUrl()
+      .then((launch) => {
+        if (!stopped) follow(launch?.url);
+      })
+      .catch(() => {});
+    const subscription = App.addListener('appUrlOpen', ({ url }) => follow(url));
+    return () => {
+      stopped = true;
+      void subscription.then((handle) => handle.remove());
+    };
+  },
   onSystemBack(handler) {
     const subscription = App.addListener('backButton', () => {
       if (!handler()) App.exitApp();
     });
     return () => {
-      subscription.then((handle) => handle.remove());
+      void subscription.then((handle) => handle.remove());
     };
   },
 };
