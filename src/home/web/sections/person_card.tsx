@@ -1,0 +1,60 @@
+import { Box, Typography } from '@mui/material';
+import { type LinkButton, LinkButtons } from '../../../universal/link_buttons';
+import { NetworkImage } from '../../../universal/network_image';
+import { openQuietly } from '../../../utils/launch_url';
+import { pickAccentColor } from './accent_colors';
+
+export const CARD_WIDTH = 200;
+const BLACK = '#000000';
+
+export interface PersonCardProps {
+  image: string | undefined;
+  name: string | undefined;
+  /** The description as the card shows it, already cut to its limit. */
+  excerpt: string;
+  /** Height of the excerpt's box: the card's description limit in characters. */
+  length: number;
+  links: readonly LinkButton[];
+  glyphSize: number;
+}
+
+/**
+ * A person's card on the web: round photo, name, an accent bar in a colour drawn on every build, the
+ * start of the description and one button per profile link.
+ */
+export function PersonCard({ image, name, excerpt, length, links, glyphSize }: PersonCardProps) {
+  const accent = pickAccentColor();
+  return (
+    <Box
+      component="article"
+      aria-label={name}
+      sx={{ width: CARD_WIDTH, paddingX: '20px', display: 'flex', flexDirection: 'column' }}
+    >
+      <NetworkImage
+        src={image}
+        alt={name ?? ''}
+        width={120}
+        height={120}
+        radius="50%"
+        sx={{ alignSelf: 'center' }}
+      />
+      <Box sx={{ height: 15 }} />
+      <Box sx={{ height: 45, display: 'flex', alignItems: 'flex-end' }}>
+        <Typography component="h3" sx={{ color: BLACK, fontSize: 18, lineHeight: 1.2 }}>
+          {name}
+        </Typography>
+      </Box>
+      <Box data-accent={accent} sx={{ height: 3, marginY: '10px', backgroundColor: accent }} />
+      <Box sx={{ height: length, overflow: 'hidden' }}>
+        <Typography sx={{ color: '#000000aa', fontSize: 14, overflowWrap: 'anywhere' }}>{excerpt}</Typography>
+      </Box>
+      <LinkButtons
+        links={links}
+        iconSize={glyphSize}
+        open={openQuietly}
+        label={`Perfiles de ${name ?? ''}`}
+        color={BLACK}
+      />
+    </Box>
+  );
+}

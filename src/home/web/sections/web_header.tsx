@@ -1,0 +1,80 @@
+import { Box, Button, Typography } from '@mui/material';
+import { logIn as logInIcon } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import banner from '../../../assets/images/banner_orvanta.png';
+import title from '../../../assets/images/orvanta_norva.png';
+import { settings } from '../../../settings';
+import { IonIcon } from '../../../universal/ion_icon';
+import { launchQuietly } from '../../../utils/launch_url';
+import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
+
+const BLUE = '#2196f3';
+const WHITE = '#ffffff';
+
+/** The registration button: white in every state, the log-in glyph and "REGISTRARSE" in blue. */
+export function register(): ReactNode {
+  const white = { backgroundColor: WHITE };
+  return (
+    <Button
+      variant="contained"
+      onClick={() => launchQuietly(settings.registrationUrl)}
+      sx={{
+        ...white,
+        color: BLUE,
+        padding: '8px 10px',
+        '&:hover, &:active, &:focus-visible, &.Mui-disabled': white,
+      }}
+    >
+      <IonIcon src={logInIcon} size={15} color={BLUE} />
+      <Box component="span" sx={{ marginLeft: '10px' }}>
+        REGISTRARSE
+      </Box>
+    </Button>
+  );
+}
+
+/** The first screen of the landing page: the banner under a veil, the event's name, dates and registration. */
+export function WebHeader({ scrollHint }: { scrollHint?: ReactNode }) {
+  const { width, height } = useWindowSize();
+  const narrow = isCompactWebWidth(width);
+  return (
+    <Box
+      component="header"
+      data-header=""
+      sx={{
+        width,
+        height,
+        backgroundImage: `url(${banner})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box sx={{ height: '100%', backgroundColor: '#0000008a', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box sx={{ height: 100, flexShrink: 0 }} />
+          <img src={title} alt="Orvanta Norva 2020" width={300} style={{ flexShrink: 0 }} />
+          <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
+          <Typography
+            data-header-text=""
+            sx={{ color: WHITE, fontSize: narrow ? 18 : 24, textAlign: 'center', whiteSpace: 'pre' }}
+          >
+            {'Octubre 16, 17, 18  2020\nUnete a la comunidad, aprende cosas nuevas!'}
+          </Typography>
+          <Box sx={{ height: 20, flexShrink: 0 }} />
+          {register()}
+        </Box>
+        <Box sx={{ height: 40, display: 'flex', justifyContent: 'center' }}>{scrollHint}</Box>
+        <Box sx={{ height: 30 }} />
+      </Box>
+    </Box>
+  );
+}

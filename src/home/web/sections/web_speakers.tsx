@@ -1,0 +1,18 @@
+import { SpeakerPage } from '../../../app/routes';
+import type { Speaker } from '../../../models/speaker/speaker';
+import { Transition } from '../../../utils/simple_route';
+import { PEOPLE_SHOWN, PeopleSection } from './people_section';
+import { SpeakerWidget } from './speaker_widget';
+
+/** The first speakers of the event; the title opens the speakers page. */
+export function WebSpeakers({ speakers }: { speakers: readonly Speaker[] }) {
+  return (
+    <PeopleSection
+      title="Speakers"
+      route={() => SpeakerPage.route(Transition.NONE)}
+      cards={speakers
+        .slice(0, PEOPLE_SHOWN)
+        .map((speaker, index) => <SpeakerWidget key={speaker.id ?? index} speaker={speaker} length={80} />)}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+import { TeamPage } from '../../../app/routes';
+import type { Team } from '../../../models/team/team';
+import { Transition } from '../../../utils/simple_route';
+import { PEOPLE_SHOWN, PeopleSection } from './people_section';
+import { TeamWidget } from './team_widget';
+
+/** The first members of the organising team; the title opens the team page. */
+export function WebTeam({ teams }: { teams: readonly Team[] }) {
+  return (
+    <PeopleSection
+      title="Organizadores"
+      route={() => TeamPage.route(Transition.NONE)}
+      cards={teams
+        .slice(0, PEOPLE_SHOWN)
+        .map((team, index) => <TeamWidget key={team.id ?? index} team={team} length={80} />)}
+    />
+  );
+}
