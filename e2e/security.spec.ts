@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
 import { demoEvent, expect, test } from './fixtures';
 
 test.use({ seed: demoEvent() });
 
-test('the phone home loads under the content security policy without a violation', async ({ page }) => {
+/** Collects every content security policy violation of the page, from the event and the console. */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = seen;
@@ -10,17 +12,31 @@ test('the phone home loads under the content security policy without a violation
       seen.push(`${event.violatedDirective} ${event.blockedURI}`);
     });
   });
-  const consoleViolations: string[] = [];
+  const logged: string[] = [];
   page.on('console', (message) => {
-    if (/content security policy/i.test(message.text())) consoleViolations.push(message.text());
+    if (/content security policy/i.test(message.text())) logged.push(message.text());
   });
+  return async () => [
+    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)),
+    ...logged,
+  ];
+}
+
+test('the phone home loads under the content security policy without a violation', async ({ page }) => {
+  const violations = await watchViolations(page);
   const answer = await page.goto('/#/');
   expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
   await expect(page.locator('img').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual(
-    [],
-  );
-  expect(consoleViolations).toEqual([]);
+  expect(await violations()).toEqual([]);
+});
+
+test('the map page, with its worker and style, loads without a violation', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await page.goto('/#/');
+  await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+  await expect(page.locator('.community-map')).toHaveAttribute('data-map-style', /mode$/);
+  await expect(page.locator('.community-pin')).not.toHaveCount(0);
+  expect(await violations()).toEqual([]);
 });

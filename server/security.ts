@@ -1,7 +1,8 @@
 // Security headers sent with every answer of the server, the app's files and the API alike. The
 // content security policy allows exactly what the app loads: its own files, pictures of the event
-// from any https address, inline styles (Emotion writes them), the service worker and the map's
-// worker from its own origin, and calls to the store at its own origin or at the origins given.
+// from any https address, the map's control icons (data: addresses), inline styles (Emotion writes
+// them), the service worker and the map's worker from its own origin, and calls to the store at its
+// own origin or at the origins given (a store elsewhere, the server of a configured map style).
 // `firebase.json` sends the same headers in production hosting; a change here must be made there too.
 
 import type { FastifyInstance } from 'fastify';
@@ -11,7 +12,7 @@ export function contentSecurityPolicy(connectOrigins: readonly string[] = []): s
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    "img-src 'self' data: https:",
     "font-src 'self'",
     `connect-src ${["'self'", ...connectOrigins].join(' ')}`,
     "worker-src 'self'",
