@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
 import { demoEvent, expect, minimalEvent, shownPage, test } from './fixtures';
@@ -279,6 +280,23 @@ test.describe('communities map', () => {
     await waitForMap(page);
     expect((await Promise.all(scripts)).some(({ body }) => isMapCode(body))).toBe(true);
   });
+});
+
+test.describe('accessibility of the map page', () => {
+  for (const dark of [false, true]) {
+    test(`has no violations with a panel shown in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+      const [first] = seedPoints();
+      if (!first) throw new Error('the demo event has map points');
+      await openMapFromHome(page);
+      await page.getByRole('button', { name: first.name }).click();
+      await expect(panel(page)).toHaveCSS('opacity', '1');
+      const results = await new AxeBuilder({ page }).analyze();
+      expect(
+        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
 });
 
 test.describe('the installed app offline', () => {

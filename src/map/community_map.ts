@@ -22,6 +22,9 @@ setWorkerUrl(workerUrl);
 /** Hue 30 at full saturation and value: the orange of the pins. */
 export const PIN_COLOR = '#ff8000';
 
+/** Height of the title over the map, "Orvanta 2020" and its second line. */
+const TITLE_HEIGHT = 110;
+
 const SPANISH_UI: Record<string, string> = {
   'AttributionControl.ToggleAttribution': 'Mostrar u ocultar atribución',
   'AttributionControl.MapFeedback': 'Comentarios sobre el mapa',
@@ -48,7 +51,11 @@ export interface CommunityMap {
 function cameraOptions(camera: StartCamera): Partial<MapOptions> {
   if (camera.kind === 'region') {
     const { southWest: sw, northEast: ne } = camera;
-    return { bounds: [sw.longitude, sw.latitude, ne.longitude, ne.latitude] };
+    // The region clears the title over the top of the map.
+    return {
+      bounds: [sw.longitude, sw.latitude, ne.longitude, ne.latitude],
+      fitBoundsOptions: { padding: { top: TITLE_HEIGHT, bottom: 0, left: 0, right: 0 } },
+    };
   }
   const { target, zoom, bearing, pitch } = camera;
   // MapLibre draws 512-pixel tiles: its zoom z shows the scale of zoom z + 1 with 256-pixel tiles,
