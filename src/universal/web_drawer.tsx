@@ -1,0 +1,103 @@
+import { faCircleRight } from '@fortawesome/free-regular-svg-icons';
+import CalendarTodaySharp from '@mui/icons-material/CalendarTodaySharp';
+import People from '@mui/icons-material/People';
+import Speaker from '@mui/icons-material/Speaker';
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { home as homeIcon } from 'ionicons/icons';
+import { createContext, type ReactNode, useContext } from 'react';
+import { useNavigator } from '../app/navigator_view';
+import { AgendaPage, HomePage, SpeakerPage, TeamPage } from '../app/routes';
+import { AppLogo } from '../utils/app_logo';
+import { type SimpleRoute, Transition } from '../utils/simple_route';
+import { FaIcon } from './fa_icon';
+import { IonIcon } from './ion_icon';
+
+/** Opens the side drawer of the web frame around the caller. */
+export const OpenWebDrawerContext = createContext<() => void>(() => {});
+
+export function useOpenWebDrawer(): () => void {
+  return useContext(OpenWebDrawerContext);
+}
+
+interface DrawerEntry {
+  title: string;
+  icon: (color: string) => ReactNode;
+  arrowSize: number;
+  route: () => SimpleRoute;
+}
+
+const ENTRIES: readonly DrawerEntry[] = [
+  {
+    title: 'Home',
+    icon: (color) => <IonIcon src={homeIcon} size={24} color={color} />,
+    arrowSize: 16,
+    route: () => HomePage.route(),
+  },
+  {
+    title: 'Agenda',
+    icon: () => <CalendarTodaySharp />,
+    arrowSize: 15,
+    route: () => AgendaPage.route(Transition.NONE),
+  },
+  {
+    title: 'Speakers',
+    icon: () => <Speaker />,
+    arrowSize: 16,
+    route: () => SpeakerPage.route(Transition.NONE),
+  },
+  {
+    title: 'Organizadores',
+    icon: () => <People />,
+    arrowSize: 16,
+    route: () => TeamPage.route(Transition.NONE),
+  },
+];
+
+export interface WebDrawerProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The web frame's navigation for narrow windows; the page beside it is veiled in white. */
+export function WebDrawer({ open, onClose }: WebDrawerProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const iconColor = theme.palette.action.active;
+  return (
+    <Drawer
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        backdrop: { sx: { backgroundColor: '#ffffff' } },
+        paper: { sx: { width: 304 }, 'aria-label': 'Navegación' },
+      }}
+    >
+      <Box sx={{ overflowY: 'auto', height: '100%' }}>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
+          <AppLogo size={35} />
+          <Typography component="span" sx={{ fontSize: 18 }}>
+            Orvanta NORVA 2020
+          </Typography>
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
+          {ENTRIES.map((entry) => (
+            <ListItemButton
+              key={entry.title}
+              onClick={() => {
+                onClose();
+                navigator.replace(entry.route());
+              }}
+            >
+              <ListItemIcon>{entry.icon(iconColor)}</ListItemIcon>
+              <ListItemText primary={entry.title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+              <FaIcon icon={faCircleRight} size={entry.arrowSize} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
