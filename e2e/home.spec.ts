@@ -199,7 +199,6 @@ test.describe('leaving the home', () => {
     });
     const reads = countReads(page);
     await openLoadedHome(page);
-    const loads = reads();
     await column(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const scrolled = await column(page).evaluate((element) => element.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
@@ -211,6 +210,9 @@ test.describe('leaving the home', () => {
     expect(await page.evaluate(() => (window as unknown as { slides: string[] }).slides[0])).toBe(
       'translateX(100%)',
     );
+    // The agenda loads the event for itself; going back must not load the home again.
+    await expect(shownPage(page).getByRole('tab', { name: 'Día 1' })).toBeVisible();
+    const loads = reads();
 
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');

@@ -1,5 +1,229 @@
-import { EmptyPage } from '../universal/empty_page';
+// The programme of the event: the talks of the three event days, a tab per day, on the page's own
+// cubit. Days are calendar days of the device's time zone; the tab of today is marked in a colour
+// drawn once per page build (a new window size draws again; a new cubit state does not).
+import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useId, useMemo, useState } from 'react';
+import { Styles } from '../config/config_style';
+import type { HomeCubit } from '../home/home_cubit';
+import { ErrorHomeState, LoadedHomeState } from '../home/home_state';
+import { HomeErrorCard } from '../home/mobile/home_error_card';
+import { useHomeCubit } from '../home/use_home_cubit';
+import type { Session } from '../models/agenda/session';
+import { FaIcon } from '../universal/fa_icon';
+import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { webActions } from '../universal/web_actions';
+import { WebScaffold } from '../universal/web_scaffold';
+import { isSameLocalDay } from '../utils/date_format';
+import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { type ArgbColor, cssColor, Tools } from '../utils/tools';
+import { ValueHolder } from '../utils/value_holder';
+import { DayPager } from './day_pager';
+import { SessionScreen } from './session_screen';
+
+const PAGE = 'AgendaPage';
+const TEXT_87 = '#000000dd';
+
+/** The event's days, as local calendar dates, with their tab texts and glyphs. */
+export const EVENT_DAYS = [
+  { date: new Date(2020, 9, 16), text: 'Día 1', glyph: faCode },
+  { date: new Date(2020, 9, 17), text: 'Día 2', glyph: faLaptopCode },
+  { date: new Date(2020, 9, 18), text: 'Día 3', glyph: faCodeBranch },
+] as const;
+
+/** Whether `date` is the current local calendar day. */
+export function isToday(date: Date, now = Date.now()): boolean {
+  return isSameLocalDay(now, date);
+}
+
+/** The sessions that start on the local calendar day of `date`, in the order given. */
+export function sessionsByDate(sessions: readonly Session[], date: Date): Session[] {
+  return sessions.filter((session) => session.start !== undefined && isSameLocalDay(session.start, date));
+}
+
+// The wide layout is always drawn in the light theme.
+let lightTheme: ReturnType<typeof Styles.themeData> | undefined;
+const wideTheme = () => {
+  lightTheme ??= Styles.themeData(false);
+  return lightTheme;
+};
 
 export function AgendaPage() {
-  return <EmptyPage name="AgendaPage" />;
+  const { cubit, state } = useHomeCubit((own) => own.loadHome());
+  const { width, height } = useWindowSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new window size is a new page build.
+  const highlight = useMemo(() => Tools.randomMultiColor(), [width, height]);
+  const [scrolled] = useState(() => new ValueHolder(true));
+  const phone = isPhoneWidth(width);
+
+  if (state instanceof LoadedHomeState) {
+    const sessions = state.sessions ?? [];
+    const speakers = state.speakers ?? [];
+    const pages = EVENT_DAYS.map(({ date }) => (
+      <SessionScreen key={date.getTime()} sessions={sessionsByDate(sessions, date)} speakers={speakers} />
+    ));
+    return phone ? (
+      <PhoneAgenda pages={pages} highlight={highlight} />
+    ) : (
+      <WideAgenda pages={pages} highlight={highlight} scrolled={scrolled} />
+    );
+  }
+  if (state instanceof ErrorHomeState) return <AgendaError cubit={cubit} phone={phone} scrolled={scrolled} />;
+  return <Box data-page={PAGE} />;
+}
+
+interface DayTabsProps {
+  selected: number;
+  onSelect: (index: number) => void;
+  highlight: ArgbColor;
+  idPrefix: string;
+  /** Colour of the texts and of the glyphs of days other than today; the tab bar's own when absent. */
+  textColor?: string;
+  wide: boolean;
+}
+
+function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: DayTabsProps) {
+  const highlightCss = cssColor(highlight);
+  return (
+    <Tabs
+      value={selected}
+      onChange={(_, index: number) => onSelect(index)}
+      variant={wide ? 'scrollable' : 'fullWidth'}
+      scrollButtons={false}
+      textColor="inherit"
+      aria-label="Días del evento"
+      slotProps={
+        wide
+          ? undefined
+          : {
+              indicator: {
+                sx: { display: 'flex', justifyContent: 'center', backgroundColor: 'transparent' },
+                children: (
+                  <Box
+                    component="span"
+                    sx={{ width: '2.6em', fontSize: 12, backgroundColor: highlightCss }}
+                  />
+                ),
+              },
+            }
+      }
+      sx={wide ? { minHeight: 60, height: 60, flexShrink: 0 } : undefined}
+    >
+      {EVENT_DAYS.map(({ date, text, glyph }, index) => (
+        <Tab
+          key={text}
+          id={`${idPrefix}-tab-${index}`}
+          aria-controls={`${idPrefix}-panel-${index}`}
+          data-today={isToday(date) || undefined}
+          icon={
+            <Box component="span" sx={{ color: isToday(date) ? highlightCss : textColor, display: 'flex' }}>
+              <FaIcon icon={glyph} size={12} />
+            </Box>
+          }
+          label={text}
+          sx={[
+            { fontSize: 12, textTransform: 'none', color: textColor },
+            wide && { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' },
+          ]}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+function PhoneAgenda({ pages, highlight }: { pages: ReactNode[]; highlight: ArgbColor }) {
+  const [selected, setSelected] = useState(0);
+  const idPrefix = useId();
+  return (
+    <OrvantaScaffold
+      page={PAGE}
+      title="Agenda"
+      tabBar={
+        <DayTabs
+          selected={selected}
+          onSelect={setSelected}
+          highlight={highlight}
+          idPrefix={idPrefix}
+          wide={false}
+        />
+      }
+      body={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
+    />
+  );
+}
+
+interface WideAgendaProps {
+  pages: ReactNode[];
+  highlight: ArgbColor;
+  scrolled: ValueHolder<boolean>;
+}
+
+function WideAgenda({ pages, highlight, scrolled }: WideAgendaProps) {
+  const [selected, setSelected] = useState(0);
+  const idPrefix = useId();
+  return (
+    <ThemeProvider theme={wideTheme()}>
+      <WebScaffold
+        page={PAGE}
+        scrolled={scrolled}
+        actions={webActions(['Speakers', 'Organizadores'])}
+        body={
+          <Box
+            sx={{
+              height: '100%',
+              paddingX: '20px',
+              display: 'flex',
+              flexDirection: 'column',
+              backgroundColor: '#ffffff',
+            }}
+          >
+            <Box sx={{ height: 100, flexShrink: 0 }} />
+            <Typography component="h1" sx={{ color: '#000000', fontSize: 30, flexShrink: 0 }}>
+              Agenda
+            </Typography>
+            <Box sx={{ height: 20, flexShrink: 0 }} />
+            <DayTabs
+              selected={selected}
+              onSelect={setSelected}
+              highlight={highlight}
+              idPrefix={idPrefix}
+              textColor={TEXT_87}
+              wide
+            />
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />
+            </Box>
+          </Box>
+        }
+      />
+    </ThemeProvider>
+  );
+}
+
+interface AgendaErrorProps {
+  cubit: HomeCubit;
+  phone: boolean;
+  scrolled: ValueHolder<boolean>;
+}
+
+/** After a failed load: the home's error card, whose "Reintentar" loads again, inside the page's frame. */
+function AgendaError({ cubit, phone, scrolled }: AgendaErrorProps) {
+  const card = (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <HomeErrorCard onRetry={() => cubit.loadHome()} />
+    </Box>
+  );
+  return phone ? (
+    <OrvantaScaffold page={PAGE} title="Agenda" body={card} />
+  ) : (
+    <ThemeProvider theme={wideTheme()}>
+      <WebScaffold
+        page={PAGE}
+        scrolled={scrolled}
+        actions={webActions(['Speakers', 'Organizadores'])}
+        body={card}
+      />
+    </ThemeProvider>
+  );
 }

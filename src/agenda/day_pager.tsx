@@ -1,0 +1,65 @@
+// The agenda's days side by side in one sideways scroller that snaps to whole days: swiping moves to
+// the next day, and choosing a tab scrolls to its day. The pager reports the day a swipe ended on.
+import { Box } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+export interface DayPagerProps {
+  index: number;
+  onIndex: (index: number) => void;
+  pages: readonly ReactNode[];
+  /** Id prefix of the tabs that name the pages. */
+  idPrefix: string;
+}
+
+export function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const report = useRef(onIndex);
+  report.current = onIndex;
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const target = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - target) >= 1) element.scrollTo({ left: target, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const settled = () => {
+      if (element.clientWidth > 0) report.current(Math.round(element.scrollLeft / element.clientWidth));
+    };
+    element.addEventListener('scrollend', settled);
+    return () => element.removeEventListener('scrollend', settled);
+  }, []);
+
+  return (
+    <Box
+      ref={scroller}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {pages.map((page, pageIndex) => (
+        <Box
+          // The pages are the fixed event days, in order.
+          // biome-ignore lint/suspicious/noArrayIndexKey: each page is the day at its position.
+          key={pageIndex}
+          role="tabpanel"
+          id={`${idPrefix}-panel-${pageIndex}`}
+          aria-labelledby={`${idPrefix}-tab-${pageIndex}`}
+          data-selected={pageIndex === index}
+          sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
+        >
+          {page}
+        </Box>
+      ))}
+    </Box>
+  );
+}

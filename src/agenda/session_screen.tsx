@@ -1,0 +1,47 @@
+import { Box, Typography } from '@mui/material';
+import { WebSessionList } from '../home/web/web_session_list';
+import type { Session } from '../models/agenda/session';
+import type { Speaker } from '../models/speaker/speaker';
+import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { MONO } from './session_card_parts';
+import { SessionList } from './session_list';
+import { sortedByStart } from './session_rules';
+
+export const EMPTY_DAY_TEXT = 'Pronto podrás descubrir las mejores charlas que hemos preparado para ti.';
+
+export interface SessionScreenProps {
+  sessions: readonly Session[];
+  speakers: readonly Speaker[];
+}
+
+/** One agenda day: its talks earliest first, in the list of the layout, or a note that they are coming. */
+export function SessionScreen({ sessions, speakers }: SessionScreenProps) {
+  const { width } = useWindowSize();
+  if (sessions.length === 0) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '24px',
+        }}
+      >
+        <Typography
+          variant="caption"
+          component="p"
+          sx={{ fontSize: 16, fontFamily: MONO, textAlign: 'center' }}
+        >
+          {EMPTY_DAY_TEXT}
+        </Typography>
+      </Box>
+    );
+  }
+  const sorted = sortedByStart(sessions);
+  return isPhoneWidth(width) ? (
+    <SessionList sessions={sorted} speakers={speakers} />
+  ) : (
+    <WebSessionList sessions={sorted} speakers={speakers} />
+  );
+}

@@ -1,0 +1,62 @@
+// The lazily built lists of the agenda: only the rows near the visible part of the list are in the
+// page, so a day of thousands of talks costs what a screenful costs. Rows may differ in height; each
+// is measured once it is drawn.
+import { Box } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface VirtualListProps {
+  count: number;
+  /** Expected height of a row before it is measured. */
+  estimate: number;
+  /** Row `index`, laid out in a list `width` pixels wide. */
+  row: (index: number, width: number) => ReactNode;
+  /** Accessible name of the list. */
+  label?: string;
+}
+
+/** The inner width of `element`, followed as it changes. */
+function useWidth(element: HTMLElement | null): number {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
+  const width = useWidth(scroller);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => estimate,
+    overscan: 3,
+  });
+  return (
+    <Box ref={setScroller} data-scroll="" sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+      <Box role="list" aria-label={label} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {width > 0 &&
+          virtualizer.getVirtualItems().map((item) => (
+            <Box
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row(item.index, width)}
+            </Box>
+          ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+// The app's date and time formats. Every instant is shown in the device's time zone; the time of
+// day follows the device's clock: "2:05 PM", or "14:05" where the locale uses a 24-hour clock.
+
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/** "dd/MM/yyyy" of the local date of `ms` (milliseconds since the epoch). */
+export function formatDate(ms: number): string {
+  const date = new Date(ms);
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Whether the device's locale reads the time of day on a 24-hour clock. */
+export function uses24HourClock(): boolean {
+  const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
+  return hourCycle === 'h23' || hourCycle === 'h24';
+}
+
+/** The local time of day of `ms`: "2:05 PM" on a 12-hour clock, "14:05" on a 24-hour one. */
+export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()): string {
+  const date = new Date(ms);
+  const hours = date.getHours();
+  const minutes = two(date.getMinutes());
+  if (twentyFourHour) return `${two(hours)}:${minutes}`;
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/** Whether the local date of `ms` falls on the local calendar day of `day`. */
+export function isSameLocalDay(ms: number, day: Date): boolean {
+  const date = new Date(ms);
+  return (
+    date.getFullYear() === day.getFullYear() &&
+    date.getMonth() === day.getMonth() &&
+    date.getDate() === day.getDate()
+  );
+}
