@@ -233,6 +233,38 @@ test.describe('communities map', () => {
     expect(outside).toEqual([]);
   });
 
+  const unreadable: [string, RegExp, (shares: number[]) => void][] = [
+    // MapLibre's own look: none of the style's colours, the pins still there.
+    ['the style', /\/assets\/daymode-[^/]*\.js$/, ([water, land]) => expect(water + land).toBeLessThan(0.01)],
+    // The style's colours without the shapes: all water.
+    [
+      'the basemap',
+      /\/assets\/countries-[^/]*\.json$/,
+      ([water, land]) => {
+        expect(water).toBeGreaterThan(0.5);
+        expect(land).toBeLessThan(0.01);
+      },
+    ],
+  ];
+  for (const [what, file, check] of unreadable) {
+    test(`when ${what} cannot be read the map still opens with its pins`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      let refused = 0;
+      await page.route(file, (route) => {
+        refused++;
+        return route.abort('failed');
+      });
+      await page.goto('/#/');
+      await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+      await expect(pins(page)).toHaveCount(seedPoints().length);
+      await expect(mapView(page).locator('canvas')).toBeVisible();
+      await expect.poll(() => refused).toBe(1);
+      await expect.poll(async () => check(await colourShares(page, [DAY.water, DAY.land]))).toBeUndefined();
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('opened by its route alone, the map shows Latin America with no pins and no error', async ({
     page,
     open,
