@@ -233,7 +233,7 @@ test.describe('communities map', () => {
     expect(outside).toEqual([]);
   });
 
-  const unreadable: [string, RegExp, (shares: number[]) => void][] = [
+  const unreadable: [string, RegExp, (shares: [water: number, land: number]) => void][] = [
     // MapLibre's own look: none of the style's colours, the pins still there.
     ['the style', /\/assets\/daymode-[^/]*\.js$/, ([water, land]) => expect(water + land).toBeLessThan(0.01)],
     // The style's colours without the shapes: all water.
@@ -260,7 +260,12 @@ test.describe('communities map', () => {
       await expect(pins(page)).toHaveCount(seedPoints().length);
       await expect(mapView(page).locator('canvas')).toBeVisible();
       await expect.poll(() => refused).toBe(1);
-      await expect.poll(async () => check(await colourShares(page, [DAY.water, DAY.land]))).toBeUndefined();
+      await expect
+        .poll(async () => {
+          const [water = 0, land = 0] = await colourShares(page, [DAY.water, DAY.land]);
+          return check([water, land]);
+        })
+        .toBeUndefined();
       expect(errors).toEqual([]);
     });
   }
