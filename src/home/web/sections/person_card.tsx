@@ -1,11 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { type LinkButton, LinkButtons } from '../../../universal/link_buttons';
 import { NetworkImage } from '../../../universal/network_image';
+import { randomWebColor } from '../../../universal/web_colors';
 import { openQuietly } from '../../../utils/launch_url';
-import { pickAccentColor } from './accent_colors';
+import { cssColor } from '../../../utils/tools';
 
 export const CARD_WIDTH = 200;
 const BLACK = '#000000';
+/** Line height of the excerpt, in pixels. */
+const EXCERPT_LINE = 19;
 
 export interface PersonCardProps {
   image: string | undefined;
@@ -23,7 +26,7 @@ export interface PersonCardProps {
  * start of the description and one button per profile link.
  */
 export function PersonCard({ image, name, excerpt, length, links, glyphSize }: PersonCardProps) {
-  const accent = pickAccentColor();
+  const accent = cssColor(randomWebColor());
   return (
     <Box
       component="article"
@@ -46,7 +49,21 @@ export function PersonCard({ image, name, excerpt, length, links, glyphSize }: P
       </Box>
       <Box data-accent={accent} sx={{ height: 3, marginY: '10px', backgroundColor: accent }} />
       <Box sx={{ height: length, overflow: 'hidden' }}>
-        <Typography sx={{ color: '#000000aa', fontSize: 14, overflowWrap: 'anywhere' }}>{excerpt}</Typography>
+        <Typography
+          sx={{
+            color: '#000000aa',
+            fontSize: 14,
+            lineHeight: `${EXCERPT_LINE}px`,
+            overflowWrap: 'anywhere',
+            // Only whole lines: what does not fit the box ends in an ellipsis instead of a cut line.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: Math.max(1, Math.floor(length / EXCERPT_LINE)),
+            overflow: 'hidden',
+          }}
+        >
+          {excerpt}
+        </Typography>
       </Box>
       <LinkButtons
         links={links}

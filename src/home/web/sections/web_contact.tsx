@@ -137,7 +137,12 @@ function FieldBox({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#ffffff', paddingX: '16px' }}>{children}</Box>;
 }
 
-const INPUT_SX = { color: '#000000', fontSize: 16, paddingY: '4px' } as const;
+const INPUT_SX = {
+  color: '#000000',
+  fontSize: 16,
+  paddingY: '4px',
+  '& ::placeholder': { color: '#000000', opacity: 0.6 },
+} as const;
 
 /** The contact form for sponsors and visitors, on a blue block across the width. */
 export function WebContact() {

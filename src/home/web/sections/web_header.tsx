@@ -7,6 +7,7 @@ import { settings } from '../../../settings';
 import { IonIcon } from '../../../universal/ion_icon';
 import { launchQuietly } from '../../../utils/launch_url';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
+import { ScrollIcon } from '../../../utils/scroll_icon';
 
 const BLUE = '#2196f3';
 const WHITE = '#ffffff';
@@ -34,7 +35,7 @@ export function register(): ReactNode {
 }
 
 /** The first screen of the landing page: the banner under a veil, the event's name, dates and registration. */
-export function WebHeader({ scrollHint }: { scrollHint?: ReactNode }) {
+export function WebHeader() {
   const { width, height } = useWindowSize();
   const narrow = isCompactWebWidth(width);
   return (
@@ -42,7 +43,7 @@ export function WebHeader({ scrollHint }: { scrollHint?: ReactNode }) {
       component="header"
       data-header=""
       sx={{
-        width,
+        width: '100%',
         height,
         backgroundImage: `url(${banner})`,
         backgroundSize: 'cover',
@@ -72,7 +73,9 @@ export function WebHeader({ scrollHint }: { scrollHint?: ReactNode }) {
           <Box sx={{ height: 20, flexShrink: 0 }} />
           {register()}
         </Box>
-        <Box sx={{ height: 40, display: 'flex', justifyContent: 'center' }}>{scrollHint}</Box>
+        <Box sx={{ height: 40, display: 'flex', justifyContent: 'center' }}>
+          <ScrollIcon size={{ width: 25, height: 40 }} />
+        </Box>
         <Box sx={{ height: 30 }} />
       </Box>
     </Box>

@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+import { expect, minimalEvent, shownPage, test } from './fixtures';
+
+const REGISTRATION = 'https://registro.orvanta-norva.dev/2020';
+const RUN_QUERY = '**/v1/**documents:runQuery';
+
+function landingEvent() {
+  const seed = minimalEvent();
+  const speaker = seed.speakers?.['diego-castillo'] ?? {};
+  seed.speakers = Object.fromEntries(
+    Array.from({ length: 9 }, (_, index) => [
+      `s${index}`,
+      { ...speaker, id: `s${index}`, name: `Speaker ${index}` },
+    ]),
+  );
+  const sponsor = seed.sponsors?.nubaluna ?? {};
+  seed.sponsors = Object.fromEntries(
+    Array.from({ length: 7 }, (_, index) => [
+      `k${index}`,
+      { ...sponsor, id: `k${index}`, name: `Sponsor ${index}` },
+    ]),
+  );
+  const social = seed.social?.main ?? {};
+  seed.social = { main: { ...social, youtube: '', email: 'mailto:hola equipo@orvanta-norva.dev' } };
+  return seed;
+}
+
+const seed = landingEvent();
+test.use({ seed, viewport: { width: 1280, height: 900 } });
+
+const landing = (page: Page) => page.locator('[data-page="HomeFrontWeb"]');
+const bar = (page: Page) => landing(page).locator('header[data-scrolled]');
+const scroller = (page: Page) => landing(page).locator('[data-scroll]');
+const heading = (page: Page, name: string) => landing(page).getByRole('heading', { name, exact: true });
+
+async function openLanding(page: Page) {
+  await page.goto('/#/');
+  await expect(heading(page, 'Acerca de')).toBeVisible();
+}
+
+async function scrollTo(page: Page, top: number) {
+  await scroller(page).evaluate((element, y) => {
+    element.scrollTop = y;
+  }, top);
+}
+
+/** Records the addresses the page asks to open in another tab or handler. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}
+
+const ABOUT = [
+  'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.',
+  'Este Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.',
+];
+
+test.describe('landing page', () => {
+  test('waits blank under the tall transparent bar, then shows the header and the sections in order', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(RUN_QUERY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/');
+    await expect(bar(page)).toHaveAttribute('data-scrolled', 'false');
+    expect((await bar(page).boundingBox())?.height).toBe(140);
+    expect(await bar(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await expect(landing(page).locator('main')).toBeEmpty();
+    release();
+
+    const header = landing(page).locator('[data-header]');
+    await expect(header).toBeVisible();
+    const box = await header.boundingBox();
+    expect([box?.y, box?.height]).toEqual([0, 900]);
+    await expect(header.locator('[data-header-text]')).toHaveText(
+      'Octubre 16, 17, 18  2020\nUnete a la comunidad, aprende cosas nuevas!',
+      { useInnerText: true },
+    );
+    const wheel = await header.locator('[data-wheel]').boundingBox();
+    expect(wheel?.y).toBeGreaterThan(800);
+
+    const parts = [
+      header,
+      heading(page, 'Acerca de'),
+      heading(page, 'Speakers'),
+      landing(page).locator('[data-subscribe]'),
+      heading(page, 'Organizadores'),
+      heading(page, 'Sponsors'),
+      heading(page, 'Contacto - Sponsors'),
+      landing(page).getByRole('button', { name: 'Preguntas frecuentes y código de conducta.' }),
+      landing(page).getByRole('img', { name: 'React' }),
+    ];
+    const tops: number[] = [];
+    for (const part of parts) tops.push((await part.boundingBox())?.y ?? Number.NaN);
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await expect(landing(page).locator('[data-separator]')).toHaveCount(2);
+
+    const about = landing(page).getByRole('region', { name: 'Acerca de' }).locator('p');
+    expect(await about.evaluate((element) => element.textContent)).toBe(ABOUT.join('\n\n\n'));
+    await expect(landing(page).locator('[data-subscribe]')).toHaveText(
+      'Recibe las notificaciones mas importantes y actualizadas del eventoSUBSCRIBIRSE',
+    );
+    await expect(landing(page).getByText('Powered by', { exact: true })).toBeVisible();
+  });
+
+  test('the bar turns dark past 60 px of scrolling and back at 60', async ({ page }) => {
+    await openLanding(page);
+    for (const [top, scrolled] of [
+      [61, 'true'],
+      [60, 'false'],
+      [400, 'true'],
+      [0, 'false'],
+    ] as const) {
+      await scrollTo(page, top);
+      await expect(bar(page)).toHaveAttribute('data-scrolled', scrolled);
+    }
+    await scrollTo(page, 61);
+    await expect.poll(async () => (await bar(page).boundingBox())?.height).toBe(70);
+    await expect
+      .poll(() => bar(page).evaluate((element) => getComputedStyle(element).backgroundColor))
+      .toBe('rgba(0, 0, 0, 0.867)');
+  });
+
+  for (const [width, size, gap] of [
+    [949, 18, 10],
+    [950, 24, 30],
+  ]) {
+    test(`a window ${width} wide shows the header text at ${size} px, ${gap} px under the title`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await openLanding(page);
+      const text = landing(page).locator('[data-header-text]');
+      expect(await text.evaluate((element) => getComputedStyle(element).fontSize)).toBe(`${size}px`);
+      const title = await landing(page)
+        .getByRole('img', { name: 'Orvanta Norva 2020', exact: true })
+        .boundingBox();
+      const textBox = await text.boundingBox();
+      expect((textBox?.y ?? 0) - ((title?.y ?? 0) + (title?.height ?? 0))).toBeCloseTo(gap, 0);
+      expect(title?.width).toBe(300);
+    });
+  }
+
+  test('nine speakers give four cards; the titles open the speakers and team pages', async ({ page }) => {
+    await openLanding(page);
+    const speakers = landing(page).getByRole('region', { name: 'Speakers', exact: true });
+    await expect(speakers.getByRole('article')).toHaveCount(4);
+    const tops = await speakers
+      .getByRole('article')
+      .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBe(1);
+    await landing(page).getByRole('button', { name: 'Speakers', exact: true }).first().click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SpeakerPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+
+    await openLanding(page);
+    await landing(page).getByRole('region', { name: 'Organizadores' }).getByRole('button').first().click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'TeamPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+
+  test('seven sponsors at 1200 px stand in rows of four and three; a hovered logo fades at once', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1200, height: 900 });
+    const opened = await recordOpened(page);
+    await openLanding(page);
+    const tiles = landing(page).getByRole('region', { name: 'Sponsors', exact: true }).getByRole('button');
+    await expect(tiles).toHaveCount(7);
+    const boxes = await tiles.evaluateAll((elements) =>
+      elements.map((element) => {
+        const { top, width, height } = element.getBoundingClientRect();
+        return { top, width, height };
+      }),
+    );
+    const rows = new Map<number, number>();
+    for (const { top } of boxes) rows.set(top, (rows.get(top) ?? 0) + 1);
+    expect([...rows.values()]).toEqual([4, 3]);
+    for (const { width, height } of boxes) {
+      expect(width).toBeCloseTo(240, 0);
+      expect(height).toBeCloseTo(width, 0);
+    }
+
+    const tile = tiles.first();
+    const logo = tile.locator('img').locator('..');
+    const opacity = () => logo.evaluate((element) => getComputedStyle(element).opacity);
+    await tile.scrollIntoViewIfNeeded();
+    expect(await opacity()).toBe('1');
+    await tile.hover();
+    expect(await opacity()).toBe('0.2');
+    await page.mouse.move(5, 5);
+    expect(await opacity()).toBe('1');
+    await tile.click();
+    expect(await opened()).toEqual(['https://www.nubaluna.cloud']);
+  });
+
+  test('tapping anywhere on the purple band opens the registration page', async ({ page }) => {
+    const opened = await recordOpened(page);
+    await openLanding(page);
+    const band = landing(page).locator('[data-subscribe]');
+    await band.scrollIntoViewIfNeeded();
+    const box = await band.boundingBox();
+    expect(box?.height).toBe(240);
+    expect(await band.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(103, 58, 184)',
+    );
+    await band.click({ position: { x: 8, y: 8 } });
+    await band.click({ position: { x: (box?.width ?? 0) - 8, y: 232 } });
+    await landing(page).getByRole('button', { name: 'REGISTRARSE' }).click({ force: true });
+    expect(await opened()).toEqual([REGISTRATION, REGISTRATION, REGISTRATION]);
+  });
+
+  test('the footer always shows its six buttons and opens the e-mail address percent-encoded', async ({
+    page,
+  }) => {
+    const opened = await recordOpened(page);
+    await openLanding(page);
+    const links = landing(page).getByRole('group', { name: 'Redes sociales del evento' }).getByRole('button');
+    expect(
+      await links.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toEqual(['Facebook', 'Twitter', 'LinkedIn', 'YouTube', 'Meetup', 'Correo electrónico']);
+    await links.nth(3).click();
+    await links.nth(5).click();
+    expect(await opened()).toEqual(['mailto:hola%20equipo@orvanta-norva.dev']);
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFrontWeb');
+
+    await landing(page).getByRole('button', { name: 'Preguntas frecuentes y código de conducta.' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+
+  test('a failed load shows the error view, and Reintentar brings the sections', async ({ page }) => {
+    let failed = false;
+    await page.route(RUN_QUERY, async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+      });
+    });
+    await page.goto('/#/');
+    await expect(landing(page).getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
+    await expect(landing(page).getByText('Es posible que no tengas conexión a internet.')).toBeVisible();
+    await landing(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(heading(page, 'Acerca de')).toBeVisible();
+  });
+
+  test('resizing between 600 and 950 keeps the landing page; below 600 the phone home takes over', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    for (const width of [949, 800, 600]) {
+      await page.setViewportSize({ width, height: 900 });
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFrontWeb');
+    }
+    await page.setViewportSize({ width: 599, height: 900 });
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+  });
+});
