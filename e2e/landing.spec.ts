@@ -139,7 +139,7 @@ test.describe('landing page', () => {
   for (const [width, size, gap] of [
     [949, 18, 10],
     [950, 24, 30],
-  ]) {
+  ] as const) {
     test(`a window ${width} wide shows the header text at ${size} px, ${gap} px under the title`, async ({
       page,
     }) => {
