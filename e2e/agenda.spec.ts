@@ -1,0 +1,282 @@
+import type { Locator, Page } from '@playwright/test';
+import type { SeedData } from '../server/testing';
+import { expect, minimalEvent, shownPage, test } from './fixtures';
+
+const talk = (id: string, name: string, start: string, minutes: number, fields: object = {}) => ({
+  [id]: {
+    id,
+    name,
+    speakerId: 'ana',
+    category: 'Mobile',
+    description: `Descripción de ${name}.`,
+    start: Date.parse(start),
+    end: Date.parse(start) + minutes * 60_000,
+    ...fields,
+  },
+});
+
+// Times are UTC; the file runs in UTC unless a test names another zone.
+const seed: SeedData = {
+  ...minimalEvent(),
+  agenda: {
+    ...talk('tarde', 'Charla de la tarde', '2020-10-16T14:05:00Z', 55, {
+      track: 'Verde',
+      language: 'Español',
+    }),
+    ...talk('apertura', 'Apertura', '2020-10-16T09:00:00Z', 60, { track: 'Rojo' }),
+    ...talk('nocturna', 'Charla nocturna', '2020-10-16T23:30:00Z', 45, { track: 'Azul' }),
+    ...talk('paralela', 'Charla paralela', '2020-10-16T14:30:00Z', 60),
+    ...talk('sin-ponente', 'Charla sin ponente', '2020-10-16T18:00:00Z', 30, {
+      speakerId: 'nadie',
+      track: 'verde',
+    }),
+    ...talk('quince', 'Charla del quince', '2020-10-15T12:00:00Z', 30),
+    ...talk('diecinueve', 'Charla del diecinueve', '2020-10-19T12:00:00Z', 30),
+    ...talk('d3-4', 'Cierre', '2020-10-18T16:00:00Z', 30),
+    ...talk('d3-1', 'Taller uno', '2020-10-18T10:00:00Z', 30),
+    ...talk('d3-2', 'Taller dos', '2020-10-18T12:00:00Z', 30),
+    ...talk('d3-3', 'Taller tres', '2020-10-18T14:00:00Z', 30),
+  },
+  speakers: { ana: { id: 'ana', name: 'Ana Pérez', image: '/pictures/speakers/diego-castillo.png' } },
+};
+test.use({ seed, timezoneId: 'UTC' });
+
+const EMPTY_DAY = 'Pronto podrás descubrir las mejores charlas que hemos preparado para ti.';
+const DAY_1 = ['Apertura', 'Charla de la tarde', 'Charla paralela', 'Charla sin ponente', 'Charla nocturna'];
+const HIGHLIGHTS = ['rgb(244, 67, 54)', 'rgb(255, 193, 7)', 'rgb(76, 175, 80)', 'rgb(33, 150, 243)'];
+
+const agenda = (page: Page) => page.locator('[data-page="AgendaPage"]');
+const tab = (page: Page, name: string) => agenda(page).getByRole('tab', { name });
+const panel = (page: Page, index: number) => agenda(page).getByRole('tabpanel').nth(index);
+const titles = (scope: Locator) => scope.getByRole('heading', { level: 3 });
+const card = (page: Page, name: string) =>
+  agenda(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
+
+async function openAgenda(page: Page) {
+  await page.goto('/#/agenda');
+  await expect(tab(page, 'Día 1')).toBeVisible();
+}
+
+/** The colour of each tab's glyph, Día 1 to Día 3. */
+const glyphColors = (page: Page) =>
+  agenda(page)
+    .getByRole('tab')
+    .locator('svg')
+    .evaluateAll((svgs) => svgs.map((svg) => getComputedStyle(svg).color));
+
+test.describe('agenda on the phone', () => {
+  test('three day tabs with their glyphs, each day listing its talks earliest first', async ({ page }) => {
+    await openAgenda(page);
+    await expect(agenda(page).getByRole('tab')).toHaveText(['Día 1', 'Día 2', 'Día 3']);
+    expect(
+      await agenda(page)
+        .getByRole('tab')
+        .locator('svg')
+        .evaluateAll((svgs) => svgs.map((svg) => svg.getAttribute('data-glyph'))),
+    ).toEqual(['f121', 'f5fc', 'f126']);
+    await expect(tab(page, 'Día 1')).toHaveAttribute('aria-selected', 'true');
+    await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+    await expect(panel(page, 1).getByText(EMPTY_DAY, { exact: true })).not.toBeInViewport();
+    await expect(titles(panel(page, 2))).toHaveText(['Taller uno', 'Taller dos', 'Taller tres', 'Cierre']);
+    await expect(agenda(page).getByText(/Charla del (quince|diecinueve)/)).toHaveCount(0);
+
+    await tab(page, 'Día 2').click();
+    await expect(panel(page, 1).getByText(EMPTY_DAY, { exact: true })).toBeInViewport();
+  });
+
+  test('days are calendar days of the device: 23:30 UTC on the 16th is on Día 2 one hour east', async ({
+    browser,
+    server,
+  }) => {
+    for (const [timezoneId, day] of [
+      ['UTC', 0],
+      ['Africa/Lagos', 1],
+    ] as const) {
+      const context = await browser.newContext({ timezoneId, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/#/agenda`);
+      await expect(titles(panel(page, day)).filter({ hasText: 'Charla nocturna' })).toHaveCount(1);
+      await expect(agenda(page).getByRole('heading', { name: 'Charla nocturna' })).toHaveCount(1);
+      await context.close();
+    }
+  });
+
+  test('swiping to the next day selects its tab', async ({ page }) => {
+    await openAgenda(page);
+    await panel(page, 0)
+      .locator('..')
+      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(tab(page, 'Día 2')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a card shows its stage, language, date and speaker; a talk without a speaker shows a neutral picture', async ({
+    page,
+  }) => {
+    await openAgenda(page);
+    const afternoon = card(page, 'Charla de la tarde');
+    await expect(afternoon.getByText('Escenario: Verde', { exact: true })).toHaveCSS(
+      'color',
+      'rgb(76, 175, 80)',
+    );
+    await expect(afternoon.getByText('Ana Pérez', { exact: true })).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(afternoon.getByText('Idioma: Español', { exact: true })).toBeVisible();
+    await expect(afternoon.getByText('16/10/2020', { exact: true })).toBeVisible();
+    await expect(card(page, 'Charla paralela').getByText(/Escenario|Idioma/)).toHaveCount(0);
+
+    const orphan = card(page, 'Charla sin ponente');
+    await expect(orphan.locator('[data-speaker-placeholder]')).toBeVisible();
+    await expect(orphan.getByText('Ana Pérez')).toHaveCount(0);
+    await expect(orphan.getByText('Escenario: verde', { exact: true })).toHaveCSS(
+      'color',
+      'rgb(156, 39, 176)',
+    );
+  });
+
+  test('pressing a card opens its talk over the agenda', async ({ page }) => {
+    await openAgenda(page);
+    await card(page, 'Charla de la tarde').getByRole('button', { name: 'Charla de la tarde' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SessionDetail');
+    expect(new URL(page.url()).hash).toBe('#/agenda/tarde');
+    await page.goBack();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+  });
+
+  test('shows nothing until the event is loaded', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/v1/**documents:runQuery', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/agenda');
+    await expect(agenda(page)).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    release();
+    await expect(tab(page, 'Día 1')).toBeVisible();
+  });
+
+  test('after a failed load shows the error card in its frame, and Reintentar loads again', async ({
+    page,
+  }) => {
+    await page.route('**/v1/**documents:runQuery', (route) => route.abort());
+    await page.goto('/#/agenda');
+    await expect(agenda(page).getByRole('heading', { name: 'Agenda' })).toBeVisible();
+    await page.unroute('**/v1/**documents:runQuery');
+    await agenda(page).getByRole('button', { name: 'Reintentar' }).click();
+    await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+  });
+});
+
+test.describe('the day and the talk running now', () => {
+  const dotted = async (page: Page) => {
+    const cards = agenda(page)
+      .getByRole('listitem')
+      .filter({ has: page.locator('[data-running]') });
+    return titles(cards).allTextContents();
+  };
+
+  test('a talk is running strictly between its start and its end', async ({ page }) => {
+    const start = Date.parse('2020-10-16T14:05:00Z');
+    await page.clock.install({ time: start - 60_000 });
+    for (const [now, running] of [
+      [start, []],
+      [start + 1, ['Charla de la tarde']],
+      [Date.parse('2020-10-16T14:45:00Z'), ['Charla de la tarde', 'Charla paralela']],
+      [start + 55 * 60_000, ['Charla paralela']],
+    ] as const) {
+      await page.clock.setFixedTime(now);
+      await openAgenda(page);
+      await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+      expect(await dotted(page)).toEqual(running);
+    }
+  });
+
+  test('on 17 October the glyph of Día 2 is highlighted while Día 1 stays selected; no glyph outside the event', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: Date.parse('2020-10-17T12:00:00Z') });
+    await openAgenda(page);
+    await expect(tab(page, 'Día 1')).toHaveAttribute('aria-selected', 'true');
+    const [first, second, third] = await glyphColors(page);
+    expect(HIGHLIGHTS).toContain(second);
+    expect(HIGHLIGHTS).not.toContain(first);
+    expect(HIGHLIGHTS).not.toContain(third);
+
+    await page.clock.setFixedTime(Date.parse('2020-10-19T12:00:00Z'));
+    await openAgenda(page);
+    for (const color of await glyphColors(page)) expect(HIGHLIGHTS).not.toContain(color);
+  });
+});
+
+test.describe('time of day by the device clock', () => {
+  for (const [locale, shown] of [
+    ['en-US', '2:05 PM'],
+    ['es-ES', '14:05'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`shows 14:05 UTC as ${shown}`, async ({ page }) => {
+        await openAgenda(page);
+        await expect(card(page, 'Charla de la tarde').getByText(shown, { exact: true })).toBeVisible();
+      });
+    });
+  }
+});
+
+test.describe('agenda on wide windows', () => {
+  test('at 600 px: the web frame in the light theme, whose drawer entries replace the page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+    await page.setViewportSize({ width: 600, height: 800 });
+    await openAgenda(page);
+    await expect(agenda(page).getByRole('heading', { name: 'Agenda', level: 1 })).toHaveCSS(
+      'color',
+      'rgb(0, 0, 0)',
+    );
+    await expect(tab(page, 'Día 1')).toHaveCSS('color', 'rgba(0, 0, 0, 0.867)');
+    await expect(card(page, 'Apertura').getByText('Descripción de Apertura.')).toBeVisible();
+    await agenda(page).getByRole('button', { name: 'Abrir menú' }).click();
+    await page.getByRole('button', { name: 'Speakers' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SpeakerPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+
+  test('a day of four talks is a grid of three above 1500 px and a column at 1500 px', async ({ page }) => {
+    const start = Date.parse('2020-10-18T10:10:00Z');
+    await page.clock.install({ time: start });
+    for (const [width, grid] of [
+      [1501, true],
+      [1500, false],
+    ] as const) {
+      await page.setViewportSize({ width, height: 900 });
+      await openAgenda(page);
+      await tab(page, 'Día 3').click();
+      const rows = panel(page, 2).locator('[data-grid-row]');
+      if (grid) {
+        await expect(rows.first().getByRole('heading', { level: 3 })).toHaveText([
+          'Taller uno',
+          'Taller dos',
+          'Taller tres',
+        ]);
+        await expect(panel(page, 2).locator('[data-running]')).toHaveCount(0);
+      } else {
+        await expect(titles(panel(page, 2))).toHaveText([
+          'Taller uno',
+          'Taller dos',
+          'Taller tres',
+          'Cierre',
+        ]);
+        await expect(rows).toHaveCount(0);
+        await expect(card(page, 'Taller uno').locator('[data-running]')).toHaveCount(1);
+      }
+      await card(page, 'Taller uno').click();
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    }
+  });
+});
