@@ -49,6 +49,16 @@ function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 }
 
+/**
+ * Whether the store answered that the document exists. The client names every HTTP 409 "aborted",
+ * the status of a lost transaction as well, so the store's own words tell the two apart.
+ */
+function isAlreadyExists(error: unknown): boolean {
+  const code = errorCode(error);
+  if (code === 'already-exists') return true;
+  return code === 'aborted' && error instanceof Error && /already exists/i.test(error.message);
+}
+
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
 
@@ -127,7 +137,7 @@ export class ContactOutbox {
         createUnderId(this.db(), pending.id, message),
       );
     } catch (error) {
-      if (!(pending.tries > 1 && errorCode(error) === 'already-exists')) throw error;
+      if (!(pending.tries > 1 && isAlreadyExists(error))) throw error;
     }
     if (this.pending === pending) this.pending = undefined;
   }
