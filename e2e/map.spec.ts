@@ -161,10 +161,11 @@ test.describe('communities map', () => {
     await expect(panel(page)).toHaveCSS('opacity', '0');
     // The content stays while it fades, and the hidden panel lets taps through to the map.
     await expect(panel(page)).toContainText(first.name);
-    const hidden = await centreOf(panel(page));
-    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, hidden)).toBe(
-      'CANVAS',
-    );
+    const under = (at: { x: number; y: number }) =>
+      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at);
+    expect(await under(await centreOf(panel(page)))).toBe('CANVAS');
+    // So does the title over the map.
+    expect(await under(await centreOf(page.getByText('Orvanta 2020', { exact: true })))).toBe('CANVAS');
 
     await page.getByRole('button', { name: first.name }).click();
     await expect(panel(page)).toHaveCSS('opacity', '1');
