@@ -5,9 +5,10 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
-import { registerSecurityHeaders } from './security.ts';
+import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
@@ -77,6 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     forceCloseConnections: true,
+    clientErrorHandler: clientErrorHandler(securityHeaders(options.connectOrigins ?? [])),
     connectionTimeout: limits.idleTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
     http: {

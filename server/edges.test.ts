@@ -198,19 +198,24 @@ describe('limits', () => {
     });
   }
 
+  const timedOut =
+    /^HTTP\/1\.1 408 [\s\S]*nosniff[\s\S]*\{"error":\{"code":408,"message":"The request took too long to arrive","status":"DEADLINE_EXCEEDED"\}\}$/;
+
   it.each([
-    ['headers that never end', 'POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1'],
+    ['headers that never end', 'POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1', timedOut],
     [
       'a body that never ends',
       'POST /v1/projects/p/databases/(default)/documents:runQuery HTTP/1.1\r\nHost: a\r\nContent-Type: text/plain\r\nContent-Length: 100\r\n\r\n{"struc',
+      timedOut,
     ],
-    ['nothing at all', ''],
-  ])('cuts off a client that sends %s', async (_label, text) => {
+    ['nothing at all', '', /^/],
+    ['bytes that are not HTTP', 'HELLO\r\n\r\n', /^HTTP\/1\.1 400 [\s\S]*"status":"INVALID_ARGUMENT"/],
+  ])('cuts off a client that sends %s, and says why', async (_label, text, answer) => {
     const slow = await startTestServer({
       limits: { headersTimeoutMs: 200, requestTimeoutMs: 400, idleTimeoutMs: 600 },
     });
     try {
-      await expect(sendAndStall(slow, text)).resolves.toBeDefined();
+      expect(await sendAndStall(slow, text)).toMatch(answer);
     } finally {
       await slow.close();
     }

@@ -69,7 +69,6 @@ function toApiError(error: FastifyError): ApiError {
       413,
     );
   }
-  if (error.statusCode === 408) return invalid('The request took too long to arrive');
   if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
     return invalid(error.message);
   }
