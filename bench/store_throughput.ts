@@ -1,6 +1,8 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
-// brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn.
+// brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn, twice
+// each, alternating, and the better run of each counts, so that a moment of load from elsewhere on
+// the machine does not decide the ratio.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,7 +13,8 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import type { SeedData } from '../server/testing.ts';
 
-const SECONDS_PER_CASE = 3;
+const SECONDS_PER_RUN = 2;
+const RUNS = 2;
 const CONNECTIONS = 10;
 const PROJECT = 'orvanta-norva-local';
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
@@ -83,8 +86,8 @@ function requestOptions(url: string, test: Case) {
 async function requestsPerSecond(url: string, test: Case): Promise<number> {
   const options = requestOptions(url, test);
   // A short warm-up lets the JIT and any ready answers settle before the measured run.
-  await autocannon({ ...options, connections: CONNECTIONS, duration: 1 });
-  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS_PER_CASE });
+  await autocannon({ ...options, connections: CONNECTIONS, duration: 0.5 });
+  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS_PER_RUN });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${test.label}: ${result.non2xx} failed answers, ${result.errors} errors`);
   }
@@ -115,16 +118,21 @@ export async function storeThroughput(): Promise<void> {
   writeFileSync(seedFile, JSON.stringify(benchEvent()));
   const store = await startChild(['store', seedFile]);
   try {
-    console.log(`store throughput (${CONNECTIONS} connections, ${SECONDS_PER_CASE} s per case, 127.0.0.1):`);
+    console.log(
+      `store throughput (${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+    );
     for (const test of CASES) {
       const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.bin`);
       const bytes = await answerBytes(store.url, test);
       writeFileSync(bodyFile, bytes);
-      const storeRate = await requestsPerSecond(store.url, test);
       const bare = await startChild(['bare', bodyFile, ...(test.encoding ? [test.encoding] : [])]);
-      let bareRate: number;
+      let storeRate = 0;
+      let bareRate = 0;
       try {
-        bareRate = await requestsPerSecond(bare.url, test);
+        for (let run = 0; run < RUNS; run++) {
+          storeRate = Math.max(storeRate, await requestsPerSecond(store.url, test));
+          bareRate = Math.max(bareRate, await requestsPerSecond(bare.url, test));
+        }
       } finally {
         stopChild(bare.child);
       }
