@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedContacts } from '../server/test_helpers';
 import { demoEvent, expect, test } from './fixtures';
 
 test.use({ seed: demoEvent() });
@@ -38,5 +39,20 @@ test('the map page, with its worker and style, loads without a violation', async
   await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
   await expect(page.locator('.community-map')).toHaveAttribute('data-map-style', /mode$/);
   await expect(page.locator('.community-pin')).not.toHaveCount(0);
+  expect(await violations()).toEqual([]);
+});
+
+test('the landing page sends a contact message without a violation', async ({ page, ownServer }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const violations = await watchViolations(page);
+  await page.goto(`${ownServer.url}/#/`);
+  const name = page.getByPlaceholder('Nombre/Empresa');
+  await name.fill('Ana');
+  await page.getByPlaceholder('Email').fill('ana@example.org');
+  await page.getByPlaceholder('Comentarios...').fill('Hola');
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(name).toHaveValue('');
+  expect(storedContacts(ownServer.storePath)).toHaveLength(1);
+  await page.evaluate(() => document.fonts.ready);
   expect(await violations()).toEqual([]);
 });
