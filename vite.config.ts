@@ -25,16 +25,13 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/platform/service_worker): the build's precache list is injected into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/service_worker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,json}'],
-        navigateFallbackDenylist: [/^\/v1\//],
-        runtimeCaching: [
-          {
-            urlPattern: ({ request }) => request.destination === 'image',
-            handler: 'CacheFirst',
-            options: { cacheName: 'images', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
-          },
-        ],
+        rollupFormat: 'iife',
       },
     }),
     precompress(),

@@ -1,9 +1,118 @@
-import { EmptyPage } from '../universal/empty_page';
+// One talk in full: its picture, title and description, its speaker, and the reminder control. The
+// page loads the talk and its speaker by id itself, so a deep link opens it with nothing loaded
+// before; on the web it makes the address bar show the talk's deep link.
+import { faFacebookF, faGithub, faLinkedinIn, faTwitter } from '@fortawesome/free-brands-svg-icons';
+import { Box, Button, Typography } from '@mui/material';
+import { agendaOf } from '../home/home_state';
+import { useHomeCubit } from '../home/use_home_cubit';
+import type { Agenda } from '../models/agenda/agenda';
+import type { Speaker } from '../models/speaker/speaker';
+import { browserHistory } from '../platform/browser_history';
+import { fileDownload } from '../platform/file_download';
+import { LinkButtons } from '../universal/link_buttons';
+import { NetworkImage } from '../universal/network_image';
+import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { openQuietly } from '../utils/launch_url';
+import { type ArgbColor, cssColor } from '../utils/tools';
+import { useLifetime } from '../utils/use_lifetime';
+import { categoryColor } from './category_color';
+import { MobileSubscription } from './mobile_subscription';
+import { reminderTitle } from './reminder_texts';
+import { calendarFileName, sessionCalendar } from './session_calendar';
+import { pastEvent } from './session_phase';
+
+/** The speaker's link buttons, in their order; the ones without an address are left out. */
+export function socialActions(speaker: Speaker) {
+  return (
+    <LinkButtons
+      label="Redes del speaker"
+      iconSize={15}
+      open={openQuietly}
+      links={[
+        { address: speaker.facebook, label: 'Facebook', icon: faFacebookF },
+        { address: speaker.twitter, label: 'Twitter', icon: faTwitter },
+        { address: speaker.linkedin, label: 'LinkedIn', icon: faLinkedinIn },
+        { address: speaker.github, label: 'GitHub', icon: faGithub },
+      ]}
+      trailingBox
+    />
+  );
+}
+
+/** Saves the talk in the user's calendar, with an alarm, where the browser can download files. */
+function CalendarButton({ agenda, color }: { agenda: Agenda; color: ArgbColor }) {
+  const { session, speaker } = agenda;
+  if (!fileDownload || pastEvent(session, Date.now())) return null;
+  const save = fileDownload;
+  const download = () => {
+    const calendar = sessionCalendar(session, speaker, reminderTitle());
+    if (calendar) save(calendarFileName(session), 'text/calendar', calendar);
+  };
+  return (
+    <Button variant="text" onClick={download} sx={{ color: cssColor(color), mt: '8px' }}>
+      Añadir al calendario
+    </Button>
+  );
+}
+
+function DetailView({ agenda }: { agenda: Agenda }) {
+  const { session, speaker } = agenda;
+  const color = categoryColor(session.category);
+  const tint = cssColor(color);
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          p: '18px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          textAlign: 'center',
+        }}
+      >
+        <NetworkImage
+          src={session.image}
+          width="100%"
+          height="auto"
+          fit="contain"
+          sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
+        />
+        <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: 20, fontWeight: 700 }}>
+          {session.name}
+        </Typography>
+        <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: 13 }}>
+          {session.description}
+        </Typography>
+        <NetworkImage src={speaker.image} width={80} height={80} radius="50%" sx={{ mt: '60px' }} />
+        <Typography
+          variant="h6"
+          component="p"
+          sx={{ mt: '10px', fontSize: 16, fontWeight: 700, color: tint }}
+        >
+          Por: {speaker.name}
+        </Typography>
+        <Typography variant="h6" component="p" sx={{ mt: '10px', fontSize: 14, color: tint }}>
+          {speaker.description}
+        </Typography>
+        <Box sx={{ mt: '20px', width: '100%' }}>{socialActions(speaker)}</Box>
+        <MobileSubscription session={session} color={color} />
+        <CalendarButton agenda={agenda} color={color} />
+      </Box>
+    </Box>
+  );
+}
 
 export function SessionDetail({ id }: { id: string }) {
+  const { state } = useHomeCubit((cubit) => cubit.loadAgenda(id));
+  useLifetime(() => browserHistory.showAddress(`/agenda/${id}`, id));
+  const agenda = agendaOf(state);
   return (
-    <div data-session-id={id}>
-      <EmptyPage name="SessionDetail" />
-    </div>
+    <OrvantaScaffold
+      page="SessionDetail"
+      title={agenda?.speaker.name ?? 'Agenda'}
+      body={agenda ? <DetailView agenda={agenda} /> : null}
+    />
   );
 }

@@ -10,3 +10,5 @@ export function main(): Promise<void> {
 
 void main();
 registerServiceWorker();
+// Talk reminders set earlier are armed at every start; their code comes after the first page's.
+import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});

@@ -1,6 +1,6 @@
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { FaIcon } from './fa_icon';
 import { ScaleDownRow } from './scale_down_row';
 
@@ -22,6 +22,8 @@ export interface LinkButtonsProps {
   label: string;
   /** CSS colour of the glyphs; the surrounding text colour when absent. */
   color?: string;
+  /** Ends the row with a 1 by 1 empty box, which takes its share of the row's free space. */
+  trailingBox?: boolean;
 }
 
 function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
@@ -34,7 +36,7 @@ function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
  * One button per link that is present and not empty, in the order given, in a row that is scaled
  * down as a whole when it is wider than its space.
  */
-export function LinkButtons({ links, iconSize, open, label, color }: LinkButtonsProps) {
+export function LinkButtons({ links, iconSize, open, label, color, trailingBox }: LinkButtonsProps) {
   const buttons = links.flatMap(({ address, label: name, icon }) =>
     address
       ? [
@@ -44,5 +46,10 @@ export function LinkButtons({ links, iconSize, open, label, color }: LinkButtons
         ]
       : [],
   );
-  return <ScaleDownRow label={label}>{buttons}</ScaleDownRow>;
+  return (
+    <ScaleDownRow label={label}>
+      {buttons}
+      {trailingBox && <Box data-trailing-box sx={{ width: 1, height: 1, flexShrink: 0 }} />}
+    </ScaleDownRow>
+  );
 }

@@ -1,0 +1,63 @@
+// The device's scheduler of local notifications, used for talk reminders. In the native shells it is
+// Capacitor LocalNotifications, which fires with the app closed. On the web it is our own: pending
+// reminders are kept in IndexedDB, armed while a tab of the app is open, and shown through the
+// service worker; one that fell due while no tab was open is shown at the next start.
+import { isNative } from './native';
+
+/** One reminder as handed to the scheduler. */
+export interface ReminderRequest {
+  /** The reminder's number: a signed 32-bit integer. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** When it is shown, in milliseconds since the Unix epoch. */
+  readonly at: number;
+  /** The talk's end: a reminder found overdue at start-up is still shown until then, else dropped. */
+  readonly until: number;
+  /** The picture, as kept by the image cache. */
+  readonly icon?: string;
+  /** Handed back when the reminder is tapped: the talk's address. */
+  readonly payload: string;
+  /** The route name a tap opens where no window of the app is open. */
+  readonly route: string;
+}
+
+export interface PendingReminder {
+  readonly id: number;
+}
+
+/** The user or the browser refuses notifications: nothing was scheduled. */
+export class NotificationsBlocked extends Error {
+  constructor() {
+    super('Notifications are blocked');
+    this.name = 'NotificationsBlocked';
+  }
+}
+
+export interface NotificationScheduler {
+  /** Fails with NotificationsBlocked when permission is refused. */
+  schedule(request: ReminderRequest): Promise<void>;
+  cancel(id: number): Promise<void>;
+  pending(): Promise<readonly PendingReminder[]>;
+}
+
+/** The notification channel every reminder is posted on. */
+export const REMINDER_CHANNEL = {
+  id: 'orvanta-norva',
+  name: 'Orvanta NORVA 2020',
+  description: 'Orvanta NORVA 2020 notifications for sessions',
+} as const;
+
+async function adapter() {
+  return isNative ? import('./native_notifications') : import('./web_notifications');
+}
+
+/** The scheduler, once initialised; none where the platform cannot show notifications. */
+export async function setupNotifications(): Promise<NotificationScheduler | undefined> {
+  return (await adapter()).setupScheduler();
+}
+
+/** At start-up: arms every pending reminder and shows the ones that fell due meanwhile. */
+export async function armReminders(): Promise<void> {
+  await (await adapter()).armPending();
+}

@@ -1,0 +1,146 @@
+// Talk reminders in the browser. The pending ones live in IndexedDB, so a reminder set before a
+// reload or a browser restart is found again. While a tab of the app is open every pending reminder
+// has a timer; at its time it is shown through the service worker registration (so a tap reaches
+// the worker, which focuses the app or opens it at the talk) and leaves the pending list. A reminder
+// that fell due while no tab was open is shown at the next start if its talk has not ended yet.
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { hashOfName } from './browser_history';
+import {
+  type NotificationScheduler,
+  NotificationsBlocked,
+  type PendingReminder,
+  type ReminderRequest,
+} from './notifications';
+
+/** The longest delay a browser timer takes; later reminders wait in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+let store: UseStore | undefined;
+function reminders(): UseStore {
+  store ??= createStore('orvanta-reminders', 'pending');
+  return store;
+}
+
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+function isRequest(value: unknown): value is ReminderRequest {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(record.id) &&
+    typeof record.title === 'string' &&
+    typeof record.body === 'string' &&
+    typeof record.at === 'number' &&
+    typeof record.until === 'number' &&
+    typeof record.payload === 'string' &&
+    typeof record.route === 'string' &&
+    (record.icon === undefined || typeof record.icon === 'string')
+  );
+}
+
+/** Every well-formed pending reminder; anything else found in the store is removed. */
+async function pendingRequests(): Promise<ReminderRequest[]> {
+  const found: ReminderRequest[] = [];
+  for (const [key, value] of await entries(reminders())) {
+    if (isRequest(value) && value.id === key) found.push(value);
+    else await del(key, reminders());
+  }
+  return found;
+}
+
+/** The address of the app at a route, for a tap when no window of the app is open. */
+function deepLink(route: string): string {
+  return `${location.origin}${location.pathname}${hashOfName(route)}`;
+}
+
+async function show(request: ReminderRequest): Promise<void> {
+  const options: NotificationOptions = {
+    body: request.body,
+    icon: request.icon,
+    tag: `reminder-${request.id}`,
+    data: { url: request.payload, link: deepLink(request.route) },
+  };
+  const registration = await navigator.serviceWorker?.getRegistration();
+  if (registration) {
+    await registration.showNotification(request.title, options);
+    return;
+  }
+  // Without a worker (a development build) the page shows it itself.
+  const notification = new Notification(request.title, options);
+  notification.onclick = () => window.focus();
+}
+
+/**
+ * Shows the reminder if it is still pending (another tab may have shown it first) and removes it.
+ * One shown in the same tag by two tabs at once replaces itself, so it is never seen twice.
+ */
+async function fire(id: number): Promise<void> {
+  timers.delete(id);
+  const request = await get<unknown>(id, reminders());
+  if (!isRequest(request)) return;
+  const now = Date.now();
+  if (now < request.at) {
+    arm(request);
+    return;
+  }
+  await del(id, reminders());
+  if (now <= request.until && Notification.permission === 'granted') await show(request);
+}
+
+function arm(request: ReminderRequest): void {
+  clearTimeout(timers.get(request.id));
+  const delay = Math.min(Math.max(request.at - Date.now(), 0), LONGEST_TIMER_MS);
+  timers.set(
+    request.id,
+    setTimeout(() => {
+      fire(request.id).catch(() => {});
+    }, delay),
+  );
+}
+
+let armed: Promise<void> | undefined;
+
+/** Arms every pending reminder once per page load; overdue ones fire at once. */
+export function armPending(): Promise<void> {
+  armed ??= pendingRequests().then(
+    (requests) => {
+      for (const request of requests) arm(request);
+    },
+    () => {},
+  );
+  return armed;
+}
+
+async function allowed(): Promise<boolean> {
+  if (Notification.permission === 'default') {
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+  return Notification.permission === 'granted';
+}
+
+const webScheduler: NotificationScheduler = {
+  async schedule(request) {
+    if (!(await allowed())) throw new NotificationsBlocked();
+    await set(request.id, request, reminders());
+    arm(request);
+  },
+  async cancel(id) {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+    await del(id, reminders());
+  },
+  async pending(): Promise<readonly PendingReminder[]> {
+    return (await pendingRequests()).map(({ id }) => ({ id }));
+  },
+};
+
+/** The scheduler, where the browser has notifications and IndexedDB. */
+export async function setupScheduler(): Promise<NotificationScheduler | undefined> {
+  if (typeof Notification === 'undefined' || typeof indexedDB === 'undefined') return undefined;
+  await armPending();
+  return webScheduler;
+}
