@@ -1,4 +1,18 @@
-import { expect, shownPage, test } from './fixtures';
+import { expect, minimalEvent, shownPage, test } from './fixtures';
+
+/** The small event with talks named by the ids the deep-link tests use. */
+function eventWithTalks() {
+  const seed = minimalEvent();
+  const talk = seed.agenda?.['apps-sin-conexion'] ?? {};
+  for (const id of ['abc', 'agenda', 'charla año']) {
+    seed.agenda = { ...seed.agenda, [id]: { ...talk, id, name: `Charla ${id}` } };
+  }
+  return seed;
+}
+
+test.use({ seed: eventWithTalks() });
+
+const talkTitle = (page: import('@playwright/test').Page) => page.getByRole('heading', { level: 2 });
 
 const pages: [string, string, string][] = [
   ['/', 'HomeFront', 'Orvanta NORVA 2020'],
@@ -33,11 +47,14 @@ test.describe('route names', () => {
     for (const [name, id] of [
       ['/agenda/abc/def', 'abc'],
       ['/x/agenda/abc', 'agenda'],
-      ['/agenda/', ''],
     ]) {
       await open(name);
-      await expect(page.locator(`[data-session-id="${id}"]`)).toHaveCount(1);
+      await expect(talkTitle(page)).toHaveText(`Charla ${id}`);
+      expect(new URL(page.url()).hash).toBe(`#/agenda/${id}`);
     }
+    await open('/agenda/');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Agenda');
+    await expect(talkTitle(page)).toHaveCount(0);
   });
 
   test('pages opened by name get no list', async ({ page, open }) => {
@@ -104,11 +121,11 @@ test.describe('history across reloads', () => {
     open,
   }) => {
     await open('/agenda/charla%20a%C3%B1o');
-    const detail = page.locator('[data-session-id="charla año"]');
-    await expect(detail).toHaveCount(1);
+    const detail = talkTitle(page);
+    await expect(detail).toHaveText('Charla charla año');
     expect(new URL(page.url()).hash).toBe('#/agenda/charla%20a%C3%B1o');
     await page.reload();
-    await expect(detail).toHaveCount(1);
+    await expect(detail).toHaveText('Charla charla año');
     expect(new URL(page.url()).hash).toBe('#/agenda/charla%20a%C3%B1o');
   });
 });

@@ -1,0 +1,263 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import ICAL from 'ical.js';
+import { coolSubtitles, coolTitles } from '../src/agenda/reminder_texts';
+import { expect, minimalEvent, shownPage, test } from './fixtures';
+
+const seed = minimalEvent();
+const session = seed.agenda?.['apps-sin-conexion'] as {
+  name: string;
+  start: number;
+  end: number;
+  url: string;
+};
+const MINUTE = 60_000;
+const START = session.start;
+const END = session.end;
+const LINK = '/agenda/apps-sin-conexion';
+
+const SUBSCRIBED = 'Recibirás una notificación cuando el evento este por comenzar.';
+const ASK = '¿Quieres recibir una notificación momentos antes de comenzar la charla?';
+const BLOCKED = /Tu navegador bloquea las notificaciones/;
+
+const subscribe = (page: Page) => page.getByRole('button', { name: 'Suscribirse' });
+const unsubscribe = (page: Page) => page.getByRole('button', { name: 'Cancelar suscripción' });
+const control = (page: Page) => page.locator('[data-reminder-control]');
+
+const speakerTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Diego Castillo' });
+
+/** Opens the talk with the page's clock running from `time`. */
+async function openAt(page: Page, time: number) {
+  await page.clock.install({ time });
+  await page.goto(`/#${LINK}`);
+  await expect(speakerTitle(page)).toBeVisible();
+}
+
+/**
+ * Draws the talk anew with the clock stopped at `time`: the page is opened again by its address,
+ * its code already loaded, so nothing waits on a timer.
+ */
+async function drawAt(page: Page, time: number) {
+  await page.clock.pauseAt(time);
+  await page.evaluate(() => {
+    location.hash = '#/agenda/';
+  });
+  await expect(page.getByRole('heading', { level: 1, name: 'Agenda' })).toBeVisible();
+  await page.evaluate((link) => {
+    location.hash = `#${link}`;
+  }, LINK);
+  await expect(speakerTitle(page)).toBeVisible();
+}
+
+/** The ids of the reminders the web scheduler keeps. */
+function pendingIds(page: Page): Promise<unknown[]> {
+  return page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('orvanta-reminders');
+        open.onupgradeneeded = () => open.result.createObjectStore('pending');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('pending').objectStore('pending').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result as unknown[]);
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** The notifications the app's service worker shows. */
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map(({ title, body, icon, data }) => ({ title, body, icon, data }));
+  });
+}
+
+const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+test.use({ seed });
+
+test.describe('session detail', () => {
+  test('a deep link on a fresh page shows the talk, its speaker and the speaker as title', async ({
+    page,
+  }) => {
+    await openAt(page, START - 10 * MINUTE);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Diego Castillo');
+    await expect(page.getByRole('heading', { name: session.name })).toBeVisible();
+    await expect(page.getByText('Por: Diego Castillo')).toBeVisible();
+    const links = page.getByRole('group', { name: 'Redes del speaker' }).getByRole('button');
+    await expect(links).toHaveText(['', '', '']);
+    expect(await links.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
+      'Twitter',
+      'LinkedIn',
+      'GitHub',
+    ]);
+    // Mobile is green: the speaker's name is tinted with it.
+    await expect(page.getByText('Por: Diego Castillo')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    expect(new URL(page.url()).hash).toBe(`#${LINK}`);
+    await expect(page).toHaveTitle('Agenda');
+  });
+
+  test('an unknown id gives the title Agenda and an empty body', async ({ page }) => {
+    await page.goto('/#/agenda/no-existe');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SessionDetail');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Agenda');
+    await expect(page.getByRole('main')).toBeEmpty();
+  });
+
+  test('the control follows the clock: upcoming at exactly five minutes, starting, then empty', async ({
+    page,
+  }) => {
+    await openAt(page, START - 6 * MINUTE);
+    await drawAt(page, START - 5 * MINUTE);
+    await expect(subscribe(page)).toBeVisible();
+    await expect(page.getByText(ASK)).toBeVisible();
+
+    await drawAt(page, START - 5 * MINUTE + 1);
+    await expect(page.getByText('¡Te estamos esperando!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+    await expect(control(page).getByRole('button', { name: 'Compartir' })).toBeVisible();
+    await expect(subscribe(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Añadir al calendario' })).toBeVisible();
+
+    await drawAt(page, START - 4 * MINUTE);
+    await expect(page.getByText('¡Te estamos esperando!')).toBeVisible();
+
+    await drawAt(page, END - 1);
+    await expect(page.getByText('¡Te estamos esperando!')).toBeVisible();
+
+    await drawAt(page, END + 1);
+    await expect(control(page)).toBeEmpty();
+    await expect(page.getByRole('button', { name: 'Añadir al calendario' })).toHaveCount(0);
+  });
+
+  test('Ingresar opens the talk in a new tab; Compartir shares its address', async ({ page, context }) => {
+    await context.route('https://live.orvanta-norva.dev/**', (route) => route.fulfill({ body: 'en vivo' }));
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openAt(page, START + MINUTE);
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    expect((await opened).url()).toBe(session.url);
+
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    await control(page).getByRole('button', { name: 'Compartir' }).click();
+    await expect(page.getByText('Texto copiado al portapapeles')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(session.url);
+  });
+
+  test('the calendar file holds the talk in UTC with an alarm five minutes before', async ({ page }) => {
+    await openAt(page, START - 10 * MINUTE);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Añadir al calendario' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('apps-sin-conexion.ics');
+    const calendar = new ICAL.Component(ICAL.parse(readFileSync((await file.path()) ?? '', 'utf8')));
+    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent') ?? undefined);
+    expect(event.startDate.toJSDate().getTime()).toBe(START);
+    expect(event.endDate.toJSDate().getTime()).toBe(END);
+    expect(event.summary).toBe(session.name);
+    const alarm = event.component.getFirstSubcomponent('valarm');
+    expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT5M');
+    expect(coolTitles).toContain(alarm?.getFirstPropertyValue('description'));
+  });
+});
+
+test.describe('reminders', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['notifications']);
+  });
+
+  test('set, found after a reload, removed, set again, and shown five minutes before the start', async ({
+    page,
+  }) => {
+    await openAt(page, START - 10 * MINUTE);
+    expect(await workerReady(page)).toBe(true);
+    await subscribe(page).click();
+    await expect(page.getByText(SUBSCRIBED)).toBeVisible();
+    await expect(unsubscribe(page)).toBeVisible();
+    await expect(page.getByText('¿Deseas remover la notificación para esta charla?')).toBeVisible();
+    expect(await pendingIds(page)).toHaveLength(1);
+
+    await page.reload();
+    await expect(unsubscribe(page)).toBeVisible();
+    await unsubscribe(page).click();
+    await expect(subscribe(page)).toBeVisible();
+    expect(await pendingIds(page)).toEqual([]);
+
+    await subscribe(page).click();
+    await expect(unsubscribe(page)).toBeVisible();
+    await page.clock.pauseAt(START - 5 * MINUTE - 1000);
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(1000);
+    await expect.poll(() => shownNotifications(page).then((shown) => shown.length)).toBe(1);
+    const [shown] = await shownNotifications(page);
+    expect(coolTitles).toContain(shown?.title);
+    const opening = coolSubtitles.find((text) => shown?.body === `${text} ${session.name}`);
+    expect(opening).toBeDefined();
+    expect(shown?.icon).toMatch(/\/pictures\/sessions\/apps-sin-conexion\.png$/);
+    expect(shown?.data).toEqual({
+      url: session.url,
+      link: expect.stringMatching(/#\/agenda\/apps-sin-conexion$/),
+    });
+    expect(await pendingIds(page)).toEqual([]);
+  });
+
+  test('one that fell due while the app was closed is shown at the next start, until the talk ends', async ({
+    context,
+    page,
+  }) => {
+    await openAt(page, START - 10 * MINUTE);
+    await workerReady(page);
+    await subscribe(page).click();
+    await expect(unsubscribe(page)).toBeVisible();
+    await page.close();
+
+    const later = await context.newPage();
+    await later.clock.install({ time: START + 10 * MINUTE });
+    await later.goto('/#/');
+    await expect.poll(() => shownNotifications(later).then((shown) => shown.length)).toBe(1);
+    expect(await pendingIds(later)).toEqual([]);
+  });
+
+  test('one found after its talk ended is dropped unseen', async ({ context, page }) => {
+    await openAt(page, START - 10 * MINUTE);
+    await workerReady(page);
+    await subscribe(page).click();
+    await expect(unsubscribe(page)).toBeVisible();
+    await page.close();
+
+    const later = await context.newPage();
+    await later.clock.install({ time: END + MINUTE });
+    await later.goto('/#/');
+    await expect.poll(() => pendingIds(later)).toEqual([]);
+    expect(await shownNotifications(later)).toEqual([]);
+  });
+
+  test('the picture cannot be fetched: nothing is scheduled and nothing is said', async ({ page }) => {
+    await page.route('**/pictures/sessions/**', (route) => route.abort());
+    await openAt(page, START - 10 * MINUTE);
+    await subscribe(page).click();
+    await expect(subscribe(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await pendingIds(page)).toEqual([]);
+  });
+});
+
+test.describe('reminders refused', () => {
+  test('with notifications refused the snack bar says why and nothing is pending', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    });
+    await openAt(page, START - 10 * MINUTE);
+    await subscribe(page).click();
+    await expect(page.getByText(BLOCKED)).toBeVisible();
+    await expect(subscribe(page)).toBeVisible();
+    expect(await pendingIds(page)).toEqual([]);
+  });
+});
