@@ -64,6 +64,9 @@ function DetailView({ agenda }: { agenda: Agenda }) {
       <Box
         sx={{
           minHeight: '100%',
+          // On a wide window the column keeps lines short enough to read.
+          maxWidth: 720,
+          mx: 'auto',
           p: '18px',
           display: 'flex',
           flexDirection: 'column',

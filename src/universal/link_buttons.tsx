@@ -49,7 +49,7 @@ export function LinkButtons({ links, iconSize, open, label, color, trailingBox }
   return (
     <ScaleDownRow label={label}>
       {buttons}
-      {trailingBox && <Box data-trailing-box sx={{ width: 1, height: 1, flexShrink: 0 }} />}
+      {trailingBox && <Box data-trailing-box sx={{ width: '1px', height: '1px', flexShrink: 0 }} />}
     </ScaleDownRow>
   );
 }

@@ -1,0 +1,51 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { Session } from '../models/agenda/session';
+import { Speaker } from '../models/speaker/speaker';
+import { calendarFileName, sessionCalendar } from './session_calendar';
+
+const START = Date.UTC(2020, 9, 16, 15, 45);
+const END = Date.UTC(2020, 9, 16, 16, 30);
+const description = `Datos locales; sincronización, conflictos y "offline first".\n${'Una línea larga '.repeat(12)}`;
+const talk = Session.fromJson({
+  id: 'apps-sin-conexion',
+  name: 'Apps móviles, sin conexión; y sin miedo',
+  description,
+  url: 'https://live.orvanta-norva.dev/sala-verde/apps-sin-conexion',
+  start: START,
+  end: END,
+});
+const speaker = Speaker.fromJson({ id: 'diego', name: 'Diego Castillo' });
+
+function parsed(text: string | undefined) {
+  const calendar = new ICAL.Component(ICAL.parse(text ?? ''));
+  return new ICAL.Event(calendar.getFirstSubcomponent('vevent') ?? undefined);
+}
+
+describe('sessionCalendar', () => {
+  it('reads back with its times in UTC, its texts and an alarm five minutes before the start', () => {
+    const text = sessionCalendar(talk, speaker, '¡Prepárate!');
+    const event = parsed(text);
+    expect(event.uid).toBe('apps-sin-conexion@orvanta-norva-2020');
+    expect(event.startDate.toJSDate().getTime()).toBe(START);
+    expect(event.startDate.zone?.tzid).toBe('UTC');
+    expect(event.endDate.toJSDate().getTime()).toBe(END);
+    expect(event.summary).toBe(talk.name);
+    expect(event.description).toBe(`${description}\n\nPor: Diego Castillo`);
+    expect(event.component.getFirstPropertyValue('url')).toBe(talk.url);
+    const alarm = event.component.getFirstSubcomponent('valarm');
+    expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+    expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT5M');
+    expect(alarm?.getFirstPropertyValue('description')).toBe('¡Prepárate!');
+    // Long lines are folded (at 75 characters), and unfold to the same texts above.
+    const lines = (text ?? '').split('\r\n');
+    expect(lines.some((line) => line.startsWith('\t') || line.startsWith(' '))).toBe(true);
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(80);
+  });
+
+  it('makes no file for a talk without its times, and names the file after the talk', () => {
+    expect(sessionCalendar(Session.fromJson({ id: 'x', start: START }), speaker, 'a')).toBeUndefined();
+    expect(sessionCalendar(Session.fromJson({ start: START, end: END }), speaker, 'a')).toBeUndefined();
+    expect(calendarFileName(talk)).toBe('apps-sin-conexion.ics');
+  });
+});

@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import { cleanup, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../app/page_test_frame';
+import { RecordsReader } from '../home/event_reader_fixture';
+import { Session } from '../models/agenda/session';
+import { Speaker } from '../models/speaker/speaker';
+import { SessionDetail } from './session_detail';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const START = Date.now() + 3_600_000;
+
+function talk(fields: Record<string, unknown>) {
+  return Session.fromJson({
+    id: 'charla',
+    name: 'Apps sin conexión',
+    description: 'Guardar todo localmente.',
+    speakerId: 'diego',
+    image: '/pictures/sessions/charla.png',
+    start: START,
+    end: START + 2_700_000,
+    ...fields,
+  });
+}
+
+const diego = (fields: Record<string, unknown> = {}) =>
+  Speaker.fromJson({
+    id: 'diego',
+    name: 'Diego Castillo',
+    description: 'Apps para redes lentas.',
+    ...fields,
+  });
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const linkNames = () =>
+  within(screen.getByRole('group', { name: 'Redes del speaker' }))
+    .queryAllByRole('button')
+    .map((button) => button.getAttribute('aria-label'));
+
+describe('SessionDetail', () => {
+  it('shows Agenda and an empty body while loading, then the talk under the speaker as title', async () => {
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk({})], speakers: [diego()] }),
+    });
+    expect(title().textContent).toBe('Agenda');
+    expect(screen.getByRole('main').childElementCount).toBe(0);
+    expect(await screen.findByRole('heading', { name: 'Apps sin conexión' })).toBeTruthy();
+    expect(title().textContent).toBe('Diego Castillo');
+    expect(screen.getByText('Guardar todo localmente.')).toBeTruthy();
+    expect(screen.getByText('Apps para redes lentas.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown id', 'otra', [talk({})], [diego()]],
+    ['a missing speaker', 'charla', [talk({})], []],
+    ['a failed read', 'charla', undefined, [diego()]],
+  ])('%s leaves the title Agenda and an empty body, with no retry', async (_, id, sessions, speakers) => {
+    const reader = new RecordsReader({ sessions, speakers });
+    renderPage(<SessionDetail id={id} />, { reader });
+    await expect.poll(() => reader.reads).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(title().textContent).toBe('Agenda');
+    expect(screen.getByRole('main').childElementCount).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
+  it.each([
+    ['Mobile', 'rgb(76, 175, 80)'],
+    ['mobile', 'rgb(244, 67, 54)'],
+  ])('tints the speaker in the colour of the category %s', async (category, color) => {
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
+    });
+    const byLine = await screen.findByText('Por: Diego Castillo');
+    expect(getComputedStyle(byLine).color).toBe(color);
+    expect(getComputedStyle(screen.getByText('Apps para redes lentas.')).color).toBe(color);
+  });
+
+  it.each([
+    [
+      'all four, in order; instagram and website left out',
+      { facebook: 'f', twitter: 't', linkedin: 'l', github: 'g', instagram: 'i', website: 'w' },
+      ['Facebook', 'Twitter', 'LinkedIn', 'GitHub'],
+    ],
+    ['no button for an empty twitter', { twitter: '', github: 'https://github.com/d' }, ['GitHub']],
+    ['none', {}, []],
+  ])('link buttons: %s', async (_, links, names) => {
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk({})], speakers: [diego(links)] }),
+    });
+    await screen.findByText('Por: Diego Castillo');
+    expect(linkNames()).toEqual(names);
+    const row = screen.getByRole('group', { name: 'Redes del speaker' });
+    expect(row.querySelectorAll('[data-trailing-box]')).toHaveLength(1);
+  });
+
+  it('keeps the reminder form empty where the browser cannot notify', async () => {
+    vi.stubGlobal('Notification', undefined);
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk({})], speakers: [diego()] }),
+    });
+    await screen.findByText('Por: Diego Castillo');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('button', { name: 'Suscribirse' })).toBeNull();
+    expect(document.querySelector('[data-reminder-control]')?.childElementCount).toBe(0);
+  });
+});
