@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, minimalEvent, shownPage, test } from './fixtures';
 
@@ -273,4 +274,18 @@ test.describe('landing page', () => {
     await page.setViewportSize({ width: 599, height: 900 });
     await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
   });
+});
+
+test.describe('accessibility of the landing page', () => {
+  for (const dark of [false, true]) {
+    test(`has no violations in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+      await openLanding(page);
+      // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
+      const results = await new AxeBuilder({ page }).exclude('.register-button > span').analyze();
+      expect(
+        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
 });

@@ -62,9 +62,11 @@ function landingBody(state: HomeState, cubit: HomeCubit, scrolled: ValueHolder<b
   return null;
 }
 
-/** The page's theme: the app's own, with a faint black hover highlight. */
+/** The page's theme: the app's own, with a faint black hover highlight (black at 12 %). */
 function withBlackHover(theme: Theme): Theme {
-  return createTheme(theme, { palette: { action: { hover: '#0000001f' } } });
+  return createTheme(theme, {
+    palette: { action: { hover: '#0000001f', active: '#000000', hoverOpacity: 0.12 } },
+  });
 }
 
 /**

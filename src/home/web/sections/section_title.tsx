@@ -16,7 +16,13 @@ export function SectionTitleLink({ title, onTap }: { title: string; onTap: () =>
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', color: '#000000', textAlign: 'left' }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        color: '#000000',
+        textAlign: 'left',
+        '&:hover, &.Mui-focusVisible': { backgroundColor: 'action.hover' },
+      }}
     >
       <SectionHeading title={title} />
       <Box sx={{ width: 10 }} />

@@ -18,6 +18,7 @@ export function register(): ReactNode {
   return (
     <Button
       variant="contained"
+      className="register-button"
       onClick={() => launchQuietly(settings.registrationUrl)}
       sx={{
         ...white,

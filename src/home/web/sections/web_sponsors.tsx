@@ -25,7 +25,13 @@ export function WebSponsorWidget({ sponsor }: { sponsor: Sponsor }) {
       onPointerMove={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
       onClick={() => launchQuietly(sponsor.url ?? '')}
-      sx={{ aspectRatio: '1', padding: '20px 10px', display: 'block', minWidth: 0 }}
+      sx={{
+        aspectRatio: '1',
+        padding: '20px 10px',
+        display: 'block',
+        minWidth: 0,
+        '&.Mui-focusVisible > *': { outline: '2px solid #2196f3' },
+      }}
     >
       <Paper elevation={10} sx={{ height: '100%', padding: '12px', backgroundColor: '#ffffff' }}>
         <NetworkImage

@@ -18,7 +18,10 @@ export function WebSubscribe() {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        '&:hover': { backgroundImage: 'linear-gradient(#0000000a, #0000000a)' },
+        '&:hover, &.Mui-focusVisible': {
+          backgroundImage: ({ palette }) =>
+            `linear-gradient(${palette.action.hover}, ${palette.action.hover})`,
+        },
       }}
     >
       <Typography sx={{ fontSize: 25, textAlign: 'center', paddingX: '40px' }}>
