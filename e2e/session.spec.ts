@@ -225,6 +225,25 @@ test.describe('reminders', () => {
     expect(await pendingIds(later)).toEqual([]);
   });
 
+  test('one set in a tab that is then closed is shown by another tab still open', async ({
+    context,
+    page,
+  }) => {
+    await context.clock.install({ time: START - 10 * MINUTE });
+    const other = await context.newPage();
+    await other.goto('/#/');
+    await workerReady(other);
+    await page.goto(`/#${LINK}`);
+    await subscribe(page).click();
+    await expect(unsubscribe(page)).toBeVisible();
+    await page.close();
+
+    await context.clock.pauseAt(START - 5 * MINUTE - 1000);
+    expect(await shownNotifications(other)).toEqual([]);
+    await context.clock.runFor(1000);
+    await expect.poll(() => shownNotifications(other).then((shown) => shown.length)).toBe(1);
+  });
+
   test('one found after its talk ended is dropped unseen', async ({ context, page }) => {
     await openAt(page, START - 10 * MINUTE);
     await workerReady(page);

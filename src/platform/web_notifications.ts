@@ -3,6 +3,7 @@
 // has a timer; at its time it is shown through the service worker registration (so a tap reaches
 // the worker, which focuses the app or opens it at the talk) and leaves the pending list. A reminder
 // that fell due while no tab was open is shown at the next start if its talk has not ended yet.
+// Open tabs tell each other of every reminder set or removed, so closing one loses no timer.
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { hashOfName } from './browser_history';
 import {
@@ -98,10 +99,32 @@ function arm(request: ReminderRequest): void {
   );
 }
 
+/** Tells the app's other tabs that a reminder was set or removed, so every open tab has its timer. */
+let changes: BroadcastChannel | undefined;
+
+function followOtherTabs(): void {
+  if (typeof BroadcastChannel === 'undefined') return;
+  changes = new BroadcastChannel('orvanta-reminders');
+  changes.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data !== 'number') return;
+    const id = event.data;
+    get<unknown>(id, reminders()).then(
+      (request) => (isRequest(request) ? arm(request) : disarm(id)),
+      () => {},
+    );
+  };
+}
+
+function disarm(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+}
+
 let armed: Promise<void> | undefined;
 
 /** Arms every pending reminder once per page load; overdue ones fire at once. */
 export function armPending(): Promise<void> {
+  if (!armed) followOtherTabs();
   armed ??= pendingRequests().then(
     (requests) => {
       for (const request of requests) arm(request);
@@ -127,11 +150,12 @@ const webScheduler: NotificationScheduler = {
     if (!(await allowed())) throw new NotificationsBlocked();
     await set(request.id, request, reminders());
     arm(request);
+    changes?.postMessage(request.id);
   },
   async cancel(id) {
-    clearTimeout(timers.get(id));
-    timers.delete(id);
+    disarm(id);
     await del(id, reminders());
+    changes?.postMessage(id);
   },
   async pending(): Promise<readonly PendingReminder[]> {
     return (await pendingRequests()).map(({ id }) => ({ id }));
