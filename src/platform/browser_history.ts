@@ -130,7 +130,7 @@ const nativeHistory: BrowserHistory = {
   },
   onSystemBack(handler) {
     const subscription = App.addListener('backButton', () => {
-      if (!handler()) App.exitApp();
+      if (!handler()) void App.exitApp();
     });
     return () => {
       void subscription.then((handle) => handle.remove());
