@@ -68,6 +68,7 @@ describe('the profile buttons of a card', () => {
     expect(names('Ana')).toEqual(['Facebook', 'Twitter', 'LinkedIn', 'GitHub', 'Instagram', 'Sitio web']);
     expect(names('Luis')).toEqual(['Facebook', 'LinkedIn', 'GitHub', 'Instagram']);
     expect(names('Eva')).toEqual([]);
+    expect(screen.getByRole('article', { name: 'Eva' }).querySelector('[data-trailing-box]')).not.toBeNull();
     const glyphs = within(screen.getByRole('article', { name: 'Ana' }))
       .getAllByRole('button')
       .map((button) => button.querySelector('svg')?.getAttribute('data-glyph'));

@@ -71,6 +71,7 @@ export function PersonCard({ image, name, excerpt, length, links, glyphSize }: P
         open={openQuietly}
         label={`Perfiles de ${name ?? ''}`}
         color={BLACK}
+        trailingBox
       />
     </Box>
   );
