@@ -10,5 +10,11 @@ export function main(): Promise<void> {
 
 void main();
 registerServiceWorker();
-// Talk reminders set earlier are armed at every start; their code comes after the first page's.
-import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});
+// Talk reminders set earlier are armed at every start, their code fetched once the first page is in.
+window.addEventListener(
+  'load',
+  () => {
+    import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});
+  },
+  { once: true },
+);
