@@ -269,14 +269,21 @@ test.describe('reminders', () => {
 });
 
 test.describe('reminders refused', () => {
-  test('with notifications refused the snack bar says why and nothing is pending', async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
-    });
+  test('the browser refuses when first asked: the snack bar says why and nothing is pending', async ({
+    page,
+  }) => {
     await openAt(page, START - 10 * MINUTE);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
     await subscribe(page).click();
     await expect(page.getByText(BLOCKED)).toBeVisible();
+    expect(await page.evaluate(() => Notification.permission)).toBe('denied');
     await expect(subscribe(page)).toBeVisible();
+    expect(await pendingIds(page)).toEqual([]);
+
+    // Refused before: the press says so again.
+    await page.reload();
+    await subscribe(page).click();
+    await expect(page.getByText(BLOCKED)).toBeVisible();
     expect(await pendingIds(page)).toEqual([]);
   });
 });
