@@ -1,13 +1,14 @@
 // Benchmarks: prints figures, asserts nothing. Run `npm run build` first (the app is served from
 // dist/). Figures: the size of what the first page load downloads, the local store's read latency
-// through the real SDK, its event reads' requests per second against a bare node:http server, and the
-// phone home's start on a slow phone and network in Chromium.
+// through the real SDK, its event reads' requests per second against a bare node:http server, the
+// phone home's start on a slow phone and network in Chromium, and the agenda showing a busy day.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { connectTestFirestore, type SeedData, startTestServer } from '../server/testing';
+import { agendaDay } from './agenda_day.ts';
 import { storeThroughput } from './store_throughput.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
@@ -90,3 +91,4 @@ try {
 } finally {
   await server.close();
 }
+await agendaDay(demo);

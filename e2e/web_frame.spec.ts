@@ -59,6 +59,10 @@ test.describe('web app bar', () => {
     await action(page, 'Organizadores').hover();
     await expect(underline).toHaveCSS('opacity', '1');
     await expect(underline).toHaveCSS('background-color', color);
+
+    await action(page, 'Orvanta NORVA 2020').click();
+    await expect(action(page, 'Agenda')).toBeVisible();
+    expect((await action(page, 'Agenda').locator('[data-underline]').boundingBox())?.width).toBe(66);
   });
 });
 

@@ -9,10 +9,15 @@ export function formatDate(ms: number): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** Whether the device's locale reads the time of day on a 24-hour clock. */
+let twentyFourHourClock: boolean | undefined;
+
+/** Whether the device's locale reads the time of day on a 24-hour clock; asked once, as it is slow. */
 export function uses24HourClock(): boolean {
-  const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
-  return hourCycle === 'h23' || hourCycle === 'h24';
+  if (twentyFourHourClock === undefined) {
+    const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
+    twentyFourHourClock = hourCycle === 'h23' || hourCycle === 'h24';
+  }
+  return twentyFourHourClock;
 }
 
 /** The local time of day of `ms`: "2:05 PM" on a 12-hour clock, "14:05" on a 24-hour one. */
