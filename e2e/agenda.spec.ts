@@ -240,7 +240,10 @@ test.describe('agenda on wide windows', () => {
       'rgb(0, 0, 0)',
     );
     await expect(tab(page, 'Día 1')).toHaveCSS('color', 'rgba(0, 0, 0, 0.867)');
-    await expect(card(page, 'Apertura').getByText('Descripción de Apertura.')).toBeVisible();
+    await expect(card(page, 'Apertura').getByText('Descripción de Apertura.')).toHaveCSS(
+      'color',
+      'rgba(0, 0, 0, 0.87)',
+    );
     await agenda(page).getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByRole('button', { name: 'Speakers' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'SpeakerPage');

@@ -176,6 +176,7 @@ function WideAgenda({ pages, highlight, scrolled }: WideAgendaProps) {
               display: 'flex',
               flexDirection: 'column',
               backgroundColor: '#ffffff',
+              color: 'text.primary',
             }}
           >
             <Box sx={{ height: 100, flexShrink: 0 }} />
@@ -210,7 +211,16 @@ interface AgendaErrorProps {
 /** After a failed load: the home's error card, whose "Reintentar" loads again, inside the page's frame. */
 function AgendaError({ cubit, phone, scrolled }: AgendaErrorProps) {
   const card = (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: 'text.primary',
+        backgroundColor: 'background.default',
+      }}
+    >
       <HomeErrorCard onRetry={() => cubit.loadHome()} />
     </Box>
   );
