@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { SeedData } from '../server/testing';
 import { expect, minimalEvent, shownPage, test } from './fixtures';
@@ -48,7 +49,7 @@ const HIGHLIGHTS = ['rgb(244, 67, 54)', 'rgb(255, 193, 7)', 'rgb(76, 175, 80)', 
 const agenda = (page: Page) => page.locator('[data-page="AgendaPage"]');
 const tab = (page: Page, name: string) => agenda(page).getByRole('tab', { name });
 const panel = (page: Page, index: number) => agenda(page).getByRole('tabpanel').nth(index);
-const titles = (scope: Locator) => scope.getByRole('heading', { level: 3 });
+const titles = (scope: Locator) => scope.getByRole('heading', { level: 2 });
 const card = (page: Page, name: string) =>
   agenda(page)
     .getByRole('listitem')
@@ -262,7 +263,7 @@ test.describe('agenda on wide windows', () => {
       await tab(page, 'Día 3').click();
       const rows = panel(page, 2).locator('[data-grid-row]');
       if (grid) {
-        await expect(rows.first().getByRole('heading', { level: 3 })).toHaveText([
+        await expect(rows.first().getByRole('heading', { level: 2 })).toHaveText([
           'Taller uno',
           'Taller dos',
           'Taller tres',
@@ -282,4 +283,24 @@ test.describe('agenda on wide windows', () => {
       await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
     }
   });
+});
+
+test.describe('accessibility of the agenda', () => {
+  for (const [width, dark] of [
+    [390, false],
+    [390, true],
+    [1280, true],
+  ] as const) {
+    test(`has no violations at ${width} px in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+      await page.setViewportSize({ width, height: 844 });
+      await openAgenda(page);
+      await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+      // Stage colours on white (green, red, blue, purple) are the event's by design, below 4.5:1 for small text.
+      const results = await new AxeBuilder({ page }).exclude('[data-stage-color]').analyze();
+      expect(
+        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
+      ).toEqual([]);
+    });
+  }
 });

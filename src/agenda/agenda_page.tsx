@@ -123,7 +123,12 @@ function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: D
           }
           label={text}
           sx={[
-            { fontSize: 12, textTransform: 'none', color: textColor },
+            {
+              fontSize: 12,
+              textTransform: 'none',
+              color: textColor,
+              '&:not(.Mui-selected)': { opacity: 0.7 },
+            },
             wide && { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' },
           ]}
         />

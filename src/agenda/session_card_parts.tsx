@@ -41,12 +41,13 @@ export function CardText({
   mono?: boolean;
   children: ReactNode;
   sx?: TypographyProps['sx'];
-  component?: 'span' | 'h3' | 'p';
+  component?: 'span' | 'h2' | 'p';
 }) {
   return (
     <Typography
       variant={variant}
       component={component}
+      data-stage-color={color === undefined ? undefined : ''}
       sx={[
         { display: 'block', fontSize: size, color, fontFamily: mono ? MONO : undefined },
         ...(Array.isArray(sx) ? sx : [sx]),

@@ -68,7 +68,7 @@ function SessionCard({ session, speakers, width }: SessionCardProps) {
               <Box>
                 <CardText
                   variant="h6"
-                  component="h3"
+                  component="h2"
                   size={16}
                   mono
                   sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth / 2 }}

@@ -41,7 +41,13 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     overscan: 3,
   });
   return (
-    <Box ref={setScroller} data-scroll="" sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
+    // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed.
+    <Box
+      ref={setScroller}
+      data-scroll=""
+      tabIndex={0}
+      sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
+    >
       <Box role="list" aria-label={label} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {width > 0 &&
           virtualizer.getVirtualItems().map((item) => (

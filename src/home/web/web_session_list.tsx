@@ -173,7 +173,7 @@ function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
           <Box>
             <CardText
               variant="h6"
-              component="h3"
+              component="h2"
               size={18}
               mono
               sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth / 2 }}
@@ -207,7 +207,7 @@ function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
         <CardText
           variant="h6"
-          component="h3"
+          component="h2"
           size={18}
           mono
           sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth * 0.1 }}
