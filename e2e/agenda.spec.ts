@@ -269,6 +269,10 @@ test.describe('agenda on wide windows', () => {
           'Taller tres',
         ]);
         await expect(panel(page, 2).locator('[data-running]')).toHaveCount(0);
+        await expect(panel(page, 2).getByText('Descripción de Taller uno.')).toHaveCSS(
+          '-webkit-line-clamp',
+          '6',
+        );
       } else {
         await expect(titles(panel(page, 2))).toHaveText([
           'Taller uno',
