@@ -2,7 +2,6 @@
 // name is the address's hash (`/#/agenda/abc`), a push adds a history entry and the browser's back
 // pops it. In the native shells there is no address bar; the system back button stands in for the
 // browser's back.
-import { App } from '@capacitor/app';
 import { isNative } from './native';
 
 /** Told when the address changes by itself: `key` is the one saved with that history entry, if any. */
@@ -116,26 +115,34 @@ const nativeHistory: BrowserHistory = {
       const name = url === undefined ? undefined : nameOfAppLink(url);
       if (name !== undefined) listener(undefined, name);
     };
-    let stopped = false;
-    App.getLaunchUrl()
-      .then((launch) => {
-        if (!stopped) follow(launch?.url);
-      })
-      .catch(() => {});
-    const subscription = App.addListener('appUrlOpen', ({ url }) => follow(url));
-    return () => {
-      stopped = true;
-      void subscription.then((handle) => handle.remove());
-    };
+    return whileSubscribed(async (App) => {
+      const launch = await App.getLaunchUrl();
+      follow(launch?.url);
+      return App.addListener('appUrlOpen', ({ url }) => follow(url));
+    });
   },
   onSystemBack(handler) {
-    const subscription = App.addListener('backButton', () => {
-      if (!handler()) void App.exitApp();
-    });
-    return () => {
-      void subscription.then((handle) => handle.remove());
-    };
+    return whileSubscribed((App) =>
+      App.addListener('backButton', () => {
+        if (!handler()) void App.exitApp();
+      }),
+    );
   },
 };
+
+type AppPlugin = typeof import('@capacitor/app').App;
+
+/**
+ * Subscribes to the app plugin, loaded on first use; the call returned ends the subscription, also
+ * when it comes before the plugin has answered.
+ */
+function whileSubscribed(subscribe: (App: AppPlugin) => Promise<{ remove(): Promise<void> }>): () => void {
+  let stopped = false;
+  const subscription = import('@capacitor/app').then(({ App }) => (stopped ? undefined : subscribe(App)));
+  return () => {
+    stopped = true;
+    subscription.then((handle) => handle?.remove()).catch(() => {});
+  };
+}
 
 export const browserHistory: BrowserHistory = isNative ? nativeHistory : webHistory;

@@ -1,7 +1,9 @@
-// The device's key-value preference store, for booleans by key. On the web and in the native shells
-// it is Capacitor Preferences (localStorage on the web). Where that storage throws (private mode,
-// blocked storage) values live in memory for the session, so the app keeps working unsaved.
-import { Preferences } from '@capacitor/preferences';
+// The device's key-value preference store, for booleans by key: the browser's localStorage on the
+// web, Capacitor Preferences in the native shells. Both keep a key as "CapacitorStorage.<key>" in
+// localStorage on the web, so the two forms read each other's values. Where that storage throws
+// (private mode, blocked storage) values live in memory for the session, so the app keeps working
+// unsaved.
+import { isNative } from './native';
 
 export interface PreferenceStore {
   getBool(key: string): Promise<boolean | undefined>;
@@ -21,16 +23,33 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-/** Stores booleans as "true"/"false" texts; anything else under a key reads as not stored. */
-class CapacitorPreferenceStore implements PreferenceStore {
+/** Booleans are kept as "true"/"false" texts; anything else under a key reads as not stored. */
+function boolOf(text: string | null | undefined): boolean | undefined {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+class LocalStoragePreferenceStore implements PreferenceStore {
   async getBool(key: string): Promise<boolean | undefined> {
-    const { value } = await Preferences.get({ key });
-    if (value === 'true') return true;
-    if (value === 'false') return false;
-    return undefined;
+    return boolOf(localStorage.getItem(WEB_KEY_PREFIX + key));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
+    localStorage.setItem(WEB_KEY_PREFIX + key, String(value));
+  }
+}
+
+class CapacitorPreferenceStore implements PreferenceStore {
+  async getBool(key: string): Promise<boolean | undefined> {
+    const { Preferences } = await import('@capacitor/preferences');
+    return boolOf((await Preferences.get({ key })).value);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value: String(value) });
   }
 }
@@ -72,6 +91,8 @@ let shared: PreferenceStore | undefined;
 
 /** The one shared preference store of the app. */
 export function preferenceStore(): PreferenceStore {
-  shared ??= new FallbackPreferenceStore(new CapacitorPreferenceStore());
+  shared ??= new FallbackPreferenceStore(
+    isNative ? new CapacitorPreferenceStore() : new LocalStoragePreferenceStore(),
+  );
   return shared;
 }

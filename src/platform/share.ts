@@ -1,6 +1,5 @@
 // The platform's share sheet for plain text. Browsers without the Web Share API get the text copied
 // to the clipboard instead, and the caller tells the user so.
-import { Share } from '@capacitor/share';
 import { isNative } from './native';
 
 /** `dismissed`: the user closed the sheet; `copied`: no sheet here, the text is on the clipboard. */
@@ -36,6 +35,7 @@ const webShareSheet: ShareSheet = {
 
 const nativeShareSheet: ShareSheet = {
   async shareText(text) {
+    const { Share } = await import('@capacitor/share');
     try {
       await Share.share({ text });
       return 'shared';

@@ -1,8 +1,6 @@
 // The phone's status bar and orientation. The native shells use the Capacitor plugins; on the web
 // the manifest asks for portrait and a lock is attempted where the browser allows it. Outcomes are
 // ignored: a platform without orientations simply keeps its own.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './native';
 
 export interface SystemUi {
@@ -15,11 +13,19 @@ const ignore = () => {};
 
 const nativeSystemUi: SystemUi = {
   setTransparentStatusBar() {
-    StatusBar.setOverlaysWebView({ overlay: true }).catch(ignore);
-    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(ignore);
+    import('@capacitor/status-bar')
+      .then(({ StatusBar }) =>
+        Promise.all([
+          StatusBar.setOverlaysWebView({ overlay: true }),
+          StatusBar.setBackgroundColor({ color: '#00000000' }),
+        ]),
+      )
+      .catch(ignore);
   },
   requestPortrait() {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(ignore);
+    import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch(ignore);
   },
 };
 

@@ -2,7 +2,6 @@
 // with the device's own handler. The addresses come from the event's data, which is outside input:
 // only http, https, mailto and tel addresses are ever opened; anything else is treated exactly as an
 // address that cannot be opened.
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './native';
 
 export interface UrlOpener {
@@ -50,6 +49,7 @@ const nativeUrlOpener: UrlOpener = {
   },
   async launch(url) {
     if (!isOpenableAddress(url)) return;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   },
 };
