@@ -87,6 +87,16 @@ test.describe('agenda on the phone', () => {
     await expect(panel(page, 1).getByText(EMPTY_DAY, { exact: true })).toBeInViewport();
   });
 
+  test('the tab indicator is as wide as the label, in one of the highlight colours', async ({ page }) => {
+    await openAgenda(page);
+    const indicator = agenda(page).locator('.MuiTabs-indicator > span');
+    const label = tab(page, 'Día 1').getByText('Día 1', { exact: true });
+    await expect
+      .poll(async () => (await indicator.boundingBox())?.width)
+      .toBe((await label.boundingBox())?.width);
+    expect(HIGHLIGHTS).toContain(await indicator.evaluate((span) => getComputedStyle(span).backgroundColor));
+  });
+
   test('days are calendar days of the device: 23:30 UTC on the 16th is on Día 2 one hour east', async ({
     browser,
     server,

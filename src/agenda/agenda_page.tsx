@@ -4,7 +4,7 @@
 import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useId, useMemo, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
 import type { HomeCubit } from '../home/home_cubit';
 import { ErrorHomeState, LoadedHomeState } from '../home/home_state';
@@ -83,8 +83,26 @@ interface DayTabsProps {
   wide: boolean;
 }
 
+/** The width of the selected tab's label, followed as its font arrives or the window changes. */
+function useLabelWidth(selected: number) {
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [width, setWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const label = labels.current[selected];
+    if (!label) return;
+    const measure = () => setWidth(label.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, [selected]);
+  return { labels, width };
+}
+
 function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: DayTabsProps) {
   const highlightCss = cssColor(highlight);
+  const label = useLabelWidth(selected);
   return (
     <Tabs
       value={selected}
@@ -102,7 +120,7 @@ function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: D
                 children: (
                   <Box
                     component="span"
-                    sx={{ width: '2.6em', fontSize: 12, backgroundColor: highlightCss }}
+                    sx={{ width: label.width ?? '100%', backgroundColor: highlightCss }}
                   />
                 ),
               },
@@ -121,7 +139,15 @@ function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: D
               <FaIcon icon={glyph} size={12} />
             </Box>
           }
-          label={text}
+          label={
+            <span
+              ref={(element) => {
+                label.labels.current[index] = element;
+              }}
+            >
+              {text}
+            </span>
+          }
           sx={[
             {
               fontSize: 12,
