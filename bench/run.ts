@@ -1,14 +1,15 @@
 // Benchmarks: prints figures, asserts nothing. Run `npm run build` first (the app is served from
-// dist/). Figures: the size of what the first page load downloads, the local store's read latency
+// dist/). Figures: what the phone home downloads on a first visit, the local store's read latency
 // through the real SDK, its event reads' requests per second against a bare node:http server, the
-// phone home's start on a slow phone and network in Chromium, and the agenda showing a busy day.
+// phone home's start on a slow phone and network in Chromium, the agenda showing a busy day, and
+// Lighthouse on the phone home and the landing page.
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { connectTestFirestore, type SeedData, startTestServer } from '../server/testing';
 import { agendaDay } from './agenda_day.ts';
+import { lighthouseFigures } from './lighthouse.ts';
 import { storeThroughput } from './store_throughput.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
@@ -21,18 +22,44 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
 }
 
-function initialDownload(): void {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (match) => match[1] ?? '',
-  );
-  let total = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(`dist/${file}`)).length;
-    total += size;
-    console.log(`  ${file}: ${kilobytes(size)} gzip`);
+/** What the phone home downloads on a first visit, by type, as it arrives over the wire. */
+async function phoneDownload(url: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 740 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const finished: Promise<void>[] = [];
+    const byType = new Map<string, { bytes: number; requests: number }>();
+    page.on('requestfinished', (request) => {
+      finished.push(
+        request.sizes().then((sizes) => {
+          const type = request.resourceType();
+          const entry = byType.get(type) ?? { bytes: 0, requests: 0 };
+          entry.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+          entry.requests += 1;
+          byType.set(type, entry);
+        }),
+      );
+    });
+    await page.goto(url);
+    await page.getByText('REGISTRARSE').waitFor({ timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    await Promise.all(finished);
+    let total = 0;
+    let requests = 0;
+    for (const [type, entry] of [...byType].sort((a, b) => b[1].bytes - a[1].bytes)) {
+      total += entry.bytes;
+      requests += entry.requests;
+      console.log(`  ${type}: ${kilobytes(entry.bytes)} in ${entry.requests}`);
+    }
+    console.log(`phone home first download: ${kilobytes(total)} in ${requests} requests`);
+    await context.close();
+  } finally {
+    await browser.close();
   }
-  console.log(`initial JS + CSS: ${kilobytes(total)} gzip`);
 }
 
 async function storeReads(url: Parameters<typeof connectTestFirestore>[0]): Promise<void> {
@@ -84,10 +111,11 @@ async function phoneStart(url: string): Promise<void> {
 
 const server = await startTestServer({ seed: demo, distDir: 'dist', picturesDir: 'data/pictures' });
 try {
-  initialDownload();
+  await phoneDownload(server.url);
   await storeReads(server);
   await storeThroughput();
   await phoneStart(server.url);
+  await lighthouseFigures(server.url);
 } finally {
   await server.close();
 }
