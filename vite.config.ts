@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
@@ -34,6 +35,7 @@ export default defineConfig({
         rollupFormat: 'iife',
       },
     }),
+    firstScreenPreloads(),
     precompress(),
   ],
   // The largest chunk is the map library (about 1.1 MB), fetched only when the map page opens.

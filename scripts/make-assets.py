@@ -5,7 +5,8 @@
     python3 scripts/make-assets.py logo map   # only some groups (see GROUPS at the end)
 
 The pictures are drawn as SVG here and rasterised with rsvg-convert; PNGs are then shrunk with
-pngquant. Debian packages needed: librsvg2-bin, pngquant, fonts-urw-base35, fonts-dejavu-core; the
+pngquant; the pictures of the first screens get a WebP copy beside the PNG (cwebp). Debian packages
+needed: librsvg2-bin, pngquant, webp, fonts-urw-base35, fonts-dejavu-core; the
 Inter and Space Mono faces are taken from node_modules (run `npm install` first).
 
 Which pictures of the demo event exist, and under which file names, is read from the seed
@@ -643,6 +644,12 @@ def make_pictures(which: set[str]) -> None:
             map_picture(key, picture_path(d['image']))
 
 
+def webp_copy(png: Path, lossless: bool) -> None:
+    """Writes png's WebP form beside it: lossless for drawn marks, quality 80 for the wide pictures."""
+    quality = ['-lossless'] if lossless else ['-q', '80']
+    subprocess.run(['cwebp', '-quiet', '-m', '6', *quality, str(png), '-o', str(png.with_suffix('.webp'))], check=True)
+
+
 GROUPS = ['logo', 'banner', 'background', 'people', 'sponsors', 'sessions', 'map']
 
 if __name__ == '__main__':
@@ -652,8 +659,12 @@ if __name__ == '__main__':
         sys.exit(f'unknown group(s): {", ".join(sorted(unknown))}; known: {", ".join(GROUPS)}')
     if 'logo' in chosen:
         make_logo()
+        for name in ['qvr_logo', 'qvr_logo_words', 'orvanta_norva']:
+            webp_copy(IMAGES / f'{name}.png', lossless=True)
     if 'banner' in chosen:
         make_banner()
+        webp_copy(IMAGES / 'banner_orvanta.png', lossless=False)
     if 'background' in chosen:
         make_background()
+        webp_copy(IMAGES / 'background.png', lossless=False)
     make_pictures(chosen)

@@ -16,21 +16,35 @@ export const isPhoneWidth = (width: number): boolean => width < PHONE_MAX_WIDTH;
 export const isCompactWebWidth = (width: number): boolean => width < COMPACT_WEB_MAX_WIDTH;
 
 let current: WindowSize = readWindowSize();
+const listeners = new Set<() => void>();
 
 function readWindowSize(): WindowSize {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+// The size is read once per resize event, not at every render: reading it forces a layout.
+function onResize(): void {
+  const next = readWindowSize();
+  if (next.width === current.width && next.height === current.height) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) {
+    current = readWindowSize();
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
 }
 
 /** The window's size, as the same object for as long as the size does not change. */
 function snapshot(): WindowSize {
-  const next = readWindowSize();
-  if (next.width !== current.width || next.height !== current.height) current = next;
   return current;
 }
 

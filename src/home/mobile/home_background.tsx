@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import background from '../../assets/images/background.png';
+import backgroundWebp from '../../assets/images/background.webp';
 import { useDarkTheme } from '../../config/config_app';
+import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
 import { HomeColors } from './home_colors';
@@ -19,7 +21,7 @@ export function HomeBackground() {
         width,
         height,
         isolation: 'isolate',
-        backgroundImage: `url("${background}")`,
+        ...pictureBackground(backgroundWebp, background),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import logoWords from '../../assets/images/qvr_logo_words.png';
+import logoWordsWebp from '../../assets/images/qvr_logo_words.webp';
 import { useDarkTheme } from '../../config/config_app';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
@@ -23,12 +24,17 @@ export function LogoCard() {
           justifyContent: 'center',
         }}
       >
-        <Box
-          component="img"
-          src={logoWords}
-          alt="QVR"
-          sx={{ display: 'block', width: 100, height: 'auto' }}
-        />
+        <Box component="picture" sx={{ display: 'block' }}>
+          <source srcSet={logoWordsWebp} type="image/webp" />
+          <Box
+            component="img"
+            src={logoWords}
+            alt="QVR"
+            width={100}
+            height={40}
+            sx={{ display: 'block', width: 100, height: 40 }}
+          />
+        </Box>
         <Box sx={{ height: 16 }} />
         <Typography sx={{ ...LOGO_TEXT, fontWeight: 700, color }}>orvanta</Typography>
         <Typography sx={{ ...LOGO_TEXT, fontWeight: 400, color }}>norva 2020</Typography>

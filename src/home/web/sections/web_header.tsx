@@ -2,9 +2,11 @@ import { Box, Button, Typography } from '@mui/material';
 import { logIn as logInIcon } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import banner from '../../../assets/images/banner_orvanta.png';
+import bannerWebp from '../../../assets/images/banner_orvanta.webp';
 import title from '../../../assets/images/orvanta_norva.png';
 import { settings } from '../../../settings';
 import { IonIcon } from '../../../universal/ion_icon';
+import { pictureBackground } from '../../../universal/picture_background';
 import { launchQuietly } from '../../../utils/launch_url';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
 import { ScrollIcon } from '../../../utils/scroll_icon';
@@ -46,7 +48,7 @@ export function WebHeader() {
       sx={{
         width: '100%',
         height,
-        backgroundImage: `url(${banner})`,
+        ...pictureBackground(bannerWebp, banner),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
@@ -63,7 +65,7 @@ export function WebHeader() {
           }}
         >
           <Box sx={{ height: 100, flexShrink: 0 }} />
-          <img src={title} alt="Orvanta Norva 2020" width={300} style={{ flexShrink: 0 }} />
+          <img src={title} alt="Orvanta Norva 2020" width={300} height={113} style={{ flexShrink: 0 }} />
           <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
           <Typography
             data-header-text=""

@@ -1,0 +1,115 @@
+// Vite plugin: lets the built page fetch, beside its entry script, what its first screen needs next:
+// the lazy code of the phone home or of the landing page, their pictures and the fonts they draw
+// with. Each preload carries the media query of the layout it serves, so a phone never downloads
+// the landing page's part, nor a wide window the phone home's.
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+
+const PHONE = '(max-width: 599px)';
+const WEB = '(min-width: 600px)';
+
+interface FirstScreen {
+  media: string;
+  /** The source module of the layout's lazy code, from the project's root. */
+  module: string;
+  /** The file names (before hashing) of its pictures, in WebP, and of its fonts. */
+  images: string[];
+  fonts: string[];
+}
+
+const SCREENS: FirstScreen[] = [
+  {
+    media: PHONE,
+    module: 'src/home/mobile/home_front.tsx',
+    images: ['background.webp', 'qvr_logo_words.webp'],
+    fonts: [
+      'inter-latin-400-normal.woff2',
+      'inter-latin-500-normal.woff2',
+      'space-mono-latin-400-normal.woff2',
+      'space-mono-latin-700-normal.woff2',
+    ],
+  },
+  {
+    media: WEB,
+    module: 'src/home/web/home_front_web.tsx',
+    images: ['banner_orvanta.webp'],
+    fonts: ['inter-latin-400-normal.woff2', 'inter-latin-500-normal.woff2'],
+  },
+];
+
+/** The chunk's own file and every chunk it imports statically, less those the entry already has. */
+function codeOf(bundle: OutputBundle, file: string, known: Set<string>): string[] {
+  if (known.has(file)) return [];
+  known.add(file);
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk') return [];
+  return [file, ...chunk.imports.flatMap((name) => codeOf(bundle, name, known))];
+}
+
+function entryCode(bundle: OutputBundle): Set<string> {
+  const known = new Set<string>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isEntry) codeOf(bundle, chunk.fileName, known);
+  }
+  return known;
+}
+
+function assetNamed(bundle: OutputBundle, name: string): string {
+  const asset = Object.values(bundle).find(
+    (output) => output.type === 'asset' && output.names.some((own) => own.endsWith(name)),
+  );
+  if (!asset) throw new Error(`first-screen preloads: no asset ${name} in the build`);
+  return asset.fileName;
+}
+
+function chunkOf(bundle: OutputBundle, module: string): string {
+  const chunk = Object.values(bundle).find(
+    (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(`/${module}`),
+  );
+  if (!chunk) throw new Error(`first-screen preloads: no chunk for ${module} in the build`);
+  return chunk.fileName;
+}
+
+function link(attrs: Record<string, string | boolean>): HtmlTagDescriptor {
+  return { tag: 'link', attrs, injectTo: 'head' };
+}
+
+function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
+  const entry = entryCode(bundle);
+  const tags: HtmlTagDescriptor[] = [];
+  const fonts = new Map<string, string[]>();
+  for (const screen of SCREENS) {
+    for (const file of codeOf(bundle, chunkOf(bundle, screen.module), new Set(entry))) {
+      tags.push(link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }));
+    }
+    for (const image of screen.images) {
+      const href = base + assetNamed(bundle, image);
+      tags.push(link({ rel: 'preload', as: 'image', type: 'image/webp', href, media: screen.media }));
+    }
+    for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
+  }
+  for (const [font, media] of fonts) {
+    const href = base + assetNamed(bundle, font);
+    const shared = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
+    tags.push(link(media.length === SCREENS.length ? shared : { ...shared, media: media.join(', ') }));
+  }
+  return tags;
+}
+
+export function firstScreenPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return context.bundle ? { html, tags: preloadsOf(context.bundle, base) } : html;
+      },
+    },
+  };
+}
