@@ -31,7 +31,7 @@ export default defineConfig({
       srcDir: 'src/platform/service_worker',
       filename: 'sw.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,json}'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,png,webp,svg,json}'],
         rollupFormat: 'iife',
       },
     }),
