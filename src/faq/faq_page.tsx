@@ -1,5 +1,66 @@
-import { EmptyPage } from '../universal/empty_page';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { ErrorHomeState, faqsOf } from '../home/home_state';
+import { HomeErrorCard } from '../home/mobile/home_error_card';
+import { useHomeCubit } from '../home/use_home_cubit';
+import type { Faq } from '../models/faq/faq';
+import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { CodeOfConduct } from './code_of_conduct';
+import { FaqRow } from './faq_row';
+import { SwipeTabs } from './swipe_tabs';
 
-export function FaqPage() {
-  return <EmptyPage name="FaqPage" />;
+const TITLE = 'Preg. Frec.';
+
+function FaqPhone({ faqs }: { faqs: readonly Faq[] }) {
+  return (
+    <OrvantaScaffold
+      page="FaqPage"
+      title={TITLE}
+      body={
+        <SwipeTabs
+          pages={[
+            {
+              label: 'Código de conducta',
+              content: (
+                <Box sx={{ padding: '16px 24px' }}>
+                  <CodeOfConduct />
+                </Box>
+              ),
+            },
+            {
+              label: 'Preguntas frecuentes',
+              content: faqs.map((faq, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+                <FaqRow key={index} faq={faq} />
+              )),
+            },
+          ]}
+        />
+      }
+    />
+  );
+}
+
+/** After a failed load: the frame, so the user can go back, and a way to read again. */
+function FaqFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <OrvantaScaffold
+      page="FaqPage"
+      title={TITLE}
+      body={
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <HomeErrorCard onRetry={onRetry} />
+        </Box>
+      }
+    />
+  );
+}
+
+/** The code of conduct and the questions, behind two tabs. Nothing is drawn until the questions arrive. */
+export function FaqPage(): ReactNode {
+  const { cubit, state } = useHomeCubit((faq) => faq.loadFaq());
+  const faqs = faqsOf(state);
+  if (faqs) return <FaqPhone faqs={faqs} />;
+  if (state instanceof ErrorHomeState) return <FaqFailed onRetry={() => cubit.loadFaq()} />;
+  return <Box data-page="FaqPage" />;
 }

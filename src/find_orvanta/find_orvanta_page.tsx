@@ -1,5 +1,17 @@
-import { EmptyPage } from '../universal/empty_page';
+import { Box, Typography } from '@mui/material';
+import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 
+/** A feature announced and not yet offered; the phone frame at every width. */
 export function FindOrvantaPage() {
-  return <EmptyPage name="FindOrvantaPage" />;
+  return (
+    <OrvantaScaffold
+      page="FindOrvantaPage"
+      title="Conectate con Orvanta 2020"
+      body={
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="body2">Próximamente...</Typography>
+        </Box>
+      }
+    />
+  );
 }

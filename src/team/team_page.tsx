@@ -1,5 +1,22 @@
-import { EmptyPage } from '../universal/empty_page';
+import type { Team } from '../models/team/team';
+import type { PeopleKind } from '../speakers/people_kind';
+import { PeoplePage } from '../speakers/people_page';
+import { profileLinks } from '../speakers/speaker_links';
+import { cutBiography } from './cut_biography';
 
+const TEAM: PeopleKind<Team> = {
+  page: 'TeamPage',
+  phoneTitle: 'Equipo Organizador',
+  load: (cubit) => cubit.loadTeams(),
+  people: (state) => state.teams,
+  textPadding: 0,
+  biography: (member) => cutBiography(member.description),
+  caption: (member) => member.contribution,
+  links: profileLinks,
+  linkIconSize: 15,
+};
+
+/** The people who organise the event. */
 export function TeamPage() {
-  return <EmptyPage name="TeamPage" />;
+  return <PeoplePage kind={TEAM} />;
 }

@@ -24,6 +24,8 @@ export interface LinkButtonsProps {
   color?: string;
   /** Ends the row with a 1 by 1 empty box, which takes its share of the row's free space. */
   trailingBox?: boolean;
+  /** Where the free space goes: evenly around the items (the default), or only between them. */
+  justify?: 'space-evenly' | 'space-between';
 }
 
 function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
@@ -36,7 +38,7 @@ function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
  * One button per link that is present and not empty, in the order given, in a row that is scaled
  * down as a whole when it is wider than its space.
  */
-export function LinkButtons({ links, iconSize, open, label, color, trailingBox }: LinkButtonsProps) {
+export function LinkButtons({ links, iconSize, open, label, color, trailingBox, justify }: LinkButtonsProps) {
   const buttons = links.flatMap(({ address, label: name, icon }) =>
     address
       ? [
@@ -47,7 +49,7 @@ export function LinkButtons({ links, iconSize, open, label, color, trailingBox }
       : [],
   );
   return (
-    <ScaleDownRow label={label}>
+    <ScaleDownRow label={label} justify={justify}>
       {buttons}
       {trailingBox && <Box data-trailing-box sx={{ width: '1px', height: '1px', flexShrink: 0 }} />}
     </ScaleDownRow>

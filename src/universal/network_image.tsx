@@ -7,8 +7,11 @@ export interface NetworkImageProps {
   /** The box's size, set before the picture arrives, so the layout never moves when it does. */
   width: number | string;
   height: number | string;
-  /** How the picture fills the box: `cover` crops what overflows, `contain` shows it whole. */
-  fit?: 'cover' | 'contain' | 'fill';
+  /**
+   * How the picture fills the box: `cover` crops what overflows, `contain` shows it whole, `width`
+   * makes it as wide as the box, centred, cut at the top and bottom when it is taller than the box.
+   */
+  fit?: 'cover' | 'contain' | 'fill' | 'width';
   /** Where a cropped picture is anchored. */
   position?: string;
   /** Rounds the box: a number of pixels, or '50%' for a circle. */
@@ -39,6 +42,7 @@ export function NetworkImage({
     <Box
       sx={[
         { width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 },
+        fit === 'width' && { display: 'flex', alignItems: 'center' },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -49,13 +53,11 @@ export function NetworkImage({
           loading="lazy"
           decoding="async"
           onError={() => setFailed(src)}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            objectPosition: position,
-            display: 'block',
-          }}
+          style={
+            fit === 'width'
+              ? { width: '100%', height: 'auto', flexShrink: 0, display: 'block' }
+              : { width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block' }
+          }
         />
       )}
     </Box>

@@ -30,8 +30,15 @@ function useFit(space: RefObject<HTMLElement | null>, row: RefObject<HTMLElement
   return fit;
 }
 
-/** Children in one row with the free space spread evenly around them, scaled down when too wide. */
-export function ScaleDownRow({ children, label }: { children: ReactNode; label: string }) {
+export interface ScaleDownRowProps {
+  children: ReactNode;
+  label: string;
+  /** Where the free space goes: evenly around the children, or only between them. */
+  justify?: 'space-evenly' | 'space-between';
+}
+
+/** Children in one row with the free space spread among them, scaled down when too wide. */
+export function ScaleDownRow({ children, label, justify = 'space-evenly' }: ScaleDownRowProps) {
   const space = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const { scale, height } = useFit(space, row);
@@ -43,7 +50,7 @@ export function ScaleDownRow({ children, label }: { children: ReactNode; label: 
         aria-label={label}
         sx={{
           display: 'flex',
-          justifyContent: 'space-evenly',
+          justifyContent: justify,
           width: 'max-content',
           minWidth: '100%',
           transform: scale < 1 ? `scale(${scale})` : undefined,

@@ -1,0 +1,47 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import type { Faq } from '../models/faq/faq';
+
+export interface FaqRowProps {
+  faq: Faq;
+  /** The web's look: everything black, an arrow that does not turn, the answer left-aligned. */
+  web?: boolean;
+}
+
+/** A question that opens to show its answer; every row opens and closes on its own. */
+export function FaqRow({ faq, web = false }: FaqRowProps) {
+  const ink = web ? '#000000' : undefined;
+  return (
+    <Accordion
+      disableGutters
+      square
+      elevation={0}
+      sx={{
+        backgroundColor: 'transparent',
+        color: ink,
+        '&::before': { display: 'none' },
+        '&.Mui-expanded': { borderBlock: 1, borderColor: 'divider' },
+      }}
+    >
+      <AccordionSummary
+        expandIcon={<ExpandMore sx={{ color: ink }} />}
+        sx={web ? { '& .MuiAccordionSummary-expandIconWrapper.Mui-expanded': { transform: 'none' } } : {}}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
+          <HelpOutline sx={{ color: ink ?? 'action.active' }} />
+          <Typography component="h3" sx={{ fontFamily: 'SpaceMono', fontSize: 16 }}>
+            {faq.question}
+          </Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails
+        sx={
+          web ? { padding: '20px 0', textAlign: 'left' } : { padding: '16px 24px 24px', textAlign: 'center' }
+        }
+      >
+        <Typography variant="body2">{faq.answer}</Typography>
+      </AccordionDetails>
+    </Accordion>
+  );
+}

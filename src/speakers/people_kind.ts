@@ -1,0 +1,27 @@
+import type { HomeCubit } from '../home/home_cubit';
+import type { LoadedHomeState } from '../home/home_state';
+import type { LinkButton } from '../universal/link_buttons';
+
+/** What a person on the speakers or the organisers' page has in common. */
+export interface Person {
+  readonly image?: string;
+  readonly name?: string;
+  readonly description?: string;
+}
+
+/**
+ * The speakers' page and the organisers' page are one page; this is what tells them apart.
+ */
+export interface PeopleKind<P extends Person> {
+  /** The page's class name, carried as `data-page`. */
+  readonly page: string;
+  readonly phoneTitle: string;
+  readonly load: (cubit: HomeCubit) => void;
+  readonly people: (state: LoadedHomeState) => readonly P[] | undefined;
+  /** Free space above and below the text column of a phone card. */
+  readonly textPadding: number;
+  readonly biography: (person: P) => string | undefined;
+  readonly caption: (person: P) => string | undefined;
+  readonly links: (person: P) => readonly LinkButton[];
+  readonly linkIconSize: number;
+}

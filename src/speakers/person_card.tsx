@@ -1,0 +1,75 @@
+import { Box, Typography } from '@mui/material';
+import { OrvantaCard } from '../home/mobile/orvanta_card';
+import { LinkButtons } from '../universal/link_buttons';
+import { NetworkImage } from '../universal/network_image';
+import { openQuietly } from '../utils/launch_url';
+import { useWindowSize } from '../utils/layout';
+import { cssColor, Tools } from '../utils/tools';
+import { useListWidth } from './lazy_list';
+import type { PeopleKind, Person } from './people_kind';
+
+const CARD_MARGIN = 16;
+const BAR_CHANGE = 'background-color 1s linear, width 1s linear';
+
+export interface PersonCardProps<P extends Person> {
+  person: P;
+  kind: PeopleKind<P>;
+}
+
+/** The height a card is expected to take before it is first built: its photo and the card's frame. */
+export function estimatedCardHeight(windowHeight: number): number {
+  return windowHeight * 0.2 + 2 * 16 + 4 + 2 * 16;
+}
+
+/**
+ * A person's card on the phone: photo, name, an accent bar, biography, caption and links. Its colour
+ * is drawn anew each time it is built, and the bar passes to the new colour and length over a second.
+ */
+export function PersonCard<P extends Person>({ person, kind }: PersonCardProps<P>) {
+  const { width, height } = useWindowSize();
+  const listWidth = useListWidth();
+  const color = Tools.randomMultiColor();
+  return (
+    <OrvantaCard color={color} margin={`${CARD_MARGIN}px`} width={listWidth - 2 * CARD_MARGIN}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <NetworkImage src={person.image} width={width * 0.3} height={height * 0.2} alt={person.name ?? ''} />
+        <Box sx={{ width: 20, flexShrink: 0 }} />
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            paddingY: `${kind.textPadding}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Typography variant="h6" component="h2">
+            {person.name}
+          </Typography>
+          <Box sx={{ height: 5 }} />
+          <Box
+            data-accent=""
+            sx={{ height: 5, width: width * 0.2, backgroundColor: cssColor(color), transition: BAR_CHANGE }}
+          />
+          <Box sx={{ height: 10 }} />
+          <Typography variant="subtitle2" component="p" sx={{ paddingRight: '8px' }}>
+            {kind.biography(person)}
+          </Typography>
+          <Box sx={{ height: 10 }} />
+          <Typography variant="caption" component="p">
+            {kind.caption(person)}
+          </Typography>
+          <LinkButtons
+            links={kind.links(person)}
+            iconSize={kind.linkIconSize}
+            open={openQuietly}
+            label={`Enlaces de ${person.name ?? ''}`}
+            trailingBox
+            justify="space-between"
+          />
+        </Box>
+      </Box>
+    </OrvantaCard>
+  );
+}
