@@ -30,7 +30,7 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
           <HelpOutline sx={{ color: ink ?? 'action.active' }} />
-          <Typography component="h3" sx={{ fontFamily: 'SpaceMono', fontSize: 16 }}>
+          <Typography component="span" sx={{ fontFamily: 'SpaceMono', fontSize: 16 }}>
             {faq.question}
           </Typography>
         </Box>
