@@ -245,6 +245,12 @@ test.describe('leaving the home', () => {
     expect((await layer.boundingBox())?.x).toBe(0);
   });
 
+  // What shows each page's list: the sponsor pictures, the map's count of points.
+  const listShown = {
+    sponsors: (page: Page) => page.locator('[data-page="SponsorPage"] main').getByRole('img'),
+    map: (page: Page, count: number) => page.locator(`[data-items="${count}"]`),
+  };
+  const listLength = { sponsors: (count: number) => count, map: () => 1 };
   for (const [card, pageName, collection] of [
     ['Sponsors', 'SponsorPage', 'sponsors'],
     ['Comunidades', 'MapPage', 'map'],
@@ -260,7 +266,7 @@ test.describe('leaving the home', () => {
       await expect(shownPage(page)).toHaveAttribute('data-page', pageName);
       const count = Object.keys(seed[collection] ?? {}).length;
       expect(count).toBeGreaterThan(0);
-      await expect(page.locator(`[data-items="${count}"]`)).toHaveCount(1);
+      await expect(listShown[collection](page, count)).toHaveCount(listLength[collection](count));
       expect(reads()).toBe(loads);
     });
   }

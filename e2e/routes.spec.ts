@@ -58,10 +58,11 @@ test.describe('route names', () => {
   });
 
   test('pages opened by name get no list', async ({ page, open }) => {
-    for (const name of ['/sponsor', '/map']) {
-      await open(name);
-      await expect(page.locator('[data-items="none"]')).toHaveCount(1);
-    }
+    await open('/sponsor');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SponsorPage');
+    await expect(page.locator('[data-page="SponsorPage"] main')).toBeEmpty();
+    await open('/map');
+    await expect(page.locator('[data-items="none"]')).toHaveCount(1);
   });
 });
 

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, minimalEvent, shownPage, test } from './fixtures';
+
+const seed = minimalEvent();
+seed.faq = {
+  a: { id: 'a', question: '¿Cuánto cuesta?', answer: 'Nada: el evento es gratuito.' },
+  b: { id: 'b', question: '¿Quedan grabadas las charlas?', answer: 'Sí, todas. '.repeat(300) },
+};
+test.use({ seed });
+
+const RUN_QUERY = '**/v1/**documents:runQuery';
+const tabs = (page: Page) => page.getByRole('tab');
+const question = (page: Page, text: string) => page.getByRole('button', { name: text });
+
+test.describe('questions page on the phone', () => {
+  test('two tabs, the code of conduct first with its two lists; a swipe shows the questions', async ({
+    page,
+    open,
+  }) => {
+    await open('/faq');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Preg. Frec.');
+    await expect(tabs(page)).toHaveText(['Código de conducta', 'Preguntas frecuentes']);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    const conduct = page.getByRole('tabpanel').first();
+    await expect(conduct.locator('ul')).toHaveCount(2);
+    expect(
+      await conduct.locator('ul').evaluateAll((lists) => lists.map((list) => list.children.length)),
+    ).toEqual([10, 15]);
+    await expect(conduct.locator('a')).toHaveCount(0);
+
+    const pager = await conduct.boundingBox();
+    await page.mouse.move((pager?.x ?? 0) + 100, (pager?.y ?? 0) + 100);
+    await page.mouse.wheel(300, 0);
+    await expect(tabs(page).last()).toHaveAttribute('aria-selected', 'true');
+    await expect(question(page, '¿Cuánto cuesta?')).toBeInViewport();
+    await tabs(page).first().click();
+    await expect(page.getByText('zero-tolerance policy')).toBeInViewport();
+  });
+
+  test('questions open and close on their own; a long answer grows its row and the list scrolls', async ({
+    page,
+    open,
+  }) => {
+    await open('/faq');
+    await tabs(page).last().click();
+    const first = question(page, '¿Cuánto cuesta?');
+    const second = question(page, '¿Quedan grabadas las charlas?');
+    await expect(page.getByText('Nada: el evento es gratuito.')).toBeHidden();
+    await first.click();
+    await expect(page.getByText('Nada: el evento es gratuito.')).toBeVisible();
+    await second.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expect(second).toHaveAttribute('aria-expanded', 'true');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'false');
+    await expect(second).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('Nada: el evento es gratuito.')).toBeHidden();
+
+    const panel = page.getByRole('tabpanel').last();
+    const sizes = await panel.evaluate((element) => [element.scrollHeight, element.clientHeight]);
+    expect(sizes[0]).toBeGreaterThan(sizes[1] ?? 0);
+  });
+
+  test('reached from its home card, after a failed read: the frame, the error card, and Reintentar', async ({
+    page,
+    open,
+  }) => {
+    await open('/');
+    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+    let failures = 1;
+    await page.route(RUN_QUERY, async (route) => {
+      if (failures-- <= 0) return route.continue();
+      await route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+      });
+    });
+    await page.getByRole('button', { name: 'Preg. Frec.', exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+    await expect(page.getByText('Ha ocurrido un error :(')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(tabs(page)).toHaveCount(2);
+    await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
+  });
+
+  test('an empty list of questions: the tabs, the code of conduct and an empty tab', async ({
+    page,
+    open,
+  }) => {
+    await page.route(RUN_QUERY, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ readTime: '2020-10-16T15:00:00Z' }]),
+      }),
+    );
+    await open('/faq');
+    await expect(tabs(page)).toHaveCount(2);
+    await tabs(page).last().click();
+    await expect(page.getByRole('tabpanel').last()).toBeEmpty();
+    await expect(page.getByRole('tabpanel').first().locator('ul')).toHaveCount(2);
+  });
+});
