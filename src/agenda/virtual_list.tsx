@@ -16,7 +16,7 @@ export interface VirtualListProps {
 }
 
 /** The inner width of `element`, followed as it changes. */
-function useWidth(element: HTMLElement | null): number {
+export function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     if (!element) return;

@@ -5,8 +5,10 @@ import { HomeErrorCard } from '../home/mobile/home_error_card';
 import { useHomeCubit } from '../home/use_home_cubit';
 import type { Faq } from '../models/faq/faq';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CodeOfConduct } from './code_of_conduct';
 import { FaqRow } from './faq_row';
+import { FaqWeb } from './faq_web';
 import { SwipeTabs } from './swipe_tabs';
 
 const TITLE = 'Preg. Frec.';
@@ -41,7 +43,10 @@ function FaqPhone({ faqs }: { faqs: readonly Faq[] }) {
   );
 }
 
-/** After a failed load: the frame, so the user can go back, and a way to read again. */
+/**
+ * After a failed load, at every width: the phone frame, whose back arrow leads out in the installed
+ * app too (it has no browser back button), and the home's error card to read again.
+ */
 function FaqFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <OrvantaScaffold
@@ -59,8 +64,9 @@ function FaqFailed({ onRetry }: { onRetry: () => void }) {
 /** The code of conduct and the questions, behind two tabs. Nothing is drawn until the questions arrive. */
 export function FaqPage(): ReactNode {
   const { cubit, state } = useHomeCubit((faq) => faq.loadFaq());
+  const { width } = useWindowSize();
   const faqs = faqsOf(state);
-  if (faqs) return <FaqPhone faqs={faqs} />;
+  if (faqs) return isPhoneWidth(width) ? <FaqPhone faqs={faqs} /> : <FaqWeb faqs={faqs} />;
   if (state instanceof ErrorHomeState) return <FaqFailed onRetry={() => cubit.loadFaq()} />;
   return <Box data-page="FaqPage" />;
 }

@@ -1,6 +1,8 @@
+import type { ComponentType } from 'react';
 import type { HomeCubit } from '../home/home_cubit';
 import type { LoadedHomeState } from '../home/home_state';
 import type { LinkButton } from '../universal/link_buttons';
+import type { WebActionTitle } from '../universal/web_actions';
 
 /** What a person on the speakers or the organisers' page has in common. */
 export interface Person {
@@ -9,9 +11,7 @@ export interface Person {
   readonly description?: string;
 }
 
-/**
- * The speakers' page and the organisers' page are one page; this is what tells them apart.
- */
+/** The speakers' page and the organisers' page are one page; this is what tells them apart. */
 export interface PeopleKind<P extends Person> {
   /** The page's class name, carried as `data-page`. */
   readonly page: string;
@@ -24,4 +24,10 @@ export interface PeopleKind<P extends Person> {
   readonly caption: (person: P) => string | undefined;
   readonly links: (person: P) => readonly LinkButton[];
   readonly linkIconSize: number;
+  readonly webHeader: string;
+  readonly webActions: readonly WebActionTitle[];
+  /** Width to height of a web tile. */
+  readonly tileRatio: number;
+  /** A person's web tile, given the description limit. */
+  readonly Tile: ComponentType<{ person: P; length: number }>;
 }

@@ -9,9 +9,12 @@ import { Team } from '../models/team/team';
 import { TeamPage } from '../team/team_page';
 import { SpeakerPage } from './speaker_page';
 
+// A phone window, and the laid-out sizes jsdom does not compute: the list as wide as the window.
 beforeEach(() => {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
 });
 
 afterEach(() => {
@@ -51,7 +54,7 @@ async function showPage(which: keyof typeof PAGES, records: Records, extra: Even
   const [Page, of] = PAGES[which];
   const reader = new RecordsReader({ social: SOCIAL, ...of(records), ...extra });
   const view = renderPage(<Page />, { reader });
-  await act(() => Promise.resolve());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { ...view, reader };
 }
 

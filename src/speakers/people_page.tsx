@@ -1,12 +1,18 @@
+import { VirtualList } from '../agenda/virtual_list';
 import { LoadedHomeState } from '../home/home_state';
 import { useHomeCubit } from '../home/use_home_cubit';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
-import { useWindowSize } from '../utils/layout';
-import { LazyItem, LazyList } from './lazy_list';
+import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import type { PeopleKind, Person } from './people_kind';
+import { PeopleWeb } from './people_web';
 import { estimatedCardHeight, PersonCard } from './person_card';
 
-function PeoplePhone<P extends Person>({ kind, people }: { kind: PeopleKind<P>; people: readonly P[] }) {
+interface PeopleLayoutProps<P extends Person> {
+  kind: PeopleKind<P>;
+  people: readonly P[];
+}
+
+function PeoplePhone<P extends Person>({ kind, people }: PeopleLayoutProps<P>) {
   const { height } = useWindowSize();
   return (
     <OrvantaScaffold
@@ -14,15 +20,15 @@ function PeoplePhone<P extends Person>({ kind, people }: { kind: PeopleKind<P>; 
       title={kind.phoneTitle}
       body={
         people.length > 0 && (
-          <LazyList label={kind.phoneTitle}>
-            {people.map((person, index) => (
-              // Records have no key of their own that is sure to be there and unique.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-              <LazyItem key={index} estimate={estimatedCardHeight(height)}>
-                {() => <PersonCard person={person} kind={kind} />}
-              </LazyItem>
-            ))}
-          </LazyList>
+          <VirtualList
+            count={people.length}
+            estimate={estimatedCardHeight(height)}
+            label={kind.phoneTitle}
+            row={(index, width) => {
+              const person = people[index];
+              return person && <PersonCard person={person} kind={kind} listWidth={width} />;
+            }}
+          />
         )
       }
     />
@@ -31,10 +37,13 @@ function PeoplePhone<P extends Person>({ kind, people }: { kind: PeopleKind<P>; 
 
 /**
  * The speakers' or the organisers' page: its own cubit loads the people once; until they are there,
- * and after a failed load, the page shows no one.
+ * and after a failed load, the page shows no one. Below 600 px a list of cards, from 600 px a grid.
  */
 export function PeoplePage<P extends Person>({ kind }: { kind: PeopleKind<P> }) {
   const { state } = useHomeCubit(kind.load);
-  const people = (state instanceof LoadedHomeState && kind.people(state)) || [];
-  return <PeoplePhone kind={kind} people={people} />;
+  const { width } = useWindowSize();
+  const loaded = state instanceof LoadedHomeState ? state : undefined;
+  const people = (loaded && kind.people(loaded)) || [];
+  if (isPhoneWidth(width)) return <PeoplePhone kind={kind} people={people} />;
+  return <PeopleWeb kind={kind} people={people} social={loaded?.social} />;
 }

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import { memo } from 'react';
 import { OrvantaCard } from '../home/mobile/orvanta_card';
 import { LinkButtons } from '../universal/link_buttons';
 import { NetworkImage } from '../universal/network_image';
 import { openQuietly } from '../utils/launch_url';
 import { useWindowSize } from '../utils/layout';
 import { cssColor, Tools } from '../utils/tools';
-import { useListWidth } from './lazy_list';
 import type { PeopleKind, Person } from './people_kind';
 
 const CARD_MARGIN = 16;
@@ -14,20 +14,17 @@ const BAR_CHANGE = 'background-color 1s linear, width 1s linear';
 export interface PersonCardProps<P extends Person> {
   person: P;
   kind: PeopleKind<P>;
+  /** The inner width of the list the card stands in. */
+  listWidth: number;
 }
 
 /** The height a card is expected to take before it is first built: its photo and the card's frame. */
 export function estimatedCardHeight(windowHeight: number): number {
-  return windowHeight * 0.2 + 2 * 16 + 4 + 2 * 16;
+  return windowHeight * 0.2 + 2 * CARD_MARGIN + 4 + 2 * 16;
 }
 
-/**
- * A person's card on the phone: photo, name, an accent bar, biography, caption and links. Its colour
- * is drawn anew each time it is built, and the bar passes to the new colour and length over a second.
- */
-export function PersonCard<P extends Person>({ person, kind }: PersonCardProps<P>) {
+function PersonCardView<P extends Person>({ person, kind, listWidth }: PersonCardProps<P>) {
   const { width, height } = useWindowSize();
-  const listWidth = useListWidth();
   const color = Tools.randomMultiColor();
   return (
     <OrvantaCard color={color} margin={`${CARD_MARGIN}px`} width={listWidth - 2 * CARD_MARGIN}>
@@ -73,3 +70,10 @@ export function PersonCard<P extends Person>({ person, kind }: PersonCardProps<P
     </OrvantaCard>
   );
 }
+
+/**
+ * A person's card on the phone: photo, name, an accent bar, biography, caption and links. Its colour
+ * is drawn anew each time it is built (when it comes into view, or the window changes), and the bar
+ * passes to the new colour and length over a second. Scrolling alone does not build it again.
+ */
+export const PersonCard = memo(PersonCardView) as typeof PersonCardView;

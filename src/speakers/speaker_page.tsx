@@ -1,7 +1,7 @@
+import { SpeakerWidget, speakerLinks } from '../home/web/sections/speaker_widget';
 import type { Speaker } from '../models/speaker/speaker';
 import type { PeopleKind } from './people_kind';
 import { PeoplePage } from './people_page';
-import { speakerLinks } from './speaker_links';
 
 const SPEAKERS: PeopleKind<Speaker> = {
   page: 'SpeakerPage',
@@ -13,6 +13,10 @@ const SPEAKERS: PeopleKind<Speaker> = {
   caption: (speaker) => speaker.title,
   links: speakerLinks,
   linkIconSize: 14,
+  webHeader: 'Speakers',
+  webActions: ['Agenda', 'Organizadores'],
+  tileRatio: 0.5,
+  Tile: ({ person, length }) => <SpeakerWidget speaker={person} length={length} />,
 };
 
 /** Everyone who gives a talk. */

@@ -1,7 +1,7 @@
+import { TeamWidget, teamLinks } from '../home/web/sections/team_widget';
 import type { Team } from '../models/team/team';
 import type { PeopleKind } from '../speakers/people_kind';
 import { PeoplePage } from '../speakers/people_page';
-import { profileLinks } from '../speakers/speaker_links';
 import { cutBiography } from './cut_biography';
 
 const TEAM: PeopleKind<Team> = {
@@ -12,8 +12,12 @@ const TEAM: PeopleKind<Team> = {
   textPadding: 0,
   biography: (member) => cutBiography(member.description),
   caption: (member) => member.contribution,
-  links: profileLinks,
+  links: teamLinks,
   linkIconSize: 15,
+  webHeader: 'Organizadores',
+  webActions: ['Agenda', 'Speakers'],
+  tileRatio: 0.45,
+  Tile: ({ person, length }) => <TeamWidget team={person} length={length} />,
 };
 
 /** The people who organise the event. */

@@ -15,7 +15,8 @@ export function speakerExcerpt(description: string | undefined, length: number):
   return `${(description ?? '').substring(0, length)}...`;
 }
 
-function speakerLinks(speaker: Speaker): readonly LinkButton[] {
+/** A speaker's profile links in the order of their buttons, on the web cards and the speakers page. */
+export function speakerLinks(speaker: Speaker): readonly LinkButton[] {
   return [
     { address: speaker.facebook, label: 'Facebook', icon: faFacebookF },
     { address: speaker.twitter, label: 'Twitter', icon: faTwitter },

@@ -15,7 +15,8 @@ export function teamExcerpt(description: string | undefined, length: number): st
   return text.length < length ? text : `${text.substring(0, length)}...`;
 }
 
-function teamLinks(team: Team): readonly LinkButton[] {
+/** An organiser's profile links in the order of their buttons, on the web cards and the team page. */
+export function teamLinks(team: Team): readonly LinkButton[] {
   return [
     { address: team.facebook, label: 'Facebook', icon: faFacebookF },
     { address: team.twitter, label: 'Twitter', icon: faTwitter },
