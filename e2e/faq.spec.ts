@@ -106,3 +106,58 @@ test.describe('questions page on the phone', () => {
     await expect(page.getByRole('tabpanel').first().locator('ul')).toHaveCount(2);
   });
 });
+
+test.describe('questions page on wide windows', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('header and the tabs "Código de conducta" and "Preg. Frec."; black rows whose arrow does not turn', async ({
+    page,
+    open,
+  }) => {
+    await open('/faq');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Información de Orvanta NORVA 2020');
+    await expect(tabs(page)).toHaveText(['Código de conducta', 'Preg. Frec.']);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel').locator('ul')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveCount(0);
+
+    await tabs(page).last().click();
+    const first = question(page, '¿Cuánto cuesta?');
+    await first.click();
+    await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expect(question(page, '¿Quedan grabadas las charlas?')).toHaveAttribute('aria-expanded', 'false');
+    const answer = page.getByText('Nada: el evento es gratuito.');
+    await expect(answer).toBeVisible();
+    const looks = await answer.evaluate((element) => [
+      getComputedStyle(element).color,
+      getComputedStyle(element).textAlign,
+    ]);
+    expect(looks).toEqual(['rgb(0, 0, 0)', 'left']);
+    const arrow = first.locator('.MuiAccordionSummary-expandIconWrapper');
+    await expect.poll(() => arrow.evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+  });
+
+  test('600 px gets the wide layout, 599 px the phone tabs', async ({ page, open }) => {
+    await page.setViewportSize({ width: 600, height: 900 });
+    await open('/faq');
+    await expect(tabs(page)).toHaveText(['Código de conducta', 'Preg. Frec.']);
+    await page.setViewportSize({ width: 599, height: 900 });
+    await expect(tabs(page)).toHaveText(['Código de conducta', 'Preguntas frecuentes']);
+  });
+
+  test('after a failed read the phone frame with the error card, at this width too', async ({
+    page,
+    open,
+  }) => {
+    let failures = 1;
+    await page.route(RUN_QUERY, async (route) => {
+      if (failures-- <= 0) return route.continue();
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"code":503}}' });
+    });
+    await open('/faq');
+    await expect(page.getByText('Ha ocurrido un error :(')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Preg. Frec.');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Información de Orvanta NORVA 2020');
+  });
+});

@@ -104,3 +104,74 @@ test.describe('speakers and organisers on the phone', () => {
     expect((name?.x ?? 0) - ((photo?.x ?? 0) + (photo?.width ?? 0))).toBe(20);
   });
 });
+
+test.describe('speakers and organisers on wide windows', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('header, a grid of tiles at most 250 px wide twice as tall, the event links under it', async ({
+    page,
+    open,
+  }) => {
+    await open('/speakers');
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SpeakerPage');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Speakers');
+    const tiles = page.getByRole('list', { name: 'Speakers' }).getByRole('listitem');
+    await expect(tiles).toHaveCount(3);
+    const boxes = await tiles.evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect().toJSON()),
+    );
+    const grid = await page.getByRole('list', { name: 'Speakers' }).boundingBox();
+    const columns = Math.ceil((grid?.width ?? 0) / 250);
+    expect(boxes[0]?.width).toBeCloseTo((grid?.width ?? 0) / columns, 1);
+    expect(boxes[0]?.height).toBeCloseTo((boxes[0]?.width ?? 0) / 0.5, 1);
+    expect(boxes.map((box) => box.y)).toEqual([boxes[0]?.y, boxes[0]?.y, boxes[0]?.y]);
+    await expect(page.getByRole('article', { name: 'Ana' }).getByRole('button')).toHaveCount(6);
+    await expect(page.getByRole('group', { name: 'Redes sociales del evento' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveCount(0);
+
+    await open('/team');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Organizadores');
+    const tile = await page
+      .getByRole('list', { name: 'Organizadores' })
+      .getByRole('listitem')
+      .first()
+      .boundingBox();
+    expect(tile?.height).toBeCloseTo((tile?.width ?? 0) / 0.45, 1);
+    await expect(page.getByRole('article', { name: 'Dora' }).getByRole('button')).toHaveCount(5);
+  });
+
+  test('the app bar actions replace the page: speakers to organisers to speakers to agenda', async ({
+    page,
+    open,
+  }) => {
+    await open('/speakers');
+    const bar = page.locator('header').first();
+    await expect(bar.getByText('Agenda', { exact: true })).toBeVisible();
+    await bar.getByText('Organizadores', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'TeamPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+    await page.locator('header').first().getByText('Speakers', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'SpeakerPage');
+    await page.locator('header').first().getByText('Agenda', { exact: true }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    await expect(page.locator('.route-layer')).toHaveCount(1);
+  });
+
+  test('599 px shows the list of cards, 600 px the grid, without reading again', async ({ page, open }) => {
+    let reads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('documents:runQuery')) reads++;
+    });
+    await page.setViewportSize({ width: 599, height: 900 });
+    await open('/team');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Equipo Organizador');
+    await expect(page.getByRole('group', { name: 'Enlaces de Dora' })).toBeVisible();
+    const loads = reads;
+    await page.setViewportSize({ width: 600, height: 900 });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Organizadores');
+    await expect(page.getByRole('article', { name: 'Dora' })).toBeVisible();
+    await page.setViewportSize({ width: 599, height: 900 });
+    await expect(page.getByRole('group', { name: 'Enlaces de Dora' })).toBeVisible();
+    expect(reads).toBe(loads);
+  });
+});
