@@ -3,7 +3,7 @@ import { demoEvent, expect, test } from './fixtures';
 test.use({ seed: demoEvent() });
 
 test.describe('a long list of speakers', () => {
-  test('cards and photos far below are built only when they come near, and nothing shifts', async ({
+  test('cards and photos far below are built only when they come near, keep their colour, and nothing shifts', async ({
     page,
     open,
   }) => {
@@ -25,17 +25,29 @@ test.describe('a long list of speakers', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     await open('/speakers');
-    const items = page.getByRole('listitem');
-    await expect(items).toHaveCount(20);
-    await expect(items.first().getByRole('heading')).toBeVisible();
-    await expect(items.last().getByRole('heading')).toHaveCount(0);
-    const firstPhotos = photos.size;
-    expect(firstPhotos).toBeLessThan(20);
+    const names = page.getByRole('listitem').getByRole('heading', { level: 2 });
+    await expect(names.first()).toBeVisible();
+    const built = await names.count();
+    expect(built).toBeLessThan(20);
+    expect(photos.size).toBeLessThanOrEqual(built);
 
-    const list = page.getByRole('list', { name: 'Speakers' });
-    for (let step = 0; step < 40; step++) await list.evaluate((element) => element.scrollBy(0, 300));
-    await expect(items.last().getByRole('heading')).toBeVisible();
-    await expect(items.first().getByRole('heading')).toHaveCount(0);
+    const scroller = page.locator('[data-page="SpeakerPage"] [data-scroll]');
+    // A card that stays in view keeps the colour it was built with while the list scrolls.
+    const accent = page.getByRole('listitem').first().locator('[data-accent]');
+    const colour = () => accent.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const before = await colour();
+    for (let step = 0; step < 5; step++) await scroller.evaluate((element) => element.scrollBy(0, 20));
+    await page.waitForTimeout(100);
+    expect(await colour()).toBe(before);
+
+    const seen = new Set(await names.allTextContents());
+    for (let step = 0; step < 30 && seen.size < 20; step++) {
+      await scroller.evaluate((element) => element.scrollBy(0, 400));
+      await page.waitForTimeout(50);
+      for (const name of await names.allTextContents()) seen.add(name);
+    }
+    expect(seen.size).toBe(20);
+    expect(await names.count()).toBeLessThan(20);
     await expect.poll(() => photos.size).toBe(20);
     expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   });
