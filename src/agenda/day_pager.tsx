@@ -1,7 +1,8 @@
 // The agenda's days side by side in one sideways scroller that snaps to whole days: swiping moves to
 // the next day, and choosing a tab scrolls to its day. The pager reports the day a swipe ended on.
+// The chosen day is drawn first and the others as soon as the page is idle, so a day shows sooner.
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 
 export interface DayPagerProps {
   index: number;
@@ -13,6 +14,7 @@ export interface DayPagerProps {
 
 export function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const othersDrawn = useDeferredValue(true, false);
   const report = useRef(onIndex);
   report.current = onIndex;
 
@@ -57,7 +59,7 @@ export function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
           data-selected={pageIndex === index}
           sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
         >
-          {page}
+          {(othersDrawn || pageIndex === index) && page}
         </Box>
       ))}
     </Box>
