@@ -18,10 +18,7 @@ test.describe('installable app', () => {
     test('once loaded, the app opens without network, says so, and recovers', async ({ page, context }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      await page.reload();
+      // The worker takes over the page at once; the reads of this first load went past it, unkept.
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
       await context.setOffline(true);

@@ -1,8 +1,9 @@
-// The app's service worker: keeps the app shell and the pictures for offline use, and takes the
-// taps on talk reminders. Each concern registers its own routes or handlers in its module, in the
-// order they are matched.
+// The app's service worker: keeps the app shell, the pictures and the event's last data for offline
+// use, and takes the taps on talk reminders. Each concern registers its own routes or handlers in its
+// module, in the order they are matched.
 import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
+import { keepEventReads } from './event_reads';
 import { cacheImages } from './image_routes';
 import { handleReminderTaps } from './reminder_taps';
 import { precacheShell } from './shell_routes';
@@ -15,4 +16,5 @@ clientsClaim();
 
 precacheShell(self.__WB_MANIFEST);
 cacheImages();
+keepEventReads();
 handleReminderTaps(self);
