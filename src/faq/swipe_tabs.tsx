@@ -39,7 +39,12 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
             label={label}
             id={`${id}-tab-${index}`}
             aria-controls={`${id}-page-${index}`}
-            sx={{ textTransform: 'none' }}
+            sx={{
+              textTransform: 'none',
+              opacity: 1,
+              color: 'text.secondary',
+              '&.Mui-selected': { color: 'text.primary' },
+            }}
           />
         ))}
       </Tabs>
@@ -64,6 +69,8 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             inert={index !== selected}
+            // Focusable, so a page without controls still scrolls from the keyboard.
+            tabIndex={0}
             sx={{ flex: '0 0 100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
             {content}

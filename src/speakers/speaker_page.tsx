@@ -16,7 +16,7 @@ const SPEAKERS: PeopleKind<Speaker> = {
   webHeader: 'Speakers',
   webActions: ['Agenda', 'Organizadores'],
   tileRatio: 0.5,
-  Tile: ({ person, length }) => <SpeakerWidget speaker={person} length={length} />,
+  Tile: ({ person, length }) => <SpeakerWidget speaker={person} length={length} heading="h2" />,
 };
 
 /** Everyone who gives a talk. */

@@ -17,7 +17,7 @@ const TEAM: PeopleKind<Team> = {
   webHeader: 'Organizadores',
   webActions: ['Agenda', 'Speakers'],
   tileRatio: 0.45,
-  Tile: ({ person, length }) => <TeamWidget team={person} length={length} />,
+  Tile: ({ person, length }) => <TeamWidget team={person} length={length} heading="h2" />,
 };
 
 /** The people who organise the event. */

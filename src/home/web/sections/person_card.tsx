@@ -19,13 +19,23 @@ export interface PersonCardProps {
   length: number;
   links: readonly LinkButton[];
   glyphSize: number;
+  /** The name's heading level: under a section title on the landing page, under the page's own heading elsewhere. */
+  heading?: 'h2' | 'h3';
 }
 
 /**
  * A person's card on the web: round photo, name, an accent bar in a colour drawn on every build, the
  * start of the description and one button per profile link.
  */
-export function PersonCard({ image, name, excerpt, length, links, glyphSize }: PersonCardProps) {
+export function PersonCard({
+  image,
+  name,
+  excerpt,
+  length,
+  links,
+  glyphSize,
+  heading = 'h3',
+}: PersonCardProps) {
   const accent = cssColor(randomWebColor());
   return (
     <Box
@@ -43,7 +53,7 @@ export function PersonCard({ image, name, excerpt, length, links, glyphSize }: P
       />
       <Box sx={{ height: 15 }} />
       <Box sx={{ height: 45, display: 'flex', alignItems: 'flex-end' }}>
-        <Typography component="h3" sx={{ color: BLACK, fontSize: 18, lineHeight: 1.2 }}>
+        <Typography component={heading} sx={{ color: BLACK, fontSize: 18, lineHeight: 1.2 }}>
           {name}
         </Typography>
       </Box>

@@ -8,7 +8,7 @@ import {
 import { faGlobe } from '@fortawesome/free-solid-svg-icons';
 import type { Speaker } from '../../../models/speaker/speaker';
 import type { LinkButton } from '../../../universal/link_buttons';
-import { PersonCard } from './person_card';
+import { PersonCard, type PersonCardProps } from './person_card';
 
 /** The first min(n, `length`) UTF-16 units of the description, always followed by "...". */
 export function speakerExcerpt(description: string | undefined, length: number): string {
@@ -28,7 +28,15 @@ export function speakerLinks(speaker: Speaker): readonly LinkButton[] {
 }
 
 /** A speaker's card on the web; `length` is 80 on the landing page, 140 on the speakers page. */
-export function SpeakerWidget({ speaker, length }: { speaker: Speaker; length: number }) {
+export function SpeakerWidget({
+  speaker,
+  length,
+  heading,
+}: {
+  speaker: Speaker;
+  length: number;
+  heading?: PersonCardProps['heading'];
+}) {
   return (
     <PersonCard
       image={speaker.image}
@@ -36,6 +44,7 @@ export function SpeakerWidget({ speaker, length }: { speaker: Speaker; length: n
       excerpt={speakerExcerpt(speaker.description, length)}
       length={length}
       links={speakerLinks(speaker)}
+      heading={heading}
       glyphSize={14}
     />
   );

@@ -7,7 +7,7 @@ import {
 } from '@fortawesome/free-brands-svg-icons';
 import type { Team } from '../../../models/team/team';
 import type { LinkButton } from '../../../universal/link_buttons';
-import { PersonCard } from './person_card';
+import { PersonCard, type PersonCardProps } from './person_card';
 
 /** The whole description when shorter than `length` UTF-16 units, else its first `length` and "...". */
 export function teamExcerpt(description: string | undefined, length: number): string {
@@ -27,7 +27,15 @@ export function teamLinks(team: Team): readonly LinkButton[] {
 }
 
 /** An organiser's card on the web; `length` is 80 on the landing page, 140 on the team page. */
-export function TeamWidget({ team, length }: { team: Team; length: number }) {
+export function TeamWidget({
+  team,
+  length,
+  heading,
+}: {
+  team: Team;
+  length: number;
+  heading?: PersonCardProps['heading'];
+}) {
   return (
     <PersonCard
       image={team.image}
@@ -35,6 +43,7 @@ export function TeamWidget({ team, length }: { team: Team; length: number }) {
       excerpt={teamExcerpt(team.description, length)}
       length={length}
       links={teamLinks(team)}
+      heading={heading}
       glyphSize={15}
     />
   );
