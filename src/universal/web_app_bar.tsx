@@ -57,7 +57,14 @@ function FullContent({ shown, actions }: { shown: boolean; actions: readonly Rea
       <ButtonBase
         disableRipple
         onClick={() => navigator.replace(HomePage.route())}
-        sx={{ ...fade, color: '#ffffff', fontSize: 20, flexShrink: 0, whiteSpace: 'nowrap' }}
+        sx={{
+          ...fade,
+          color: '#ffffff',
+          fontSize: 20,
+          flexShrink: 0,
+          whiteSpace: 'nowrap',
+          '&.Mui-focusVisible': { textDecoration: 'underline' },
+        }}
       >
         {TITLE}
       </ButtonBase>
