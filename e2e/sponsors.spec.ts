@@ -8,12 +8,15 @@ const pictures = (page: import('@playwright/test').Page) =>
   page.locator('[data-page="SponsorPage"] main').getByRole('img');
 
 test.describe('sponsors page', () => {
-  test('opened by its route alone it shows only its title', async ({ page, open }) => {
-    await open('/sponsor');
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'SponsorPage');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Patrocinadores');
-    await expect(page.locator('[data-page="SponsorPage"] main')).toBeEmpty();
-  });
+  for (const width of [390, 1280]) {
+    test(`opened by its route alone at ${width} px it shows only its title`, async ({ page, open }) => {
+      await page.setViewportSize({ width, height: width < 600 ? 844 : 900 });
+      await open('/sponsor');
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'SponsorPage');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('Patrocinadores');
+      await expect(page.locator('[data-page="SponsorPage"] main')).toBeEmpty();
+    });
+  }
 
   test('from the home card: every sponsor picture, 200 px high, and a tap opens its address', async ({
     page,
