@@ -173,49 +173,64 @@ export function socialActions(social: Social | undefined): ReactNode {
 function HomeProper({ state }: { state: LoadedHomeState }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <HomeBackground />
-      <Box
-        data-scroll=""
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          padding: '24px 12px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        <LogoCard />
-        <Gap height={24} />
-        <Gap height={20} />
-        {orvantaTexts()}
-        <Gap height={30} />
-        {register()}
-        <Gap height={30} />
-        {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
-        <Gap height={20} />
-        {socialActions(state.social)}
-        <Gap height={20} />
-        <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
-          Version {version}
-        </Typography>
-      </Box>
+    <Box
+      data-scroll=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        padding: '24px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        '& > *': { flexShrink: 0 },
+      }}
+    >
+      <LogoCard />
+      <Gap height={24} />
+      <Gap height={20} />
+      {orvantaTexts()}
+      <Gap height={30} />
+      {register()}
+      <Gap height={30} />
+      {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
+      <Gap height={20} />
+      {socialActions(state.social)}
+      <Gap height={20} />
+      <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
+        Version {version}
+      </Typography>
     </Box>
   );
 }
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </Box>
   );
 }
 
+/** The background shows from the first paint, whatever the state: it needs no data. */
 function homeBody(state: HomeState, cubit: HomeCubit): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <HomeBackground />
+      {stateBody(state, cubit)}
+    </Box>
+  );
+}
+
+function stateBody(state: HomeState, cubit: HomeCubit): ReactNode {
   if (state instanceof LoadedHomeState) return <HomeProper state={state} />;
   if (state instanceof ErrorHomeState)
     return (
