@@ -1,5 +1,5 @@
 // Starts the app: the backend first (a failure stops here and nothing is drawn), then the root view.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBackend } from '../backend/backend';
 import type { AppFlavor } from './app_flavor';
@@ -9,9 +9,13 @@ export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   initBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
+  const root = createRoot(container);
+  // A transition: the first draw is cut into short tasks, so the page answers input while it is made.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
   );
 }
