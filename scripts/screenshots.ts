@@ -79,8 +79,7 @@ try {
     const context = await browser.newContext({ viewport: shot.viewport, timezoneId: 'America/Guatemala' });
     const page = await context.newPage();
     await page.clock.install({ time: new Date('2020-10-17T15:10:00Z') });
-    if (shot.dark)
-      await page.addInitScript("localStorage.setItem('CapacitorStorage.theme_status', 'true')");
+    if (shot.dark) await page.addInitScript("localStorage.setItem('CapacitorStorage.theme_status', 'true')");
     await page.goto(`${server.url}/#${shot.route}`);
     await shot.ready(page);
     await shot.arrange?.(page);
