@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { precompress } from './scripts/precompress.ts';
+import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
 
 export default defineConfig({
   plugins: [
@@ -32,6 +33,8 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,webp,svg,json}'],
+        // The map's files are kept when the map is first opened (src/platform/service_worker/map_routes.ts).
+        globIgnores: MAP_FILE_PREFIXES.map((prefix) => `**/${prefix}*`),
         rollupFormat: 'iife',
       },
     }),

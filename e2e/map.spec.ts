@@ -340,12 +340,17 @@ test.describe('accessibility of the map page', () => {
 test.describe('the installed app offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('once loaded, opens the map and draws its countries with no network', async ({ page, context }) => {
+  test('once opened online, opens the map and draws its countries with no network', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/#/');
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // The map's files are not precached: the worker keeps them as the map first fetches them.
+    await page.goto('/#/map');
+    await waitForMap(page);
+    await page.goto('/#/');
     await context.setOffline(true);
     await page.goto('/#/map');
     await waitForMap(page);

@@ -5,6 +5,7 @@ import { clientsClaim } from 'workbox-core';
 import type { PrecacheEntry } from 'workbox-precaching';
 import { keepEventReads } from './event_reads';
 import { cacheImages } from './image_routes';
+import { cacheMapFiles } from './map_routes';
 import { handleReminderTaps } from './reminder_taps';
 import { precacheShell } from './shell_routes';
 
@@ -16,5 +17,6 @@ clientsClaim();
 
 precacheShell(self.__WB_MANIFEST);
 cacheImages();
+cacheMapFiles();
 keepEventReads();
 handleReminderTaps(self);
