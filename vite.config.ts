@@ -33,8 +33,9 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,webp,svg,json}'],
-        // The map's files are kept when the map is first opened (src/platform/service_worker/map_routes.ts).
-        globIgnores: MAP_FILE_PREFIXES.map((prefix) => `**/${prefix}*`),
+        // The map's files are kept when the map is first opened (src/platform/service_worker/map_routes.ts);
+        // the app's pictures are precached in WebP alone, their PNGs kept by the image route if asked.
+        globIgnores: [...MAP_FILE_PREFIXES.map((prefix) => `**/${prefix}*`), 'assets/*.png'],
         rollupFormat: 'iife',
       },
     }),

@@ -1,17 +1,21 @@
 import { Box } from '@mui/material';
 import logo from '../assets/images/qvr_logo.png';
+import logoWebp from '../assets/images/qvr_logo.webp';
 
 /** The event's logo in a square box of `size` pixels, the same in both themes. */
 export function AppLogo({ size }: { size: number }) {
   return (
     <Box sx={{ width: size, height: size, flexShrink: 0 }}>
-      <img
-        src={logo}
-        alt="Logo de Orvanta Norva 2020"
-        width={size}
-        height={size}
-        style={{ objectFit: 'contain' }}
-      />
+      <picture>
+        <source srcSet={logoWebp} type="image/webp" />
+        <img
+          src={logo}
+          alt="Logo de Orvanta Norva 2020"
+          width={size}
+          height={size}
+          style={{ objectFit: 'contain' }}
+        />
+      </picture>
     </Box>
   );
 }

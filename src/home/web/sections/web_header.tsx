@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import banner from '../../../assets/images/banner_orvanta.png';
 import bannerWebp from '../../../assets/images/banner_orvanta.webp';
 import title from '../../../assets/images/orvanta_norva.png';
+import titleWebp from '../../../assets/images/orvanta_norva.webp';
 import { settings } from '../../../settings';
 import { IonIcon } from '../../../universal/ion_icon';
 import { pictureBackground } from '../../../universal/picture_background';
@@ -65,7 +66,10 @@ export function WebHeader() {
           }}
         >
           <Box sx={{ height: 100, flexShrink: 0 }} />
-          <img src={title} alt="Orvanta Norva 2020" width={300} height={113} style={{ flexShrink: 0 }} />
+          <picture style={{ flexShrink: 0, display: 'block' }}>
+            <source srcSet={titleWebp} type="image/webp" />
+            <img src={title} alt="Orvanta Norva 2020" width={300} height={113} style={{ display: 'block' }} />
+          </picture>
           <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
           <Typography
             data-header-text=""

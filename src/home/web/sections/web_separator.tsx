@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
 import logo from '../../../assets/images/qvr_logo.png';
+import logoWebp from '../../../assets/images/qvr_logo.webp';
+import { pictureBackground } from '../../../universal/picture_background';
 
 /** A faint strip of the event's logo repeated across the width. */
 export function WebSeparator() {
@@ -11,7 +13,7 @@ export function WebSeparator() {
         height: 10,
         width: '100%',
         opacity: 0.2,
-        backgroundImage: `url(${logo})`,
+        ...pictureBackground(logoWebp, logo),
         backgroundRepeat: 'repeat-x',
         backgroundSize: 'auto 10px',
       }}
