@@ -1,6 +1,7 @@
 // The layout breakpoints and the window size they are tested against. Every layout choice of the
 // app reads the width through `useWindowSize`, so a resize redraws whatever depends on it.
 import { useSyncExternalStore } from 'react';
+import { Emitter } from './emitter';
 
 /** Narrower than this: the phone layout. */
 export const PHONE_MAX_WIDTH = 600;
@@ -16,7 +17,8 @@ export const isPhoneWidth = (width: number): boolean => width < PHONE_MAX_WIDTH;
 export const isCompactWebWidth = (width: number): boolean => width < COMPACT_WEB_MAX_WIDTH;
 
 let current: WindowSize = readWindowSize();
-const listeners = new Set<() => void>();
+const changes = new Emitter();
+let watchers = 0;
 
 function readWindowSize(): WindowSize {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
@@ -28,18 +30,20 @@ function onResize(): void {
   const next = readWindowSize();
   if (next.width === current.width && next.height === current.height) return;
   current = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
+  if (watchers === 0) {
     current = readWindowSize();
     window.addEventListener('resize', onResize);
   }
-  listeners.add(onChange);
+  watchers += 1;
+  const unsubscribe = changes.subscribe(onChange);
   return () => {
-    listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+    unsubscribe();
+    watchers -= 1;
+    if (watchers === 0) window.removeEventListener('resize', onResize);
   };
 }
 
