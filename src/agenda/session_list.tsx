@@ -4,13 +4,13 @@ import { SessionDetail } from '../app/routes';
 import { OrvantaCard } from '../home/mobile/orvanta_card';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
+import { VirtualList } from '../universal/virtual_list';
 import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
 import { CardText, RunningDot, THEN_EMPTY_LINE } from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
-import { VirtualList } from './virtual_list';
 
 const CARD_MARGIN = 16;
 

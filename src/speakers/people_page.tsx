@@ -1,7 +1,7 @@
-import { VirtualList } from '../agenda/virtual_list';
 import { LoadedHomeState } from '../home/home_state';
 import { useHomeCubit } from '../home/use_home_cubit';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { VirtualList } from '../universal/virtual_list';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import type { PeopleKind, Person } from './people_kind';
 import { PeopleWeb } from './people_web';

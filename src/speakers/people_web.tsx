@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { useWidth } from '../agenda/virtual_list';
 import { Styles } from '../config/config_style';
 import { WebSocial } from '../home/web/sections/web_social';
 import type { Social } from '../models/social/social';
+import { useWidth } from '../universal/virtual_list';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
 import { ValueHolder } from '../utils/value_holder';
