@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 // Most visits never show a notice, so the snack bar's code is fetched with the first one.
 const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
-export const NOTICE_MS = 4000;
+const NOTICE_MS = 4000;
 
 export interface SnackNoticeProps {
   /** The text shown; nothing is shown while it is undefined. */
