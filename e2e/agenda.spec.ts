@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { SeedData } from '../server/testing';
-import { expect, minimalEvent, shownPage, test } from './fixtures';
+import { expect, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const talk = (id: string, name: string, start: string, minutes: number, fields: object = {}) => ({
   [id]: {
@@ -159,7 +159,7 @@ test.describe('agenda on the phone', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/v1/**documents:runQuery', async (route) => {
+    await page.route(RUN_QUERY, async (route) => {
       await held;
       await route.continue();
     });
@@ -174,10 +174,10 @@ test.describe('agenda on the phone', () => {
   test('after a failed load shows the error card in its frame, and Reintentar loads again', async ({
     page,
   }) => {
-    await page.route('**/v1/**documents:runQuery', (route) => route.abort());
+    await page.route(RUN_QUERY, (route) => route.abort());
     await page.goto('/#/agenda');
     await expect(agenda(page).getByRole('heading', { name: 'Agenda' })).toBeVisible();
-    await page.unroute('**/v1/**documents:runQuery');
+    await page.unroute(RUN_QUERY);
     await agenda(page).getByRole('button', { name: 'Reintentar' }).click();
     await expect(titles(panel(page, 0))).toHaveText(DAY_1);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, minimalEvent, shownPage, test } from './fixtures';
+import { expect, failFirstReads, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const seed = minimalEvent();
 seed.faq = {
@@ -8,7 +8,6 @@ seed.faq = {
 };
 test.use({ seed });
 
-const RUN_QUERY = '**/v1/**documents:runQuery';
 const tabs = (page: Page) => page.getByRole('tab');
 const question = (page: Page, text: string) => page.getByRole('button', { name: text });
 
@@ -67,15 +66,7 @@ test.describe('questions page on the phone', () => {
   }) => {
     await open('/');
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
-    let failures = 1;
-    await page.route(RUN_QUERY, async (route) => {
-      if (failures-- <= 0) return route.continue();
-      await route.fulfill({
-        status: 503,
-        contentType: 'application/json',
-        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
-      });
-    });
+    await failFirstReads(page);
     await page.getByRole('button', { name: 'Preg. Frec.', exact: true }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
     await expect(page.getByText('Ha ocurrido un error :(')).toBeVisible();
@@ -149,11 +140,7 @@ test.describe('questions page on wide windows', () => {
     page,
     open,
   }) => {
-    let failures = 1;
-    await page.route(RUN_QUERY, async (route) => {
-      if (failures-- <= 0) return route.continue();
-      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"code":503}}' });
-    });
+    await failFirstReads(page);
     await open('/faq');
     await expect(page.getByText('Ha ocurrido un error :(')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Preg. Frec.');

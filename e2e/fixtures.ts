@@ -54,3 +54,19 @@ export { expect } from '@playwright/test';
 export function shownPage(page: Page) {
   return page.locator('.route-layer:not([aria-hidden]) [data-page]').first();
 }
+
+/** The address pattern of the store's collection reads. */
+export const RUN_QUERY = '**/v1/**documents:runQuery';
+
+/** Makes the page's next `count` collection reads fail as an unavailable store does; later ones go through. */
+export async function failFirstReads(page: Page, count = 1): Promise<void> {
+  let failures = count;
+  await page.route(RUN_QUERY, async (route) => {
+    if (failures-- <= 0) return route.continue();
+    await route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+    });
+  });
+}

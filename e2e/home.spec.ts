@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { demoEvent, expect, shownPage, test } from './fixtures';
+import { demoEvent, expect, failFirstReads, RUN_QUERY, shownPage, test } from './fixtures';
 
 const seed = demoEvent();
 test.use({ seed });
-
-const RUN_QUERY = '**/v1/**documents:runQuery';
 
 const WELCOME = 'Bienvenid@ a Orvanta 2020';
 const DESCRIPTION = [
@@ -290,16 +288,7 @@ test.describe('failures and layouts', () => {
   test('a failed first load shows the error card, and Reintentar brings the home', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
-    let failed = false;
-    await page.route(RUN_QUERY, async (route) => {
-      if (failed) return route.continue();
-      failed = true;
-      await route.fulfill({
-        status: 503,
-        contentType: 'application/json',
-        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
-      });
-    });
+    await failFirstReads(page);
     await page.goto('/#/');
     await expect(page.getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
     await expect(

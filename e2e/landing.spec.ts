@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, minimalEvent, shownPage, test } from './fixtures';
+import { expect, failFirstReads, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const REGISTRATION = 'https://registro.orvanta-norva.dev/2020';
-const RUN_QUERY = '**/v1/**documents:runQuery';
 
 function landingEvent() {
   const seed = minimalEvent();
@@ -246,16 +245,7 @@ test.describe('landing page', () => {
   });
 
   test('a failed load shows the error view, and Reintentar brings the sections', async ({ page }) => {
-    let failed = false;
-    await page.route(RUN_QUERY, async (route) => {
-      if (failed) return route.continue();
-      failed = true;
-      await route.fulfill({
-        status: 503,
-        contentType: 'application/json',
-        body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
-      });
-    });
+    await failFirstReads(page);
     await page.goto('/#/');
     await expect(landing(page).getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
     await expect(landing(page).getByText('Es posible que no tengas conexión a internet.')).toBeVisible();
