@@ -1,10 +1,12 @@
 // Lighthouse on the built app served by the local store: the phone home with the mobile preset and
-// its default throttling, and the landing page at 1280 px with the desktop preset. Each runs three
-// times in a fresh headless Chromium on 127.0.0.1; the medians are printed.
+// its default throttling, and the landing page at 1280 px with the desktop preset, each over HTTP/2
+// as the production host serves the app (through the bench's HTTPS front) and over the store's own
+// HTTP/1.1. Each runs three times in a fresh headless Chromium on 127.0.0.1; the medians are printed.
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { startHttp2Front } from './http2_front.ts';
 
 const RUNS = 3;
 const AUDITS = [
@@ -35,7 +37,8 @@ function median(values: number[]): number {
 async function runOnce(url: string, config: Config | undefined): Promise<Figures> {
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    // The HTTP/2 front's certificate is made for the run.
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
   });
   try {
     const flags: Flags = {
@@ -73,7 +76,18 @@ async function report(label: string, url: string, config: Config | undefined): P
   console.log(`${label} (Lighthouse, median of ${RUNS}): ${parts.join(', ')}`);
 }
 
+/** `url` is the local store's own address (HTTP/1.1). */
 export async function lighthouseFigures(url: string): Promise<void> {
-  await report('phone home, mobile preset', url, undefined);
-  await report('landing page at 1280 px, desktop preset', url, landingConfig);
+  const front = await startHttp2Front(url);
+  try {
+    for (const [protocol, address] of [
+      ['HTTP/2', front.url],
+      ['HTTP/1.1', url],
+    ] as const) {
+      await report(`phone home, mobile preset, ${protocol}`, address, undefined);
+      await report(`landing page at 1280 px, desktop preset, ${protocol}`, address, landingConfig);
+    }
+  } finally {
+    await front.close();
+  }
 }

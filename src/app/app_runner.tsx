@@ -1,12 +1,16 @@
-// Starts the app: the backend first (a failure stops here and nothing is drawn), then the root view.
+// Starts the app: the backend first (a failure stops here and nothing is drawn), then the root view,
+// once the code of the page it opens on is in.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBackend } from '../backend/backend';
+import { browserHistory } from '../platform/browser_history';
 import type { AppFlavor } from './app_flavor';
 import { AppRoot } from './app_root';
+import { preloadPageOf } from './routes';
 
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   initBackend();
+  await preloadPageOf(browserHistory.currentName());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

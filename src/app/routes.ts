@@ -1,28 +1,28 @@
 // The app's one route table: every page's route name, window title and page, the page's code loaded
 // when it is first opened, and the dispatcher's tests in their order. Pages are opened through the
 // route functions here (`AgendaPage.route(transition)` ...), so no caller imports a page's code.
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import { createElement } from 'react';
 import { HomePage as HomePageView } from '../home/home_page';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
 import { SimpleRoute, Transition } from '../utils/simple_route';
+import { type LoadedPage, loadedPage } from './loaded_page';
 
 /** One page of the table. */
 class PageRoute<P extends object> {
   constructor(
     readonly name: string,
     readonly title: string,
-    private readonly page: ComponentType<P> | LazyExoticComponent<ComponentType<P>>,
+    private readonly page: LoadedPage<P>,
   ) {}
+
+  preload(): Promise<void> {
+    return this.page.preload();
+  }
 
   route(props: P, transition: Transition, name = this.name): SimpleRoute {
     return new SimpleRoute(() => createElement(this.page, props), name, this.title, transition);
   }
-}
-
-/** A page whose code is fetched the first time it is drawn. */
-function loaded<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
 }
 
 type NoProps = Record<string, never>;
@@ -32,42 +32,42 @@ const home = new PageRoute<NoProps>('/home', 'Orvanta NORVA 2020', HomePageView)
 const agenda = new PageRoute<NoProps>(
   '/agenda',
   'Agenda',
-  loaded(() => import('../agenda/agenda_page').then((module) => module.AgendaPage)),
+  loadedPage(() => import('../agenda/agenda_page').then((module) => module.AgendaPage)),
 );
 const session = new PageRoute<{ id: string }>(
   '/agenda/',
   'Agenda',
-  loaded(() => import('../agenda/session_detail').then((module) => module.SessionDetail)),
+  loadedPage(() => import('../agenda/session_detail').then((module) => module.SessionDetail)),
 );
 const speakers = new PageRoute<NoProps>(
   '/speakers',
   'Speakers',
-  loaded(() => import('../speakers/speaker_page').then((module) => module.SpeakerPage)),
+  loadedPage(() => import('../speakers/speaker_page').then((module) => module.SpeakerPage)),
 );
 const team = new PageRoute<NoProps>(
   '/team',
   'Team',
-  loaded(() => import('../team/team_page').then((module) => module.TeamPage)),
+  loadedPage(() => import('../team/team_page').then((module) => module.TeamPage)),
 );
 const sponsor = new PageRoute<{ sponsors?: readonly Sponsor[] }>(
   '/sponsor',
   'Sponsor',
-  loaded(() => import('../sponsors/sponsor_page').then((module) => module.SponsorPage)),
+  loadedPage(() => import('../sponsors/sponsor_page').then((module) => module.SponsorPage)),
 );
 const faq = new PageRoute<NoProps>(
   '/faq',
   'FAQ',
-  loaded(() => import('../faq/faq_page').then((module) => module.FaqPage)),
+  loadedPage(() => import('../faq/faq_page').then((module) => module.FaqPage)),
 );
 const map = new PageRoute<{ points?: readonly Point[] }>(
   '/map',
   'Comunidades',
-  loaded(() => import('../map/map_page').then((module) => module.MapPage)),
+  loadedPage(() => import('../map/map_page').then((module) => module.MapPage)),
 );
 const find = new PageRoute<NoProps>(
   '/find',
   'Conectate con Orvanta 2020',
-  loaded(() => import('../find_orvanta/find_orvanta_page').then((module) => module.FindOrvantaPage)),
+  loadedPage(() => import('../find_orvanta/find_orvanta_page').then((module) => module.FindOrvantaPage)),
 );
 
 export const HomePage = { route: (): SimpleRoute => home.route({}, Transition.NONE) };
@@ -88,21 +88,38 @@ export const MapPage = {
 };
 export const FindOrvantaPage = { route: (): SimpleRoute => find.route({}, Transition.NONE) };
 
+type RouteOf = (name: string) => SimpleRoute;
+
 /** The dispatcher's tests on a route name, in their order; the first that holds gives the page. */
-const DISPATCH: readonly [(name: string) => boolean, (name: string) => SimpleRoute][] = [
-  [(name) => name === home.name, () => HomePage.route()],
-  [(name) => name === speakers.name || name.includes('/speakers/'), () => SpeakerPage.route(Transition.NONE)],
-  [(name) => name === agenda.name, () => AgendaPage.route(Transition.NONE)],
-  [(name) => name.includes(session.name), (name) => SessionDetail.route(name.split('/')[2] ?? '')],
-  [(name) => name === sponsor.name, () => SponsorPage.route(Transition.NONE)],
-  [(name) => name === team.name, () => TeamPage.route(Transition.NONE)],
-  [(name) => name === faq.name, () => FaqPage.route(Transition.NONE)],
-  [(name) => name === find.name, () => FindOrvantaPage.route()],
-  [(name) => name === map.name, () => MapPage.route(Transition.NONE)],
+const DISPATCH: readonly [(name: string) => boolean, PageRoute<never>, RouteOf][] = [
+  [(name) => name === home.name, home, () => HomePage.route()],
+  [
+    (name) => name === speakers.name || name.includes('/speakers/'),
+    speakers,
+    () => SpeakerPage.route(Transition.NONE),
+  ],
+  [(name) => name === agenda.name, agenda, () => AgendaPage.route(Transition.NONE)],
+  [(name) => name.includes(session.name), session, (name) => SessionDetail.route(name.split('/')[2] ?? '')],
+  [(name) => name === sponsor.name, sponsor, () => SponsorPage.route(Transition.NONE)],
+  [(name) => name === team.name, team, () => TeamPage.route(Transition.NONE)],
+  [(name) => name === faq.name, faq, () => FaqPage.route(Transition.NONE)],
+  [(name) => name === find.name, find, () => FindOrvantaPage.route()],
+  [(name) => name === map.name, map, () => MapPage.route(Transition.NONE)],
 ];
+
+function dispatch(name: string): readonly [PageRoute<never>, RouteOf] {
+  const [, page, routeOf] = DISPATCH.find(([holds]) => holds(name)) ?? [];
+  return page && routeOf ? [page, routeOf] : [home, () => HomePage.route()];
+}
 
 /** The route a route name leads to; anything the table does not name, "/" included, is the home. */
 export function routeForName(name: string): SimpleRoute {
-  const [, routeOf] = DISPATCH.find(([holds]) => holds(name)) ?? [];
-  return routeOf ? routeOf(name) : HomePage.route();
+  const [, routeOf] = dispatch(name);
+  return routeOf(name);
+}
+
+/** Fetches the code of the page a route name leads to, so that its first draw need not wait. */
+export function preloadPageOf(name: string): Promise<void> {
+  const [page] = dispatch(name);
+  return page.preload();
 }

@@ -5,12 +5,19 @@ import { backendFirestore, initBackend, localStoreAddress } from './backend';
 
 describe('localStoreAddress', () => {
   it.each([
-    [{}, 'http:', 'app.test', '8080', { host: 'app.test', port: 8080 }],
-    [{}, 'http:', 'app.test', '', { host: 'app.test', port: 80 }],
-    [{}, 'https:', 'app.test', '', { host: 'app.test', port: 443 }],
-    [{ port: 9000 }, 'https:', 'app.test', '', { host: 'app.test', port: 9000 }],
-    [{ host: '10.0.0.2' }, 'http:', 'app.test', '5173', { host: '10.0.0.2', port: 5173 }],
-    [{ host: 'store.test', port: 8080 }, 'http:', 'app.test', '5173', { host: 'store.test', port: 8080 }],
+    [{}, 'http:', 'app.test', '8080', { host: 'app.test', port: 8080, ssl: false }],
+    [{}, 'http:', 'app.test', '', { host: 'app.test', port: 80, ssl: false }],
+    [{}, 'https:', 'app.test', '', { host: 'app.test', port: 443, ssl: true }],
+    [{}, 'https:', 'app.test', '8443', { host: 'app.test', port: 8443, ssl: true }],
+    [{ port: 9000 }, 'https:', 'app.test', '', { host: 'app.test', port: 9000, ssl: false }],
+    [{ host: '10.0.0.2' }, 'http:', 'app.test', '5173', { host: '10.0.0.2', port: 5173, ssl: false }],
+    [
+      { host: 'store.test', port: 8080 },
+      'http:',
+      'app.test',
+      '5173',
+      { host: 'store.test', port: 8080, ssl: false },
+    ],
   ])('%o on %s//%s:%s is %o', (local, protocol, hostname, port, expected) => {
     expect(localStoreAddress({ projectId: 'p', ...local }, { protocol, hostname, port })).toEqual(expected);
   });

@@ -2,7 +2,13 @@
 // Firestore of the configured Firebase project, or else the local document server, by default at
 // the page's own origin. Readers and the contact form's writer all go through `backendFirestore()`.
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
+import {
+  connectFirestoreEmulator,
+  type Firestore,
+  getFirestore,
+  initializeFirestore,
+  setLogLevel,
+} from 'firebase/firestore/lite';
 import { type LocalStoreSettings, settings } from '../settings';
 
 export type BackendSettings = Pick<typeof settings, 'firebase' | 'localStore'>;
@@ -21,10 +27,14 @@ export function initBackend(config: BackendSettings = settings, page: PageAddres
   if (config.firebase) {
     firestore = getFirestore(initializeApp(config.firebase));
   } else {
-    const db = getFirestore(initializeApp({ projectId: config.localStore.projectId }));
-    const { host, port } = localStoreAddress(config.localStore, page);
-    connectFirestoreEmulator(db, host, port);
-    firestore = db;
+    const app = initializeApp({ projectId: config.localStore.projectId });
+    const { host, port, ssl } = localStoreAddress(config.localStore, page);
+    if (ssl) {
+      firestore = initializeFirestore(app, { host: `${host}:${port}`, ssl });
+    } else {
+      firestore = getFirestore(app);
+      connectFirestoreEmulator(firestore, host, port);
+    }
   }
   return firestore;
 }
@@ -34,11 +44,17 @@ export function backendFirestore(): Firestore {
   return firestore;
 }
 
-/** Where the local document server is: as configured, else at the page's own host and port. */
+/**
+ * Where the local document server is: as configured, else at the page's own host and port. At the
+ * page's own origin it is spoken to in the page's scheme (a page served over HTTPS reaches its
+ * origin only over HTTPS); a configured address is spoken to over plain HTTP.
+ */
 export function localStoreAddress(
   local: LocalStoreSettings,
   page: PageAddress,
-): { host: string; port: number } {
-  const pagePort = page.port ? Number(page.port) : page.protocol === 'https:' ? 443 : 80;
-  return { host: local.host ?? page.hostname, port: local.port ?? pagePort };
+): { host: string; port: number; ssl: boolean } {
+  const secure = page.protocol === 'https:';
+  const pagePort = page.port ? Number(page.port) : secure ? 443 : 80;
+  const atPageOrigin = local.host === undefined && local.port === undefined;
+  return { host: local.host ?? page.hostname, port: local.port ?? pagePort, ssl: secure && atPageOrigin };
 }

@@ -55,3 +55,8 @@ function snapshot(): WindowSize {
 export function useWindowSize(): WindowSize {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** The window's width now, for a choice made outside a draw. */
+export function windowWidth(): number {
+  return watchers > 0 ? current.width : readWindowSize().width;
+}
