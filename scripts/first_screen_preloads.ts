@@ -13,7 +13,11 @@ interface FirstScreen {
   media: string;
   /** The source module of the layout's lazy code, from the project's root. */
   module: string;
-  /** The file names (before hashing) of its pictures, in WebP, and of its fonts. */
+  /**
+   * The file names (before hashing) of its pictures, in WebP, and of the fonts its first draw
+   * writes with. Fonts met later are fetched when first used (their text swaps in), so that they do
+   * not share the network with the code the first draw waits for.
+   */
   images: string[];
   fonts: string[];
 }
@@ -23,12 +27,8 @@ const SCREENS: FirstScreen[] = [
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
     images: ['background.webp', 'qvr_logo_words.webp'],
-    fonts: [
-      'inter-latin-400-normal.woff2',
-      'inter-latin-500-normal.woff2',
-      'space-mono-latin-400-normal.woff2',
-      'space-mono-latin-700-normal.woff2',
-    ],
+    // The title in the app bar, drawn while the event is read.
+    fonts: ['inter-latin-500-normal.woff2'],
   },
   {
     media: WEB,

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { useLifetime } from '../utils/use_lifetime';
 import { useNavigator } from './navigator_view';
@@ -7,11 +8,14 @@ export const APP_TITLE = 'QVR Orvanta Norva 2020';
 
 /**
  * Resolves a route name from outside (the initial address, an address typed or opened later): draws
- * nothing and, right after the build that created it, replaces the whole stack with the page.
+ * nothing and, right after the build that created it, replaces the whole stack with the page. The
+ * page is drawn as a transition, in short steps, so a slow phone stays responsive meanwhile.
  */
 export function AppRoute({ name }: { name: string }) {
   const navigator = useNavigator();
-  useLifetime(() => queueMicrotask(() => navigator.pushAndRemoveAll(routeForName(name))));
+  useLifetime(() =>
+    queueMicrotask(() => startTransition(() => navigator.pushAndRemoveAll(routeForName(name)))),
+  );
   return <div style={{ width: 0, height: 0 }} />;
 }
 

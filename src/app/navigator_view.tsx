@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { TRANSITION_MS, transitionFrame } from '../utils/simple_route';
@@ -105,8 +106,23 @@ function lowestPainted(entries: readonly StackEntry[]): number {
   return 0;
 }
 
+/**
+ * The page stack as drawn. It follows the navigator through component state rather than an
+ * external store, so a change made inside a transition is drawn as one, in short steps.
+ */
+function useStackEntries(navigator: Navigator): readonly StackEntry[] {
+  const [entries, setEntries] = useState(() => navigator.entries);
+  useLayoutEffect(() => {
+    const follow = () => setEntries(navigator.entries);
+    // A change made between the draw and the subscription is taken up here.
+    follow();
+    return navigator.subscribe(follow);
+  }, [navigator]);
+  return entries;
+}
+
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const entries = useStackEntries(navigator);
   const current = navigator.current;
   const title = current?.route.title;
 

@@ -16,7 +16,7 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Schedule from '@mui/icons-material/Schedule';
 import { Box, Button, Typography } from '@mui/material';
 import { logIn as logInIcon } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { version } from '../../../package.json';
 import { useNavigator } from '../../app/navigator_view';
 import { AgendaPage, FaqPage, MapPage, SpeakerPage, SponsorPage, TeamPage } from '../../app/routes';
@@ -136,7 +136,7 @@ export function newActions(
           key={title}
           title={title}
           color={color}
-          icon={<Icon sx={{ color: cssColor(color) }} />}
+          icon={<Icon style={{ color: cssColor(color) }} />}
           onPressed={() => open(route())}
         />
       ))}
@@ -170,8 +170,45 @@ export function socialActions(social: Social | undefined): ReactNode {
   );
 }
 
+/**
+ * How many of `count` parts are drawn: one more at each frame, each in a transition of its own, so
+ * that no single step of drawing keeps a slow phone from answering for long.
+ */
+function usePartsDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= count) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(drawn + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, count]);
+  return drawn;
+}
+
 function HomeProper({ state }: { state: LoadedHomeState }) {
   const navigator = useNavigator();
+  const parts: readonly ReactNode[] = [
+    <Fragment key="top">
+      <LogoCard />
+      <Gap height={24} />
+      <Gap height={20} />
+      {orvantaTexts()}
+      <Gap height={30} />
+      {register()}
+      <Gap height={30} />
+    </Fragment>,
+    <Fragment key="actions">
+      {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
+      <Gap height={20} />
+    </Fragment>,
+    <Fragment key="bottom">
+      {socialActions(state.social)}
+      <Gap height={20} />
+      <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
+        Version {version}
+      </Typography>
+    </Fragment>,
+  ];
+  const drawn = usePartsDrawn(parts.length);
   return (
     <Box
       data-scroll=""
@@ -186,20 +223,7 @@ function HomeProper({ state }: { state: LoadedHomeState }) {
         '& > *': { flexShrink: 0 },
       }}
     >
-      <LogoCard />
-      <Gap height={24} />
-      <Gap height={20} />
-      {orvantaTexts()}
-      <Gap height={30} />
-      {register()}
-      <Gap height={30} />
-      {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
-      <Gap height={20} />
-      {socialActions(state.social)}
-      <Gap height={20} />
-      <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
-        Version {version}
-      </Typography>
+      {parts.slice(0, drawn)}
     </Box>
   );
 }

@@ -30,7 +30,8 @@ describe('HomeFront on a reader of its own', () => {
     reader.records = EVENT;
     fireEvent.click(retry);
     expect(await screen.findByRole('button', { name: 'REGISTRARSE' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Twitter' })).toBeTruthy();
+    // The lower parts of the home are drawn in the frames after the top.
+    expect(await screen.findByRole('button', { name: 'Twitter' }, { timeout: 5000 })).toBeTruthy();
     expect(reader.reads).toBe(14);
   });
 

@@ -1,10 +1,11 @@
 // The app's card: a panel with a coloured top strip and, behind it, an outline shifted 6 px right
 // and down. The outline must match the panel, whose size is only known once it is laid out, so the
 // panel measures itself once after its first frame and hands the size to the outline through a
-// size cell owned by the card.
+// size cell owned by the card. The card's colour and sizes reach its parts as inline values (the
+// colour as custom properties), so cards of every colour and size share one set of style rules.
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useDarkTheme } from '../../config/config_app';
 import { Emitter } from '../../utils/emitter';
 import { isPhoneWidth, useWindowSize } from '../../utils/layout';
@@ -53,19 +54,25 @@ export interface OrvantaCardProps {
   width?: number;
 }
 
+/** The card's colour, and its colour at 20 % for the pressed panel's hover, for the parts to use. */
+function colorProperties(color: ArgbColor): CSSProperties {
+  const css = cssColor(color);
+  return { '--card-color': css, '--card-hover': alpha(css, 0.2) } as CSSProperties;
+}
+
+const CARD_COLOR = 'var(--card-color)';
+
+/** A width when given, else as wide as the content allows. */
+function widthStyle(width: number | undefined): CSSProperties {
+  return width === undefined ? { width: 'fit-content', maxWidth: '100%' } : { width };
+}
+
 export function OrvantaCard({ children, color, margin, onPressed, label, height, width }: OrvantaCardProps) {
   const [sizeCell] = useState(() => new SizeCell());
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        margin,
-        width: width ?? 'fit-content',
-        maxWidth: width === undefined ? '100%' : undefined,
-      }}
-    >
+    <Box sx={{ position: 'relative' }} style={{ margin, ...widthStyle(width), ...colorProperties(color) }}>
       <Box sx={{ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT }}>
-        <MeasuredBorder sizeCell={sizeCell} color={color} height={height} width={width} />
+        <MeasuredBorder sizeCell={sizeCell} height={height} width={width} />
       </Box>
       <OrvantaCardContent color={color} sizeCell={sizeCell} onPressed={onPressed} label={label} width={width}>
         {children}
@@ -76,15 +83,14 @@ export function OrvantaCard({ children, color, margin, onPressed, label, height,
 
 interface MeasuredBorderProps {
   sizeCell: SizeCell;
-  color: ArgbColor;
   height?: number;
   width?: number;
 }
 
 /** The outline, redrawn whenever the size cell changes; a given height or width wins over it. */
-function MeasuredBorder({ sizeCell, color, height, width }: MeasuredBorderProps) {
+function MeasuredBorder({ sizeCell, height, width }: MeasuredBorderProps) {
   const size = useSyncExternalStore(sizeCell.subscribe, () => sizeCell.size);
-  return <OrvantaBorder color={color} height={height ?? size.height} width={width ?? size.width} />;
+  return <OrvantaBorder height={height ?? size.height} width={width ?? size.width} />;
 }
 
 export interface OrvantaCardContentProps {
@@ -119,20 +125,13 @@ export function OrvantaCardContent({
   }, [sizeCell]);
 
   const panelColor = isPhoneWidth(windowWidth) && dark ? HomeColors.night : HomeColors.white;
-  const css = cssColor(color);
   return (
     <Box
       ref={panel}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: width ?? 'fit-content',
-        maxWidth: width === undefined ? '100%' : undefined,
-        backgroundColor: cssColor(panelColor),
-      }}
+      sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
+      style={{ ...widthStyle(width), ...colorProperties(color), backgroundColor: cssColor(panelColor) }}
     >
-      <Box sx={{ position: 'relative', flexShrink: 0, height: STRIP_HEIGHT, backgroundColor: css }}>
+      <Box sx={{ position: 'relative', flexShrink: 0, height: STRIP_HEIGHT, backgroundColor: CARD_COLOR }}>
         <Box
           sx={{
             position: 'absolute',
@@ -153,19 +152,13 @@ export function OrvantaCardContent({
           sx={{
             position: 'absolute',
             inset: 0,
-            color: css,
-            '&:hover': { backgroundColor: alpha(css, 0.2) },
+            color: CARD_COLOR,
+            '&:hover': { backgroundColor: 'var(--card-hover)' },
           }}
         />
       )}
     </Box>
   );
-}
-
-export interface OrvantaBorderProps {
-  color: ArgbColor;
-  height: number;
-  width: number;
 }
 
 const CORNERS = [
@@ -175,16 +168,19 @@ const CORNERS = [
   { left: -1, bottom: -1 },
 ] as const;
 
-/** A 1 px outline with a filled 4 px square on each corner, each 1 px beyond its two edges. */
-export function OrvantaBorder({ color, height, width }: OrvantaBorderProps) {
-  const css = cssColor(color);
+/**
+ * A 1 px outline in the card's colour with a filled 4 px square on each corner, each 1 px beyond
+ * its two edges.
+ */
+function OrvantaBorder({ height, width }: { height: number; width: number }) {
   return (
     <Box data-outline="" sx={{ position: 'relative' }} style={{ width, height }}>
-      <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${css}` }} />
+      <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${CARD_COLOR}` }} />
       {CORNERS.map((corner) => (
         <Box
           key={Object.keys(corner).join('-')}
-          sx={{ position: 'absolute', width: CORNER, height: CORNER, backgroundColor: css, ...corner }}
+          sx={{ position: 'absolute', width: CORNER, height: CORNER, backgroundColor: CARD_COLOR }}
+          style={corner}
         />
       ))}
     </Box>
