@@ -9,6 +9,13 @@ function Width({ name }: { name: string }) {
   return <p data-testid={name}>{useWindowSize().width}</p>;
 }
 
+let draws = 0;
+
+function Counted() {
+  draws += 1;
+  return <p>{useWindowSize().width}</p>;
+}
+
 function resizeTo(width: number) {
   act(() => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -32,6 +39,17 @@ describe('window size', () => {
       '600',
       '600',
     ]);
+  });
+
+  it('draws a view once when it first subscribes, unless the size changed since it was read', () => {
+    draws = 0;
+    cleanup();
+    render(<Counted />);
+    expect(draws).toBe(1);
+    cleanup();
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 480 });
+    render(<Width name="late" />);
+    expect(screen.getByTestId('late').textContent).toBe('480');
   });
 
   it.each([

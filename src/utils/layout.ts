@@ -25,17 +25,23 @@ function readWindowSize(): WindowSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** Reads the size again; the held object is replaced only when the size differs. */
+function readChange(): boolean {
+  const next = readWindowSize();
+  if (next.width === current.width && next.height === current.height) return false;
+  current = next;
+  return true;
+}
+
 // The size is read once per resize event, not at every render: reading it forces a layout.
 function onResize(): void {
-  const next = readWindowSize();
-  if (next.width === current.width && next.height === current.height) return;
-  current = next;
-  changes.emit();
+  if (readChange()) changes.emit();
 }
 
 function subscribe(onChange: () => void): () => void {
+  // An unchanged size keeps its object, so the views that just subscribed are not drawn again.
   if (watchers === 0) {
-    current = readWindowSize();
+    readChange();
     window.addEventListener('resize', onResize);
   }
   watchers += 1;
