@@ -337,3 +337,32 @@ test.describe('failures and layouts', () => {
     await expect(shownPage(page)).toHaveAttribute('data-page', 'HomeFront');
   });
 });
+
+test.describe('the background picture', () => {
+  for (const [density, expected] of [
+    [1.75, 'background_720-'],
+    [3, 'background-'],
+  ] as const) {
+    test(`a screen of density ${density} fetches one form of it, the one it draws`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await browser.newContext({
+        baseURL,
+        deviceScaleFactor: density,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        const name = request.url().split('/').pop() ?? '';
+        if (/^background.*\.(webp|png)$/.test(name)) fetched.push(name);
+      });
+      await openLoadedHome(page);
+      await page.waitForLoadState('networkidle');
+      expect(fetched).toHaveLength(1);
+      expect(fetched[0]?.startsWith(expected)).toBe(true);
+      await context.close();
+    });
+  }
+});

@@ -3,6 +3,7 @@
 // with. Each preload carries the media query of the layout it serves, so a phone never downloads
 // the landing page's part, nor a wide window the phone home's.
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { BACKGROUND_WEBP_FORMS } from '../src/home/mobile/background_forms.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -18,15 +19,21 @@ interface FirstScreen {
    * writes with. Fonts met later are fetched when first used (their text swaps in), so that they do
    * not share the network with the code the first draw waits for.
    */
-  images: string[];
+  images: (string | readonly DensityForm[])[];
   fonts: string[];
+}
+
+/** A picture given in forms for several screen densities, preloaded as the browser will pick. */
+interface DensityForm {
+  file: string;
+  density: number;
 }
 
 const SCREENS: FirstScreen[] = [
   {
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
-    images: ['background.webp', 'qvr_logo_words.webp'],
+    images: [BACKGROUND_WEBP_FORMS, 'qvr_logo_words.webp'],
     // The title in the app bar, drawn while the event is read.
     fonts: ['inter-latin-500-normal.woff2'],
   },
@@ -71,6 +78,16 @@ function chunkOf(bundle: OutputBundle, module: string): string {
   return chunk.fileName;
 }
 
+function imageSource(
+  bundle: OutputBundle,
+  base: string,
+  image: string | readonly DensityForm[],
+): Record<string, string> {
+  if (typeof image === 'string') return { href: base + assetNamed(bundle, image) };
+  const srcset = image.map(({ file, density }) => `${base}${assetNamed(bundle, file)} ${density}x`);
+  return { imagesrcset: srcset.join(', ') };
+}
+
 function link(attrs: Record<string, string | boolean>): HtmlTagDescriptor {
   return { tag: 'link', attrs, injectTo: 'head' };
 }
@@ -84,8 +101,15 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
       tags.push(link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }));
     }
     for (const image of screen.images) {
-      const href = base + assetNamed(bundle, image);
-      tags.push(link({ rel: 'preload', as: 'image', type: 'image/webp', href, media: screen.media }));
+      tags.push(
+        link({
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          ...imageSource(bundle, base, image),
+          media: screen.media,
+        }),
+      );
     }
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }

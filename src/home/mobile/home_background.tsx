@@ -1,11 +1,19 @@
 import { Box } from '@mui/material';
 import background from '../../assets/images/background.png';
 import backgroundWebp from '../../assets/images/background.webp';
+import backgroundWebp720 from '../../assets/images/background_720.webp';
 import { useDarkTheme } from '../../config/config_app';
 import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
+import { BACKGROUND_WEBP_FORMS } from './background_forms';
 import { HomeColors } from './home_colors';
+
+const WEBP_URLS: Record<(typeof BACKGROUND_WEBP_FORMS)[number]['file'], string> = {
+  'background_720.webp': backgroundWebp720,
+  'background.webp': backgroundWebp,
+};
+const WEBP_FORMS = BACKGROUND_WEBP_FORMS.map(({ file, density }) => ({ url: WEBP_URLS[file], density }));
 
 /** The picture behind the phone home, covering the window, tinted for the current theme. */
 export function HomeBackground() {
@@ -21,7 +29,7 @@ export function HomeBackground() {
         width,
         height,
         isolation: 'isolate',
-        ...pictureBackground(backgroundWebp, background),
+        ...pictureBackground(WEBP_FORMS, background),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}
