@@ -644,10 +644,13 @@ def make_pictures(which: set[str]) -> None:
             map_picture(key, picture_path(d['image']))
 
 
-def webp_copy(png: Path, lossless: bool) -> None:
-    """Writes png's WebP form beside it: lossless for drawn marks, quality 80 for the wide pictures."""
+def webp_copy(png: Path, lossless: bool, width: int | None = None, height: int | None = None) -> None:
+    """Writes png's WebP form beside it: lossless for drawn marks, quality 80 for the wide pictures.
+    With a width and height, a smaller form named after its width (for screens of lower density)."""
     quality = ['-lossless'] if lossless else ['-q', '80']
-    subprocess.run(['cwebp', '-quiet', '-m', '6', *quality, str(png), '-o', str(png.with_suffix('.webp'))], check=True)
+    size = ['-resize', str(width), str(height)] if width and height else []
+    out = png.with_name(f'{png.stem}_{width}.webp') if width else png.with_suffix('.webp')
+    subprocess.run(['cwebp', '-quiet', '-m', '6', *quality, *size, str(png), '-o', str(out)], check=True)
 
 
 GROUPS = ['logo', 'banner', 'background', 'people', 'sponsors', 'sessions', 'map']
@@ -667,4 +670,5 @@ if __name__ == '__main__':
     if 'background' in chosen:
         make_background()
         webp_copy(IMAGES / 'background.png', lossless=False)
+        webp_copy(IMAGES / 'background.png', lossless=False, width=720, height=1280)
     make_pictures(chosen)
