@@ -9,6 +9,8 @@ test.describe('accessibility of the phone home', () => {
       if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+      // Every part of the home is checked: the last one is drawn a few frames after the first.
+      await expect(page.getByText(/^Version /)).toBeAttached();
       await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveAttribute(
         'aria-pressed',
         String(dark),

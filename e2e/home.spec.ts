@@ -96,6 +96,8 @@ test.describe('phone home', () => {
     }
 
     const social = column(page).getByRole('group', { name: 'Redes sociales' }).getByRole('button');
+    // The lower parts are drawn a frame or two after the first screen.
+    await expect(social).toHaveCount(SOCIAL_NAMES.length);
     expect(await social.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual(
       SOCIAL_NAMES,
     );

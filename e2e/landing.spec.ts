@@ -231,6 +231,8 @@ test.describe('landing page', () => {
     const opened = await recordOpened(page);
     await openLanding(page);
     const links = landing(page).getByRole('group', { name: 'Redes sociales del evento' }).getByRole('button');
+    // The footer is drawn a few frames after the first screen.
+    await expect(links).toHaveCount(6);
     expect(
       await links.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
     ).toEqual(['Facebook', 'Twitter', 'LinkedIn', 'YouTube', 'Meetup', 'Correo electrónico']);
@@ -271,6 +273,8 @@ test.describe('accessibility of the landing page', () => {
     test(`has no violations in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
       if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
       await openLanding(page);
+      // Every section is checked: the footer is drawn a few frames after the first screen.
+      await expect(landing(page).getByRole('group', { name: 'Redes sociales del evento' })).toBeAttached();
       // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
       const results = await new AxeBuilder({ page }).exclude('.register-button > span').analyze();
       expect(

@@ -16,7 +16,7 @@ import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Schedule from '@mui/icons-material/Schedule';
 import { Box, Button, Typography } from '@mui/material';
 import { logIn as logInIcon } from 'ionicons/icons';
-import { Fragment, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { version } from '../../../package.json';
 import { useNavigator } from '../../app/navigator_view';
 import { AgendaPage, FaqPage, MapPage, SpeakerPage, SponsorPage, TeamPage } from '../../app/routes';
@@ -31,6 +31,7 @@ import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { launchQuietly } from '../../utils/launch_url';
 import { type SimpleRoute, Transition } from '../../utils/simple_route';
 import { type ArgbColor, cssColor } from '../../utils/tools';
+import { usePartsDrawn } from '../../utils/use_parts_drawn';
 import type { HomeCubit } from '../home_cubit';
 import { ErrorHomeState, type HomeState, LoadedHomeState } from '../home_state';
 import { useHomeCubit } from '../use_home_cubit';
@@ -168,20 +169,6 @@ export function socialActions(social: Social | undefined): ReactNode {
       color={WHITE}
     />
   );
-}
-
-/**
- * How many of `count` parts are drawn: one more at each frame, each in a transition of its own, so
- * that no single step of drawing keeps a slow phone from answering for long.
- */
-function usePartsDrawn(count: number): number {
-  const [drawn, setDrawn] = useState(1);
-  useEffect(() => {
-    if (drawn >= count) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(drawn + 1)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, count]);
-  return drawn;
 }
 
 function HomeProper({ state }: { state: LoadedHomeState }) {

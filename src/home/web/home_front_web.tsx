@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, type UIEvent, useState } from 'react';
+import { Fragment, type ReactNode, type UIEvent, useState } from 'react';
 import { webActions } from '../../universal/web_actions';
 import { WebScaffold } from '../../universal/web_scaffold';
+import { usePartsDrawn } from '../../utils/use_parts_drawn';
 import { ValueHolder } from '../../utils/value_holder';
 import type { HomeCubit } from '../home_cubit';
 import { ErrorHomeState, type HomeState, LoadedHomeState } from '../home_state';
@@ -29,23 +30,35 @@ function Sections({ state, scrolled }: { state: LoadedHomeState; scrolled: Value
   const onScroll = (event: UIEvent<HTMLElement>) => {
     scrolled.value = event.currentTarget.scrollTop > SCROLLED_AFTER;
   };
-  return (
-    <Box data-scroll="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+  const parts: readonly ReactNode[] = [
+    <Fragment key="top">
       <WebHeader />
       <WebAbout />
       <Gap height={10} />
       <WebSeparator />
       <Gap height={10} />
+    </Fragment>,
+    <Fragment key="speakers">
       <WebSpeakers speakers={state.speakers ?? []} />
       <Gap height={20} />
       <WebSubscribe />
       <Gap height={10} />
+    </Fragment>,
+    <Fragment key="team">
       <WebTeam teams={state.teams ?? []} />
       <Gap height={10} />
       <WebSeparator />
       <WebSponsors sponsors={state.sponsors ?? []} />
+    </Fragment>,
+    <Fragment key="bottom">
       <WebContact />
       <WebSocial social={state.social} />
+    </Fragment>,
+  ];
+  const drawn = usePartsDrawn(parts.length);
+  return (
+    <Box data-scroll="" onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      {parts.slice(0, drawn)}
     </Box>
   );
 }
