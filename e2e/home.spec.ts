@@ -368,3 +368,29 @@ test.describe('the background picture', () => {
     });
   }
 });
+
+test.describe('cards when the fonts come late', () => {
+  test('every outline of the agenda is as tall as its panel once the fonts are in', async ({ page }) => {
+    await page.route('**/*.woff2', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto('/#/agenda');
+    const outlines = page
+      .locator('[data-page="AgendaPage"] [role="tabpanel"]')
+      .first()
+      .locator('[data-outline]');
+    await expect(outlines.first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const mismatches = () =>
+      outlines.evaluateAll((elements) =>
+        elements
+          .map((outline) => {
+            const panel = outline.parentElement?.nextElementSibling as HTMLElement | null;
+            return Math.abs(outline.getBoundingClientRect().height - (panel?.offsetHeight ?? 0));
+          })
+          .filter((difference) => difference > 0.5),
+      );
+    await expect.poll(mismatches).toEqual([]);
+  });
+});

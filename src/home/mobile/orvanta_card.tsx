@@ -1,8 +1,9 @@
 // The app's card: a panel with a coloured top strip and, behind it, an outline shifted 6 px right
 // and down. The outline must match the panel, whose size is only known once it is laid out, so the
-// panel measures itself once after its first frame and hands the size to the outline through a
-// size cell owned by the card. The card's colour and sizes reach its parts as inline values (the
-// colour as custom properties), so cards of every colour and size share one set of style rules.
+// panel measures itself once, after its first frame and once the fonts of its texts are in, and
+// hands the size to the outline through a size cell owned by the card. The card's colour and sizes
+// reach its parts as inline values (the colour as custom properties), so cards of every colour and
+// size share one set of style rules.
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -116,12 +117,21 @@ export function OrvantaCardContent({
   const { width: windowWidth } = useWindowSize();
 
   useEffect(() => {
+    let cancelled = false;
     const getSize = () => {
       const element = panel.current;
-      if (element) sizeCell.size = { width: element.offsetWidth, height: element.offsetHeight };
+      if (element && !cancelled) sizeCell.size = { width: element.offsetWidth, height: element.offsetHeight };
     };
-    const frame = requestAnimationFrame(getSize);
-    return () => cancelAnimationFrame(frame);
+    // The first frame can be drawn before the web fonts of its texts are in, and their texts grow
+    // when the fonts swap in: the one measurement is taken once the fonts being fetched are ready.
+    const frame = requestAnimationFrame(() => {
+      if (document.fonts) void document.fonts.ready.then(getSize);
+      else getSize();
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
   }, [sizeCell]);
 
   const panelColor = isPhoneWidth(windowWidth) && dark ? HomeColors.night : HomeColors.white;
