@@ -394,3 +394,25 @@ test.describe('cards when the fonts come late', () => {
     await expect.poll(mismatches).toEqual([]);
   });
 });
+
+test.describe('cards when Space Mono cannot be fetched', () => {
+  test('their titles are still set in a monospaced face', async ({ page }) => {
+    await page.route('**/space-mono-*.woff2', (route) => route.abort());
+    await page.goto('/');
+    const title = page.getByText('speakers', { exact: true });
+    await expect(title).toBeVisible();
+    const widths = await title.evaluate((element) => {
+      const probe = document.createElement('span');
+      probe.style.font = getComputedStyle(element).font;
+      document.body.append(probe);
+      const width = (text: string) => {
+        probe.textContent = text;
+        return probe.getBoundingClientRect().width;
+      };
+      const result = [width('iiiiiiii'), width('MMMMMMMM')];
+      probe.remove();
+      return result;
+    });
+    expect(widths[0]).toBeCloseTo(widths[1] ?? 0, 0);
+  });
+});

@@ -1,9 +1,9 @@
 import { Box, Typography, type TypographyProps } from '@mui/material';
 import type { ReactNode } from 'react';
+import { MONO_FONT_STACK } from '../config/config_style';
 import { cssColor } from '../utils/tools';
 
 const AMBER = 0xffffc107;
-export const MONO = 'SpaceMono';
 
 /** The amber mark of a talk running now. */
 export function RunningDot() {
@@ -49,7 +49,7 @@ export function CardText({
       component={component}
       data-stage-color={color === undefined ? undefined : ''}
       sx={[
-        { display: 'block', fontSize: size, color, fontFamily: mono ? MONO : undefined },
+        { display: 'block', fontSize: size, color, fontFamily: mono ? MONO_FONT_STACK : undefined },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
+import { MONO_FONT_STACK } from '../config/config_style';
 import { WebSessionList } from '../home/web/web_session_list';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
-import { MONO } from './session_card_parts';
 import { SessionList } from './session_list';
 import { sortedByStart } from './session_rules';
 
@@ -31,7 +31,7 @@ export function SessionScreen({ sessions, speakers }: SessionScreenProps) {
         <Typography
           variant="caption"
           component="p"
-          sx={{ fontSize: 16, fontFamily: MONO, textAlign: 'center' }}
+          sx={{ fontSize: 16, fontFamily: MONO_FONT_STACK, textAlign: 'center' }}
         >
           {EMPTY_DAY_TEXT}
         </Typography>

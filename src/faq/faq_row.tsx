@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { MONO_FONT_STACK } from '../config/config_style';
 import type { Faq } from '../models/faq/faq';
 
 export interface FaqRowProps {
@@ -30,7 +31,7 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
           <HelpOutline sx={{ color: ink ?? 'action.active' }} />
-          <Typography component="span" sx={{ fontFamily: 'SpaceMono', fontSize: 16 }}>
+          <Typography component="span" sx={{ fontFamily: MONO_FONT_STACK, fontSize: 16 }}>
             {faq.question}
           </Typography>
         </Box>

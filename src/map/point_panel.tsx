@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { MONO_FONT_STACK } from '../config/config_style';
 import type { Point } from '../models/point/point';
 import { NetworkImage } from '../universal/network_image';
 import { openQuietly } from '../utils/launch_url';
@@ -35,7 +36,7 @@ function PointRow({ point }: { point: Point }) {
           {point.name}
         </Typography>
         <Box sx={{ height: 4 }} />
-        <Typography variant="caption" component="span" sx={{ fontFamily: 'SpaceMono' }}>
+        <Typography variant="caption" component="span" sx={{ fontFamily: MONO_FONT_STACK }}>
           Conoce mas
         </Typography>
       </Box>

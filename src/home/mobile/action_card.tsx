@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { MONO_FONT_STACK } from '../../config/config_style';
 import { useWindowSize } from '../../utils/layout';
 import type { ArgbColor } from '../../utils/tools';
 import { OrvantaCard } from './orvanta_card';
@@ -29,7 +30,7 @@ export function ActionCard({ onPressed, icon, title, color }: ActionCardProps) {
         <Typography
           variant="h6"
           component="p"
-          sx={{ fontFamily: 'SpaceMono', fontSize: 14, textAlign: 'center' }}
+          sx={{ fontFamily: MONO_FONT_STACK, fontSize: 14, textAlign: 'center' }}
         >
           {title.toLowerCase()}
         </Typography>

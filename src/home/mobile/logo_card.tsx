@@ -2,12 +2,18 @@ import { Box, Typography } from '@mui/material';
 import logoWords from '../../assets/images/qvr_logo_words.png';
 import logoWordsWebp from '../../assets/images/qvr_logo_words.webp';
 import { useDarkTheme } from '../../config/config_app';
+import { MONO_FONT_STACK } from '../../config/config_style';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
 import { HomeColors } from './home_colors';
 import { OrvantaCard } from './orvanta_card';
 
-const LOGO_TEXT = { fontFamily: 'SpaceMono', fontSize: 20, lineHeight: 1.3, textAlign: 'center' } as const;
+const LOGO_TEXT = {
+  fontFamily: MONO_FONT_STACK,
+  fontSize: 20,
+  lineHeight: 1.3,
+  textAlign: 'center',
+} as const;
 
 /** The amber card at the top of the phone home: the logo words and the event's name. */
 export function LogoCard() {

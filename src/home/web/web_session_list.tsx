@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { CardText, MONO, RunningDot, THEN_EMPTY_LINE } from '../../agenda/session_card_parts';
+import { CardText, RunningDot, THEN_EMPTY_LINE } from '../../agenda/session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from '../../agenda/session_rules';
 import { SpeakerPicture } from '../../agenda/speaker_picture';
+import { MONO_FONT_STACK } from '../../config/config_style';
 import type { Session } from '../../models/agenda/session';
 import type { Speaker } from '../../models/speaker/speaker';
 import { VirtualList } from '../../universal/virtual_list';
@@ -228,7 +229,7 @@ function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: gridDescriptionLines(windowWidth),
           overflow: 'hidden',
-          fontFamily: MONO,
+          fontFamily: MONO_FONT_STACK,
         }}
       >
         {session.description}
