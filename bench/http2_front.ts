@@ -64,14 +64,21 @@ export async function startHttp2Front(origin: string): Promise<Http2Front> {
         headers: { ...forwardedHeaders(headers), host: target.host },
       },
       (answer) => {
+        // The browser may have given up on the stream (a page closed) before the answer came.
+        if (stream.destroyed) {
+          answer.resume();
+          return;
+        }
         stream.respond({ ':status': answer.statusCode ?? 502, ...forwardedHeaders(answer.headers) });
         answer.pipe(stream);
       },
     );
     upstream.on('error', () => {
+      if (stream.destroyed) return;
       if (!stream.headersSent) stream.respond({ ':status': 502 });
       stream.end();
     });
+    stream.on('error', () => upstream.destroy());
     stream.pipe(upstream);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

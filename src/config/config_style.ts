@@ -92,7 +92,7 @@ const darkButtonScheme: ButtonColorScheme = {
 export const THEME_FONT_FAMILY = 'PellamSans';
 const FONT_STACK = `"${THEME_FONT_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 /** The monospaced face of titles and times, with a monospaced fallback while it loads or if it fails. */
-export const MONO_FONT_STACK = '"SpaceMono", ui-monospace, Menlo, Consolas, monospace';
+export const MONO_FONT_STACK = '"SpaceMono", monospace';
 
 export function orvantaColors(dark: boolean): OrvantaTheme {
   return {
