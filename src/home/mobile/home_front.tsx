@@ -174,9 +174,11 @@ export function socialActions(social: Social | undefined): ReactNode {
 function HomeProper({ state }: { state: LoadedHomeState }) {
   const navigator = useNavigator();
   const parts: readonly ReactNode[] = [
-    <Fragment key="top">
+    <Fragment key="logo">
       <LogoCard />
       <Gap height={24} />
+    </Fragment>,
+    <Fragment key="welcome">
       <Gap height={20} />
       {orvantaTexts()}
       <Gap height={30} />
