@@ -34,8 +34,9 @@ const SCREENS: FirstScreen[] = [
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
     images: [BACKGROUND_WEBP_FORMS, 'qvr_logo_words.webp'],
-    // The title in the app bar, drawn while the event is read.
-    fonts: ['inter-latin-500-normal.woff2'],
+    // None: the app bar title's face is fetched by the app's start, once the entry script is in
+    // (`runAppRoot`), so that over one connection it does not go before the code.
+    fonts: [],
   },
   {
     media: WEB,

@@ -1,8 +1,10 @@
 // Starts the app: the backend first (a failure stops here and nothing is drawn), then the root view,
-// once the code of the page it opens on is in.
+// once the code of the page it opens on is in. The face of the app bar title is fetched beside that
+// code: the page does not preload it, so that it does not take the network before the entry script.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBackend } from '../backend/backend';
+import { APP_BAR_TITLE_FACE } from '../config/config_style';
 import { browserHistory } from '../platform/browser_history';
 import type { AppFlavor } from './app_flavor';
 import { AppRoot } from './app_root';
@@ -10,6 +12,8 @@ import { preloadPageOf } from './routes';
 
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   initBackend();
+  // Asked for now rather than at the title's first layout, so that it is in by the first draw.
+  document.fonts.load(APP_BAR_TITLE_FACE).catch(() => {});
   await preloadPageOf(browserHistory.currentName());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

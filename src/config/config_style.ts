@@ -91,6 +91,8 @@ const darkButtonScheme: ButtonColorScheme = {
 
 export const THEME_FONT_FAMILY = 'PellamSans';
 const FONT_STACK = `"${THEME_FONT_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+/** The face of every app bar title (MUI's h6), as `document.fonts.load` takes it. */
+export const APP_BAR_TITLE_FACE = `500 1em "${THEME_FONT_FAMILY}"`;
 /** The monospaced face of titles and times, with a monospaced fallback while it loads or if it fails. */
 export const MONO_FONT_STACK = '"SpaceMono", monospace';
 
