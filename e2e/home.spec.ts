@@ -25,9 +25,10 @@ const home = (page: Page) => page.locator('[data-page="HomeFront"]');
 const column = (page: Page) => home(page).locator('[data-scroll]');
 const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Cambiar tema' });
 
+/** Opens the home and waits for its last part, the version line, to be drawn. */
 async function openLoadedHome(page: Page) {
   await page.goto('/#/');
-  await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
+  await expect(page.getByText(/^Version /)).toBeVisible();
 }
 
 /** Counts the collection reads the page makes from now on. */
