@@ -1,4 +1,5 @@
-import { geoPoint, text } from '../fields';
+import { text } from '../fields';
+import { geoPoint } from '../geo_point_field';
 import { readFields, recordClass } from '../record';
 
 /** A place on the map. */
