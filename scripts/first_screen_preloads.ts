@@ -123,7 +123,9 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
     }
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
     for (const file of codeOf(bundle, chunkOf(bundle, READER_MODULE), screenCode)) {
-      readerCode.push(link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }));
+      readerCode.push(
+        link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }),
+      );
     }
   }
   for (const [font, media] of fonts) {
