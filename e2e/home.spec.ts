@@ -319,30 +319,6 @@ test.describe('failures and layouts', () => {
     expect(logged.filter((text) => !fromBrowser.test(text))).toEqual([]);
   });
 
-  test('the first frame does not wait for the code of the reads; when it fails, Reintentar fetches it again', async ({
-    page,
-  }) => {
-    let refuse = () => {};
-    const refused = new Promise<void>((resolve) => {
-      refuse = resolve;
-    });
-    let tries = 0;
-    await page.route('**/assets/home_provider-*.js', async (route) => {
-      tries += 1;
-      if (tries > 1) return route.continue();
-      await refused;
-      await route.abort();
-    });
-    await page.goto('/#/');
-    await expect(page.getByRole('progressbar', { name: 'Cargando' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Orvanta NORVA 2020' })).toBeVisible();
-    refuse();
-    await expect(page.getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
-    expect(tries).toBe(2);
-  });
-
   test('under a status bar the app bar fills it and keeps its title below it', async ({ page }) => {
     const devtools = await page.context().newCDPSession(page);
     await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30 } });

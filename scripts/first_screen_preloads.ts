@@ -1,8 +1,7 @@
 // Vite plugin: lets the built page fetch, beside its entry script, what its first screen needs next:
 // the lazy code of the phone home or of the landing page, their pictures and the fonts they draw
-// with, and last the code of the reads that screen starts once drawn. Each preload carries the media
-// query of the layout it serves, so a phone never downloads the landing page's part, nor a wide
-// window the phone home's.
+// with. Each preload carries the media query of the layout it serves, so a phone never downloads
+// the landing page's part, nor a wide window the phone home's.
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { BACKGROUND_WEBP_FORMS } from '../src/home/mobile/background_forms.ts';
 
@@ -23,12 +22,6 @@ interface FirstScreen {
   images: (string | readonly DensityForm[])[];
   fonts: string[];
 }
-
-/**
- * The module of the store's reader, which both first screens use once drawn. It is preloaded after
- * what their first draw needs, so that over one connection it comes after it.
- */
-const READER_MODULE = 'src/home/home_provider.ts';
 
 /** A picture given in forms for several screen densities, preloaded as the browser will pick. */
 interface DensityForm {
@@ -104,10 +97,8 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
   const entry = entryCode(bundle);
   const tags: HtmlTagDescriptor[] = [];
   const fonts = new Map<string, string[]>();
-  const readerCode: HtmlTagDescriptor[] = [];
   for (const screen of SCREENS) {
-    const screenCode = new Set(entry);
-    for (const file of codeOf(bundle, chunkOf(bundle, screen.module), screenCode)) {
+    for (const file of codeOf(bundle, chunkOf(bundle, screen.module), new Set(entry))) {
       tags.push(link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }));
     }
     for (const image of screen.images) {
@@ -122,18 +113,13 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
       );
     }
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
-    for (const file of codeOf(bundle, chunkOf(bundle, READER_MODULE), screenCode)) {
-      readerCode.push(
-        link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }),
-      );
-    }
   }
   for (const [font, media] of fonts) {
     const href = base + assetNamed(bundle, font);
     const shared = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
     tags.push(link(media.length === SCREENS.length ? shared : { ...shared, media: media.join(', ') }));
   }
-  return [...tags, ...readerCode];
+  return tags;
 }
 
 export function firstScreenPreloads(): Plugin {

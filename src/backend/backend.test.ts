@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { HomeProvider } from '../home/home_provider';
-import { initBackend, localStoreAddress } from './backend';
-import { backendFirestore } from './document_store';
+import { backendFirestore, initBackend, localStoreAddress } from './backend';
 
 describe('localStoreAddress', () => {
   it.each([
@@ -42,10 +41,8 @@ describe('the backend handle', () => {
   it('reaches the local document server named by the settings, once made', async () => {
     const local = { projectId: server.projectId, host: server.host, port: server.port };
     const page = { protocol: 'http:', hostname: 'elsewhere.test', port: '1' };
-    const app = initBackend({ firebase: undefined, localStore: local }, page);
-    expect(initBackend({ firebase: undefined, localStore: { projectId: 'other' } }, page)).toBe(app);
-    const db = backendFirestore();
-    expect(db.app).toBe(app);
+    const db = initBackend({ firebase: undefined, localStore: local }, page);
+    expect(initBackend({ firebase: undefined, localStore: { projectId: 'other' } }, page)).toBe(db);
     expect(backendFirestore()).toBe(db);
     const faqs = await new HomeProvider().getFaq();
     expect(faqs.map((faq) => faq.question)).toEqual(['¿Cuándo?']);

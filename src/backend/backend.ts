@@ -1,37 +1,47 @@
-// The backend app, initialised at start-up from the compiled-in settings: the configured Firebase
-// project, or else a local app whose document store is the local document server, by default at the
-// page's own origin. The store client itself is made on first use (`document_store`), so that the
-// first draw does not wait for its code.
-import { type FirebaseApp, initializeApp } from 'firebase/app';
+// The one handle on the document store, made at start-up from the compiled-in settings: Cloud
+// Firestore of the configured Firebase project, or else the local document server, by default at
+// the page's own origin. Readers and the contact form's writer all go through `backendFirestore()`.
+import { initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  type Firestore,
+  getFirestore,
+  initializeFirestore,
+  setLogLevel,
+} from 'firebase/firestore/lite';
 import { type LocalStoreSettings, settings } from '../settings';
 
 export type BackendSettings = Pick<typeof settings, 'firebase' | 'localStore'>;
 export type PageAddress = Pick<Location, 'hostname' | 'port' | 'protocol'>;
 
-/** Where the app's document store is: the Firebase project's own, or a local document server. */
-export type StoreAddress = { kind: 'firebase' } | { kind: 'local'; host: string; port: number; ssl: boolean };
-
-let backend: { app: FirebaseApp; store: StoreAddress } | undefined;
+let firestore: Firestore | undefined;
 
 /**
- * Initialises the default Firebase app; later calls return the same app. The arguments default to
- * the compiled-in settings and the page's own address.
+ * Initialises the default Firebase app and its document store; later calls return the same handle.
+ * The arguments default to the compiled-in settings and the page's own address.
  */
-export function initBackend(config: BackendSettings = settings, page: PageAddress = location): FirebaseApp {
-  if (backend) return backend.app;
-  backend = config.firebase
-    ? { app: initializeApp(config.firebase), store: { kind: 'firebase' } }
-    : {
-        app: initializeApp({ projectId: config.localStore.projectId }),
-        store: { kind: 'local', ...localStoreAddress(config.localStore, page) },
-      };
-  return backend.app;
+export function initBackend(config: BackendSettings = settings, page: PageAddress = location): Firestore {
+  if (firestore) return firestore;
+  // The app keeps no log: a failed read reaches the page as an error state, not as console noise.
+  setLogLevel('silent');
+  if (config.firebase) {
+    firestore = getFirestore(initializeApp(config.firebase));
+  } else {
+    const app = initializeApp({ projectId: config.localStore.projectId });
+    const { host, port, ssl } = localStoreAddress(config.localStore, page);
+    if (ssl) {
+      firestore = initializeFirestore(app, { host: `${host}:${port}`, ssl });
+    } else {
+      firestore = getFirestore(app);
+      connectFirestoreEmulator(firestore, host, port);
+    }
+  }
+  return firestore;
 }
 
-/** The app initialised at start-up and where its document store is. */
-export function initialisedBackend(): { app: FirebaseApp; store: StoreAddress } {
-  if (!backend) throw new Error('The backend is not initialised: call initBackend() at start-up');
-  return backend;
+export function backendFirestore(): Firestore {
+  if (!firestore) throw new Error('The backend is not initialised: call initBackend() at start-up');
+  return firestore;
 }
 
 /**

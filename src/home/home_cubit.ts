@@ -2,7 +2,8 @@
 // and redraws from every state it publishes; each load publishes exactly one state, an error state
 // when any of its reads failed. Nothing is cached between cubits.
 import { Emitter } from '../utils/emitter';
-import { type EventReader, storeReader } from './event_reader';
+import type { EventReader } from './event_reader';
+import { HomeProvider } from './home_provider';
 import {
   ErrorHomeState,
   type HomeState,
@@ -22,7 +23,7 @@ export class HomeCubit {
   private closed = false;
   private readonly states = new Emitter<HomeState>();
 
-  constructor(private readonly provider: EventReader = storeReader()) {}
+  constructor(private readonly provider: EventReader = new HomeProvider()) {}
 
   get state(): HomeState {
     return this.current;

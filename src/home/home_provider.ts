@@ -8,8 +8,8 @@ import {
   getDocs,
   type QuerySnapshot,
 } from 'firebase/firestore/lite';
+import { backendFirestore } from '../backend/backend';
 import { withDeadline } from '../backend/deadline';
-import { backendFirestore } from '../backend/document_store';
 import { Agenda } from '../models/agenda/agenda';
 import { Session } from '../models/agenda/session';
 import { Faq } from '../models/faq/faq';

@@ -1,5 +1,7 @@
 // Readers that check one stored value against the type of a record field. A record accepts a value
 // only when it already has the field's type; anything else is a TypeError naming record and field.
+import { GeoPoint } from '../backend/geo_point';
+
 /** Checks a present (non-null) value and returns it typed, or throws a TypeError. */
 export type FieldReader<T> = (value: unknown, field: string) => T;
 
@@ -14,7 +16,12 @@ export const integer: FieldReader<number> = (value, field) => {
   throw wrongType(field, 'an integer', value);
 };
 
-export function wrongType(field: string, expected: string, value: unknown): TypeError {
+export const geoPoint: FieldReader<GeoPoint> = (value, field) => {
+  if (value instanceof GeoPoint) return value;
+  throw wrongType(field, 'a geographic point', value);
+};
+
+function wrongType(field: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${field}: expected ${expected}, found ${describeValue(value)}`);
 }
 

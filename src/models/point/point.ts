@@ -1,5 +1,4 @@
-import { text } from '../fields';
-import { geoPoint } from '../geo_point_field';
+import { geoPoint, text } from '../fields';
 import { readFields, recordClass } from '../record';
 
 /** A place on the map. */

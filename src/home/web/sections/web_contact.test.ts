@@ -2,8 +2,7 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storedContacts } from '../../../../server/test_helpers';
 import { connectTestFirestore, startTestServer, type TestServer } from '../../../../server/testing';
-import { newContactId } from './contact_id';
-import { ContactOutbox, failureNotice, NOT_SENT } from './web_contact';
+import { ContactOutbox, failureNotice, NOT_SENT, newContactId } from './web_contact';
 
 const MESSAGE = { name: 'Acme', email: 'ventas@acme.test', comments: '' };
 
