@@ -1,12 +1,11 @@
 // Lighthouse on the built app served by the local store: the phone home with the mobile preset and
-// its default throttling, and the landing page at 1280 px with the desktop preset, each over HTTP/2
-// as the production host serves the app (through the bench's HTTPS front) and over the store's own
-// HTTP/1.1. Each runs three times in a fresh headless Chromium on 127.0.0.1; the medians are printed.
+// its default throttling, and the landing page at 1280 px with the desktop preset, each over HTTPS
+// with HTTP/2, as the production host serves the app, and over plain HTTP/1.1. Each runs three times
+// in a fresh headless Chromium on 127.0.0.1; the medians are printed.
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Config, type Flags } from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { startHttp2Front } from './http2_front.ts';
 
 const RUNS = 3;
 const AUDITS = [
@@ -37,7 +36,7 @@ function median(values: number[]): number {
 async function runOnce(url: string, config: Config | undefined): Promise<Figures> {
   const chrome = await launch({
     chromePath: chromiumPath(),
-    // The HTTP/2 front's certificate is made for the run.
+    // The HTTPS store's certificate is made for the run.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
   });
   try {
@@ -76,18 +75,13 @@ async function report(label: string, url: string, config: Config | undefined): P
   console.log(`${label} (Lighthouse, median of ${RUNS}): ${parts.join(', ')}`);
 }
 
-/** `url` is the local store's own address (HTTP/1.1). */
-export async function lighthouseFigures(url: string): Promise<void> {
-  const front = await startHttp2Front(url);
-  try {
-    for (const [protocol, address] of [
-      ['HTTP/2', front.url],
-      ['HTTP/1.1', url],
-    ] as const) {
-      await report(`phone home, mobile preset, ${protocol}`, address, undefined);
-      await report(`landing page at 1280 px, desktop preset, ${protocol}`, address, landingConfig);
-    }
-  } finally {
-    await front.close();
+/** The same store served at `http2` (an https:// address) and at `http1` (an http:// one). */
+export async function lighthouseFigures(addresses: { http2: string; http1: string }): Promise<void> {
+  for (const [protocol, address] of [
+    ['HTTP/2', addresses.http2],
+    ['HTTP/1.1', addresses.http1],
+  ] as const) {
+    await report(`phone home, mobile preset, ${protocol}`, address, undefined);
+    await report(`landing page at 1280 px, desktop preset, ${protocol}`, address, landingConfig);
   }
 }

@@ -7,7 +7,12 @@ import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { connectTestFirestore, type SeedData, startTestServer } from '../server/testing';
+import {
+  connectTestFirestore,
+  type SeedData,
+  startTestServer,
+  throwawayCertificate,
+} from '../server/testing';
 import { agendaDay } from './agenda_day.ts';
 import { lighthouseFigures } from './lighthouse.ts';
 import { storeThroughput } from './store_throughput.ts';
@@ -109,14 +114,17 @@ async function phoneStart(url: string): Promise<void> {
   }
 }
 
-const server = await startTestServer({ seed: demo, distDir: 'dist', picturesDir: 'data/pictures' });
+const served = { seed: demo, distDir: 'dist', picturesDir: 'data/pictures' };
+const server = await startTestServer(served);
+const secure = await startTestServer({ ...served, tls: throwawayCertificate() });
 try {
   await phoneDownload(server.url);
   await storeReads(server);
   await storeThroughput();
   await phoneStart(server.url);
-  await lighthouseFigures(server.url);
+  await lighthouseFigures({ http2: `${secure.url}/`, http1: `${server.url}/` });
 } finally {
+  await secure.close();
   await server.close();
 }
 await agendaDay(demo);

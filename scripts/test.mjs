@@ -1,4 +1,4 @@
-// `npm test`: install what is missing (Debian's chromium too, when root), then lint, types, unit and
+// `npm test`: install what is missing (Debian's chromium and openssl too, when root), then lint, types, unit and
 // integration tests, the phone shells' checks, build and end-to-end tests. Ends with the totals of all
 // suites on one line.
 import { spawnSync } from 'node:child_process';
@@ -7,15 +7,25 @@ import { chromiumPath } from './chromium.mjs';
 import { ensureNativeTools } from './native.mjs';
 import { ensurePackages, mustRun, run } from './setup.mjs';
 
-function ensureChromium() {
-  if (chromiumPath()) return;
+/** Debian packages the tests need: a Chromium to drive, and openssl for the HTTPS tests' certificates. */
+function missingSystemPackages() {
+  const missing = chromiumPath() ? [] : ['chromium', 'fonts-dejavu-core'];
+  if (spawnSync('openssl', ['version'], { stdio: 'ignore' }).status !== 0) missing.push('openssl');
+  return missing;
+}
+
+function ensureSystemPackages() {
+  const missing = missingSystemPackages();
+  if (missing.length === 0) return;
   if (process.getuid?.() !== 0) {
-    console.error('No Chromium found. Install one, or set CHROMIUM_PATH to its executable, then run again.');
+    console.error(
+      `Missing: ${missing.join(', ')}. Install them (or set CHROMIUM_PATH to a Chromium), then run again.`,
+    );
     process.exit(1);
   }
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   mustRun('apt-get', ['update', '-qq'], { env });
-  mustRun('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-dejavu-core'], { env });
+  mustRun('apt-get', ['install', '-y', '-qq', ...missing], { env });
 }
 
 function countVitest(file) {
@@ -31,7 +41,7 @@ function countPlaywright(file) {
 }
 
 ensurePackages();
-ensureChromium();
+ensureSystemPackages();
 mkdirSync('var', { recursive: true });
 
 mustRun('npx', ['biome', 'ci', '.']);

@@ -12,6 +12,7 @@ import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
+import { type CommonServerOptions, type TlsFiles, tlsServer } from './tls.ts';
 
 export interface ServerOptions {
   /** SQLite file of the store; created when missing. */
@@ -28,6 +29,8 @@ export interface ServerOptions {
   connectOrigins?: string[];
   /** Time and rate limits; each one not given takes its value from DEFAULT_LIMITS. */
   limits?: Partial<ServerLimits>;
+  /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients that ask for it) instead of plain HTTP/1.1. */
+  tls?: TlsFiles;
   /** Load the demo event when the store has never had event data (ignored with `dataFile`). Default false. */
   loadDemoOnFirstStart?: boolean;
   logger?: boolean;
@@ -63,6 +66,31 @@ function demoEvent(store: DocumentStore): EventDocuments | undefined {
   return undefined;
 }
 
+function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstance {
+  const headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
+  // Node looks for requests past their time at this interval; its default is 30 s.
+  const checkingIntervalMs = Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2));
+  const common: CommonServerOptions = {
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    clientErrorHandler: clientErrorHandler(securityHeaders(options.connectOrigins ?? [])),
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+  };
+  if (options.tls) {
+    return tlsServer(common, options.tls, {
+      headersTimeoutMs,
+      requestTimeoutMs: limits.requestTimeoutMs,
+      idleTimeoutMs: limits.idleTimeoutMs,
+      checkingIntervalMs,
+    });
+  }
+  return Fastify({
+    ...common,
+    http: { headersTimeout: headersTimeoutMs, connectionsCheckingInterval: checkingIntervalMs },
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Read before the store is opened, so that a bad file leaves no trace.
   const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
@@ -75,18 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const app = Fastify({
-    logger: options.logger ?? false,
-    forceCloseConnections: true,
-    clientErrorHandler: clientErrorHandler(securityHeaders(options.connectOrigins ?? [])),
-    connectionTimeout: limits.idleTimeoutMs,
-    requestTimeout: limits.requestTimeoutMs,
-    http: {
-      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
-      // Node looks for requests past their time at this interval; its default is 30 s.
-      connectionsCheckingInterval: Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2)),
-    },
-  });
+  const app = makeServer(options, limits);
   app.addHook('onClose', async () => store.close());
   registerSecurityHeaders(app, options.connectOrigins ?? []);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);

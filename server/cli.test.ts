@@ -134,6 +134,24 @@ describe('the command line', () => {
     expect(result.status).toBe(2);
     expect(result.stderr).toContain('Usage: npm run store');
   });
+
+  it.each([
+    ['a key without a certificate', ['--tls-key', 'key.pem'], 2, '--tls-key and --tls-cert go together'],
+    [
+      'a key file that is not there',
+      ['--tls-key', 'no-such-key.pem', '--tls-cert', 'no-such-cert.pem'],
+      1,
+      'Cannot read the TLS key no-such-key.pem',
+    ],
+  ])('the server refuses %s, and says why', (_label, args, status, message) => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--store', join(folder, 'tls.sqlite'), ...args],
+      { encoding: 'utf8' },
+    );
+    expect(result.status).toBe(status);
+    expect(result.stderr).toContain(message);
+  });
 });
 
 function startServerProcess(

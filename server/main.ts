@@ -5,6 +5,7 @@ import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer, DEMO_PICTURES_DIR } from './app.ts';
 import { DEFAULT_CORS_ORIGINS } from './cors.ts';
+import { readTlsFiles } from './tls.ts';
 
 const USAGE = `Usage: npx tsx server/main.ts [options]
 
@@ -18,6 +19,8 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
                         default ${DEFAULT_CORS_ORIGINS.join(' and ')})
   --connect-origin URL  origin the served app may call besides its own, e.g. a store at another
                         address (repeatable)
+  --tls-key FILE        serve HTTPS (HTTP/2 and HTTP/1.1) with this PEM private key ...
+  --tls-cert FILE       ... and this PEM certificate; both or neither
   --log                 log every request
   --help                show this text
 
@@ -40,6 +43,8 @@ function parse() {
         pictures: { type: 'string', default: DEMO_PICTURES_DIR },
         'cors-origin': { type: 'string', multiple: true },
         'connect-origin': { type: 'string', multiple: true },
+        'tls-key': { type: 'string' },
+        'tls-cert': { type: 'string' },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -60,6 +65,10 @@ async function main(): Promise<void> {
   const port = Number(args.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be a port number, not ${args.port}`);
+  if ((args['tls-key'] === undefined) !== (args['tls-cert'] === undefined))
+    fail('--tls-key and --tls-cert go together');
+  const tls =
+    args['tls-key'] && args['tls-cert'] ? readTlsFiles(args['tls-key'], args['tls-cert']) : undefined;
   mkdirSync(dirname(args.store), { recursive: true });
   const app = await buildServer({
     storePath: args.store,
@@ -70,6 +79,7 @@ async function main(): Promise<void> {
     connectOrigins: args['connect-origin'] ?? [],
     loadDemoOnFirstStart: true,
     logger: args.log,
+    tls,
   });
   const address = await app.listen({ host: args.host, port });
   process.stdout.write(`Orvanta Norva document server on ${address}\n`);

@@ -1,12 +1,15 @@
 // Starts throw-away document servers for integration tests: a fresh SQLite file in a temporary
-// folder, seeded with the test's own data, on a free port of 127.0.0.1.
+// folder, seeded with the test's own data, on a free port of 127.0.0.1, over plain HTTP or over
+// HTTPS with a certificate made for the run.
 
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
 import { buildServer, type ServerLimits } from './app.ts';
+import type { TlsFiles } from './tls.ts';
 
 /** Seed data as in a seed file: collection name -> document key -> fields (plain JSON with `$` escapes). */
 export interface SeedData {
@@ -14,7 +17,7 @@ export interface SeedData {
 }
 
 export interface TestServer {
-  /** Base address, e.g. "http://127.0.0.1:41234". */
+  /** Base address, e.g. "http://127.0.0.1:41234" (https with `tls`). */
   url: string;
   host: string;
   port: number;
@@ -37,6 +40,8 @@ export interface TestServerOptions {
   limits?: Partial<ServerLimits>;
   /** Keep the temporary store file after close(), e.g. to start another server on it. */
   keepStore?: boolean;
+  /** Serve HTTPS with these (see throwawayCertificate). */
+  tls?: TlsFiles;
 }
 
 export const TEST_PROJECT_ID = 'orvanta-norva-local';
@@ -68,13 +73,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       distDir: options.distDir,
       picturesDir: options.picturesDir,
       limits: options.limits,
+      tls: options.tls,
       loadDemoOnFirstStart: false,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return {
-      url: `http://127.0.0.1:${port}`,
+      url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
       host: '127.0.0.1',
       port,
       projectId: TEST_PROJECT_ID,
@@ -87,6 +93,25 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   } catch (error) {
     removeTemporary();
     throw error;
+  }
+}
+
+/** A self-signed certificate for 127.0.0.1, made by openssl for one run; clients must be told to trust it. */
+export function throwawayCertificate(): TlsFiles {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1']
+        .concat(['-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem')])
+        .concat(['-out', join(dir, 'cert.pem')]),
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } catch (error) {
+    throw new Error(`A test certificate needs openssl: ${String(error)}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

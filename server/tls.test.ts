@@ -1,0 +1,154 @@
+import { connect as connectHttp2, constants, type IncomingHttpHeaders } from 'node:http2';
+import { request as httpsRequest } from 'node:https';
+import { connect as connectTcp } from 'node:net';
+import { connect as connectTls } from 'node:tls';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documentsRoot, FIXTURE } from './test_helpers.ts';
+import { startTestServer, type TestServer, throwawayCertificate } from './testing.ts';
+import type { TlsFiles } from './tls.ts';
+
+const QUERY = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'speakers' }] } });
+const LIMITS = { headersTimeoutMs: 200, requestTimeoutMs: 400, idleTimeoutMs: 600 };
+
+let tls: TlsFiles;
+let server: TestServer;
+
+beforeAll(async () => {
+  tls = throwawayCertificate();
+  server = await startTestServer({ seed: FIXTURE, tls, limits: LIMITS });
+});
+afterAll(() => server.close());
+
+const queryPath = () => `/v1/${documentsRoot(server)}:runQuery`;
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** One request over HTTP/2; `stall` sends only the start of the body and never ends the stream. */
+function overHttp2(
+  path: string,
+  body: string,
+  stall = false,
+): Promise<Answer & { protocol: string; resetCode: number }> {
+  return new Promise((resolve, reject) => {
+    const session = connectHttp2(server.url, { ca: tls.cert });
+    session.on('error', reject);
+    const headers = {
+      ':method': 'POST',
+      ':path': path,
+      'content-type': 'text/plain',
+      'content-length': String(Buffer.byteLength(body) + (stall ? 100 : 0)),
+    };
+    const stream = session.request(headers, { endStream: false });
+    let status = 0;
+    let answerHeaders: IncomingHttpHeaders = {};
+    let text = '';
+    stream.on('response', (received) => {
+      status = Number(received[':status']);
+      answerHeaders = received;
+    });
+    stream.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+    });
+    stream.on('close', () => {
+      const protocol = session.alpnProtocol ?? '';
+      resolve({ status, headers: answerHeaders, body: text, protocol, resetCode: stream.rstCode ?? -1 });
+      session.close();
+    });
+    stream.on('error', reject);
+    if (stall) stream.write(body);
+    else stream.end(body);
+  });
+}
+
+function overHttp1(path: string, body: string): Promise<Answer & { protocol: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpsRequest(
+      `${server.url}${path}`,
+      { method: 'POST', ca: tls.cert, headers: { 'content-type': 'text/plain' } },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+        });
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: text,
+            protocol: `HTTP/${response.httpVersion}`,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('the store over TLS', () => {
+  it.each([
+    ['HTTP/2', overHttp2, 'h2'],
+    ['HTTP/1.1', overHttp1, 'HTTP/1.1'],
+  ] as const)('answers event reads over %s, with the security headers', async (_label, send, protocol) => {
+    const answer = await send(queryPath(), QUERY);
+    expect(answer.protocol).toBe(protocol);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body)[0].document.fields.name).toEqual({ stringValue: 'Ana' });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('answers a bad request over HTTP/2 in the store error shape', async () => {
+    const answer = await overHttp2(queryPath(), '{"structuredQuery":');
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body).error.status).toBe('INVALID_ARGUMENT');
+  });
+
+  it('cuts off an HTTP/2 stream whose body never ends, and says why', async () => {
+    const answer = await overHttp2(queryPath(), '{"struc', true);
+    expect(answer.status).toBe(408);
+    expect(JSON.parse(answer.body)).toEqual({
+      error: { code: 408, message: 'The request took too long to arrive', status: 'DEADLINE_EXCEEDED' },
+    });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    // Closed by the server once it has answered, not left open until the connection goes idle.
+    expect(answer.resetCode).toBe(constants.NGHTTP2_NO_ERROR);
+  });
+
+  it('closes an HTTP/2 connection on which nothing moves', async () => {
+    const session = connectHttp2(server.url, { ca: tls.cert });
+    const started = Date.now();
+    await new Promise((resolve) => session.on('close', resolve));
+    expect(Date.now() - started).toBeLessThan(LIMITS.idleTimeoutMs + 2_000);
+  });
+
+  it('cuts off an HTTP/1.1 client over TLS whose headers never end, and says why', async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connectTls(
+        { host: server.host, port: server.port, ca: tls.cert, ALPNProtocols: ['http/1.1'] },
+        () => socket.write('POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1'),
+      );
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408 [\s\S]*nosniff[\s\S]*"status":"DEADLINE_EXCEEDED"/);
+  });
+
+  it('closes a connection that never begins its TLS handshake', async () => {
+    const started = Date.now();
+    await new Promise((resolve, reject) => {
+      const socket = connectTcp(server.port, server.host);
+      socket.on('error', reject);
+      socket.on('close', resolve);
+    });
+    expect(Date.now() - started).toBeLessThan(LIMITS.headersTimeoutMs + 2_000);
+  });
+});

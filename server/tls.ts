@@ -1,0 +1,111 @@
+// The server over TLS: HTTP/2 as the production host speaks it, with HTTP/1.1 for clients that ask
+// for it on the same port. A phone on the local network needs a secure origin for the service worker
+// and notifications, and HTTP/2 lets a page fetch all of its files over one connection. The slow
+// client limits of the plain server hold here too: for HTTP/1.1 through Node's own timers, for
+// HTTP/2 through the session's idle time and a deadline on each stream's request.
+
+import { readFileSync } from 'node:fs';
+import { constants as http2Constants, type ServerHttp2Stream } from 'node:http2';
+import type { Socket } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ApiError } from './errors.ts';
+import { sendError } from './routes.ts';
+
+export interface TlsFiles {
+  /** PEM private key. */
+  key: string | Buffer;
+  /** PEM certificate chain. */
+  cert: string | Buffer;
+}
+
+export interface TlsTimes {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** How often Node looks for HTTP/1.1 requests past their time. */
+  checkingIntervalMs: number;
+}
+
+/** What the plain server and this one share of Fastify's settings. */
+export interface CommonServerOptions {
+  logger: boolean;
+  forceCloseConnections: boolean;
+  clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => void;
+  connectionTimeout: number;
+  requestTimeout: number;
+}
+
+/**
+ * Node keeps the timers of plain HTTP/1.1 on an HTTP/2 server that also takes HTTP/1.1, and applies
+ * them to those connections, but its types do not show them.
+ */
+interface Http1Timers {
+  headersTimeout: number;
+  requestTimeout: number;
+  connectionsCheckingInterval: number;
+}
+
+/** Streams one HTTP/2 client may have open at once, as browsers use. */
+const MAX_CONCURRENT_STREAMS = 100;
+
+/** Reads a key and a certificate in PEM form, with an error that names the file that fails. */
+export function readTlsFiles(keyPath: string, certPath: string): TlsFiles {
+  const read = (path: string, what: string) => {
+    try {
+      return readFileSync(path);
+    } catch (error) {
+      throw new Error(`Cannot read the TLS ${what} ${path}: ${(error as Error).message}`);
+    }
+  };
+  return { key: read(keyPath, 'key'), cert: read(certPath, 'certificate') };
+}
+
+/**
+ * A stream's request (headers and body) must have arrived within `requestTimeoutMs` of its opening;
+ * otherwise it is answered 408 and the stream is closed, so that a client dripping a body cannot
+ * hold it. The time the store takes to answer is not counted.
+ */
+function addStreamDeadline(app: FastifyInstance, requestTimeoutMs: number): void {
+  const deadlines = new WeakMap<object, NodeJS.Timeout>();
+  app.addHook('onRequest', async (request, reply) => {
+    const stream = (request.raw as unknown as { stream?: ServerHttp2Stream }).stream;
+    if (stream === undefined) return;
+    const timer = setTimeout(() => {
+      if (reply.sent) return;
+      stream.once('finish', () => stream.close(http2Constants.NGHTTP2_NO_ERROR));
+      sendError(reply, new ApiError('DEADLINE_EXCEEDED', 'The request took too long to arrive', 408));
+    }, requestTimeoutMs);
+    deadlines.set(request, timer);
+    stream.once('close', () => clearTimeout(timer));
+  });
+  const stop = async (request: object) => clearTimeout(deadlines.get(request));
+  app.addHook('preValidation', stop);
+  app.addHook('onRequestAbort', stop);
+}
+
+/**
+ * A Fastify instance that serves HTTPS with HTTP/2 and HTTP/1.1. Fastify's types follow the raw
+ * server, but every route and hook of the store uses only Fastify's own request and reply, which
+ * behave alike over both; so the instance is handed on with the plain server's type.
+ */
+export function tlsServer(options: CommonServerOptions, tls: TlsFiles, times: TlsTimes): FastifyInstance {
+  const app = Fastify({
+    ...options,
+    http2: true,
+    http2SessionTimeout: times.idleTimeoutMs,
+    https: {
+      key: tls.key,
+      cert: tls.cert,
+      allowHTTP1: true,
+      handshakeTimeout: times.headersTimeoutMs,
+      settings: { maxConcurrentStreams: MAX_CONCURRENT_STREAMS },
+    },
+  });
+  const raw = app.server as unknown as Http1Timers;
+  raw.headersTimeout = times.headersTimeoutMs;
+  raw.requestTimeout = times.requestTimeoutMs;
+  // Read when the server starts listening.
+  raw.connectionsCheckingInterval = times.checkingIntervalMs;
+  addStreamDeadline(app as unknown as FastifyInstance, times.requestTimeoutMs);
+  return app as unknown as FastifyInstance;
+}
