@@ -1,3 +1,4 @@
+import { storedContacts } from '../server/test_helpers';
 import { startTestServer, type TestServer, throwawayCertificate } from '../server/testing';
 import { demoEvent, expect, test } from './fixtures';
 
@@ -29,4 +30,19 @@ test('over HTTPS the app and its reads come over HTTP/2, and the pages show the 
 
   await page.getByRole('button', { name: 'agenda' }).click();
   await expect(page.getByText('Apertura de Orvanta Norva 2020')).toBeVisible();
+});
+
+test('over HTTPS the landing page sends a contact message to the store', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(`${secure.url}/#/`);
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('Nombre/Empresa').scrollIntoViewIfNeeded();
+  await field('Nombre/Empresa').fill('Acme');
+  await field('Email').fill('ventas@acme.test');
+  await field('Comentarios...').fill('Por HTTPS');
+  await page.getByRole('button', { name: 'ENVIAR' }).click();
+  await expect(field('Nombre/Empresa')).toHaveValue('');
+  expect(storedContacts(secure.storePath).map(({ id: _, ...message }) => message)).toEqual([
+    { name: 'Acme', email: 'ventas@acme.test', comments: 'Por HTTPS' },
+  ]);
 });
