@@ -1,6 +1,6 @@
-// `npm test`: install what is missing (Debian's chromium and openssl too, when root), then lint, types, unit and
-// integration tests, the phone shells' checks, build and end-to-end tests. Ends with the totals of all
-// suites on one line.
+// `npm test`: install what is missing (Debian's chromium and openssl too, when root), then lint,
+// types, unit and integration tests, the phone shells' checks, build and end-to-end tests. Ends with
+// the totals of all suites on one line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
