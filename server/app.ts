@@ -103,7 +103,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw error;
   }
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const app = makeServer(options, limits);
+  let app: FastifyInstance;
+  try {
+    app = makeServer(options, limits);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   app.addHook('onClose', async () => store.close());
   registerSecurityHeaders(app, options.connectOrigins ?? []);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);

@@ -143,6 +143,12 @@ describe('the command line', () => {
       1,
       'Cannot read the TLS key no-such-key.pem',
     ],
+    [
+      'a key and a certificate that are not PEM',
+      ['--tls-key', 'package.json', '--tls-cert', 'README.md'],
+      1,
+      'The TLS key package.json and certificate README.md cannot be used',
+    ],
   ])('the server refuses %s, and says why', (_label, args, status, message) => {
     const result = spawnSync(
       process.execPath,

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { constants as http2Constants, type ServerHttp2Stream } from 'node:http2';
 import type { Socket } from 'node:net';
+import { createSecureContext } from 'node:tls';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ApiError } from './errors.ts';
 import { sendError } from './routes.ts';
@@ -48,7 +49,10 @@ interface Http1Timers {
 /** Streams one HTTP/2 client may have open at once, as browsers use. */
 const MAX_CONCURRENT_STREAMS = 100;
 
-/** Reads a key and a certificate in PEM form, with an error that names the file that fails. */
+/**
+ * Reads a key and a certificate in PEM form and checks that they make a TLS identity together, with
+ * an error that names the files when they do not.
+ */
 export function readTlsFiles(keyPath: string, certPath: string): TlsFiles {
   const read = (path: string, what: string) => {
     try {
@@ -57,7 +61,15 @@ export function readTlsFiles(keyPath: string, certPath: string): TlsFiles {
       throw new Error(`Cannot read the TLS ${what} ${path}: ${(error as Error).message}`);
     }
   };
-  return { key: read(keyPath, 'key'), cert: read(certPath, 'certificate') };
+  const files = { key: read(keyPath, 'key'), cert: read(certPath, 'certificate') };
+  try {
+    createSecureContext(files);
+  } catch (error) {
+    throw new Error(
+      `The TLS key ${keyPath} and certificate ${certPath} cannot be used: ${(error as Error).message}`,
+    );
+  }
+  return files;
 }
 
 /**
