@@ -90,9 +90,8 @@ function addStreamDeadline(app: FastifyInstance, requestTimeoutMs: number): void
     deadlines.set(request, timer);
     stream.once('close', () => clearTimeout(timer));
   });
-  const stop = async (request: object) => clearTimeout(deadlines.get(request));
-  app.addHook('preValidation', stop);
-  app.addHook('onRequestAbort', stop);
+  // A stream that closes first (the client gave up) clears its timer itself.
+  app.addHook('preValidation', async (request) => clearTimeout(deadlines.get(request)));
 }
 
 /**
