@@ -82,7 +82,7 @@ describe('ready answers', () => {
     }
   });
 
-  it('follow an import made through another handle on the same file at once', () => {
+  it('follow an import made through another handle on the same file, or through their own, at once', () => {
     const store = seededStore('import.sqlite');
     const importer = new DocumentStore(join(folder, 'import.sqlite'));
     try {
@@ -91,6 +91,8 @@ describe('ready answers', () => {
       importer.replaceEvent(parseSeed({ faq: { a: { q: '1' }, b: { q: '2' } } }));
       expect(parsed(answers, 'faq')).toHaveLength(2);
       expect(parsed(answers, 'agenda')).toEqual([{ readTime: expect.stringMatching(TIME) }]);
+      store.replaceEvent(parseSeed({ faq: { c: { q: '3' } } }));
+      expect(parsed(answers, 'faq')).toHaveLength(1);
     } finally {
       importer.close();
       store.close();

@@ -88,6 +88,8 @@ export class DocumentStore {
   private readonly db: Database.Database;
   private readonly clock = new Clock();
   private readonly statements;
+  /** The last event version read, with the file's data version it was read at. */
+  private knownVersion: { dataVersion: number; value: string | undefined } | undefined;
 
   constructor(path: string, options: OpenOptions = {}) {
     this.db = new Database(path, { fileMustExist: options.mustExist ?? false });
@@ -105,6 +107,7 @@ export class DocumentStore {
       remove: this.db.prepare<[string]>('DELETE FROM documents WHERE collection = ?'),
       readMeta: this.db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
       writeMeta: this.db.prepare<[string, string]>('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)'),
+      dataVersion: this.db.prepare<[], number>('PRAGMA data_version').pluck(),
       contacts: this.db.prepare<[string], Row>(
         'SELECT * FROM documents WHERE collection = ? ORDER BY create_time, id',
       ),
@@ -163,6 +166,7 @@ export class DocumentStore {
       }
       mark.run(EVENT_IMPORTED, time);
     })();
+    this.knownVersion = undefined;
   }
 
   /** Whether event data has ever been imported into this store. */
@@ -172,10 +176,16 @@ export class DocumentStore {
 
   /**
    * Changes whenever the event collections are replaced, by this process or by another one on the
-   * same file (`npm run store -- import`): the time of the last import.
+   * same file (`npm run store -- import`): the time of the last import. SQLite's data version moves
+   * only with another connection's commits, and it is cheaper to ask than the meta row, so the row is
+   * read again only when that moves or this connection has imported.
    */
   eventVersion(): string | undefined {
-    return this.statements.readMeta.get(EVENT_IMPORTED)?.value;
+    const dataVersion = this.statements.dataVersion.get() as number;
+    if (this.knownVersion?.dataVersion !== dataVersion) {
+      this.knownVersion = { dataVersion, value: this.statements.readMeta.get(EVENT_IMPORTED)?.value };
+    }
+    return this.knownVersion.value;
   }
 
   /** Contact messages in the order they arrived. */
