@@ -8,6 +8,7 @@ const seed = demoEvent();
 test.use({ seed });
 
 interface SeedPoint {
+  id: string;
   name: string;
   url: string;
   location: { $geopoint: { latitude: number; longitude: number } };
@@ -143,8 +144,12 @@ test.describe('communities map', () => {
   test('tapping the map first changes nothing; pin, map, same pin shows the panel again', async ({
     page,
   }) => {
-    const [first, second] = seedPoints();
-    if (!first || !second) throw new Error('the demo event has map points');
+    const points = seedPoints();
+    const [first] = points;
+    // A second pin that the opening view shows whole, clear of the map's buttons: clicking one
+    // outside it would scroll the map's clipped frame.
+    const second = points.find((point) => point.id === 'lima');
+    if (!first || !second) throw new Error('the demo event has map points, Lima among them');
     await openMapFromHome(page);
     await expect(panel(page)).toHaveCSS('opacity', '0');
     await expect(panel(page)).toHaveText('');

@@ -221,7 +221,10 @@ test.describe('reminders', () => {
     const later = await context.newPage();
     await later.clock.install({ time: START + 10 * MINUTE });
     await later.goto('/#/');
-    await expect.poll(() => shownNotifications(later).then((shown) => shown.length)).toBe(1);
+    // A whole start of the app comes first, and the reminders are armed only after its load event.
+    await expect
+      .poll(() => shownNotifications(later).then((shown) => shown.length), { timeout: 15_000 })
+      .toBe(1);
     expect(await pendingIds(later)).toEqual([]);
   });
 
