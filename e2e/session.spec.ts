@@ -75,6 +75,15 @@ function shownNotifications(page: Page) {
   });
 }
 
+/**
+ * The notifications shown once the reminders have fired: a reminder leaves the pending list only
+ * after it has been shown, so the shown ones are read after that, and not while one is being shown.
+ */
+async function shownOnceFired(page: Page) {
+  await expect.poll(() => pendingIds(page)).toEqual([]);
+  return shownNotifications(page);
+}
+
 const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
 test.use({ seed });
@@ -195,8 +204,8 @@ test.describe('reminders', () => {
     await page.clock.pauseAt(START - 5 * MINUTE - 1000);
     expect(await shownNotifications(page)).toEqual([]);
     await page.clock.runFor(1000);
-    await expect.poll(() => shownNotifications(page).then((shown) => shown.length)).toBe(1);
-    const [shown] = await shownNotifications(page);
+    const [shown, ...others] = await shownOnceFired(page);
+    expect(others).toEqual([]);
     expect(coolTitles).toContain(shown?.title);
     const opening = coolSubtitles.find((text) => shown?.body === `${text} ${session.name}`);
     expect(opening).toBeDefined();
@@ -205,7 +214,6 @@ test.describe('reminders', () => {
       url: session.url,
       link: expect.stringMatching(/#\/agenda\/apps-sin-conexion$/),
     });
-    expect(await pendingIds(page)).toEqual([]);
   });
 
   test('one that fell due while the app was closed is shown at the next start, until the talk ends', async ({
@@ -221,11 +229,7 @@ test.describe('reminders', () => {
     const later = await context.newPage();
     await later.clock.install({ time: START + 10 * MINUTE });
     await later.goto('/#/');
-    // A whole start of the app comes first, and the reminders are armed only after its load event.
-    await expect
-      .poll(() => shownNotifications(later).then((shown) => shown.length), { timeout: 15_000 })
-      .toBe(1);
-    expect(await pendingIds(later)).toEqual([]);
+    expect(await shownOnceFired(later)).toHaveLength(1);
   });
 
   test('one set in a tab that is then closed is shown by another tab still open', async ({
@@ -244,7 +248,7 @@ test.describe('reminders', () => {
     await context.clock.pauseAt(START - 5 * MINUTE - 1000);
     expect(await shownNotifications(other)).toEqual([]);
     await context.clock.runFor(1000);
-    await expect.poll(() => shownNotifications(other).then((shown) => shown.length)).toBe(1);
+    expect(await shownOnceFired(other)).toHaveLength(1);
   });
 
   test('one found after its talk ended is dropped unseen', async ({ context, page }) => {

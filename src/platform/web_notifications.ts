@@ -72,8 +72,9 @@ async function show(request: ReminderRequest): Promise<void> {
 }
 
 /**
- * Shows the reminder if it is still pending (another tab may have shown it first) and removes it.
- * One shown in the same tag by two tabs at once replaces itself, so it is never seen twice.
+ * Shows the reminder if it is still pending (another tab may have shown it first), then removes it;
+ * one the browser failed to show stays pending for the next start. One shown in the same tag by two
+ * tabs at once replaces itself, so it is never seen twice.
  */
 async function fire(id: number): Promise<void> {
   timers.delete(id);
@@ -84,8 +85,8 @@ async function fire(id: number): Promise<void> {
     arm(request);
     return;
   }
-  await del(id, reminders());
   if (now <= request.until && Notification.permission === 'granted') await show(request);
+  await del(id, reminders());
 }
 
 function arm(request: ReminderRequest): void {
