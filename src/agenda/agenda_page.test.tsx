@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../app/page_test_frame';
-import { type EventRecords, RecordsReader } from '../home/event_reader_fixture';
+import { type EventRecords, RecordsReader } from '../event_data/event_reader_fixture';
 import { Faq } from '../models/faq/faq';
 import { Social } from '../models/social/social';
+import { renderPage } from '../navigation/page_test_frame';
 import { AgendaPage } from './agenda_page';
 
 const EVENT: EventRecords = {

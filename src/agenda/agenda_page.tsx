@@ -6,10 +6,8 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
-import type { HomeCubit } from '../home/home_cubit';
-import { ErrorHomeState, LoadedHomeState } from '../home/home_state';
-import { HomeErrorCard } from '../home/mobile/home_error_card';
-import { useHomeCubit } from '../home/use_home_cubit';
+import { EventLoads, showLoad } from '../event_data/event_load';
+import { useEventLoad } from '../event_data/use_event_load';
 import type { Session } from '../models/agenda/session';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
@@ -19,6 +17,7 @@ import { isSameLocalDay } from '../utils/date_format';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
 import { ValueHolder } from '../utils/value_holder';
+import { HomeErrorCard } from '../widgets/home_error_card';
 import { DayPager } from './day_pager';
 import { SessionScreen } from './session_screen';
 
@@ -50,27 +49,29 @@ const wideTheme = () => {
 };
 
 export function AgendaPage() {
-  const { cubit, state } = useHomeCubit((own) => own.loadHome());
+  const load = useEventLoad(EventLoads.home);
   const { width, height } = useWindowSize();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new window size is a new page build.
   const highlight = useMemo(() => Tools.randomMultiColor(), [width, height]);
   const [scrolled] = useState(() => new ValueHolder(true));
   const phone = isPhoneWidth(width);
 
-  if (state instanceof LoadedHomeState) {
-    const sessions = state.sessions ?? [];
-    const speakers = state.speakers ?? [];
-    const pages = EVENT_DAYS.map(({ date }) => (
-      <SessionScreen key={date.getTime()} sessions={sessionsByDate(sessions, date)} speakers={speakers} />
-    ));
-    return phone ? (
-      <PhoneAgenda pages={pages} highlight={highlight} />
-    ) : (
-      <WideAgenda pages={pages} highlight={highlight} scrolled={scrolled} />
-    );
-  }
-  if (state instanceof ErrorHomeState) return <AgendaError cubit={cubit} phone={phone} scrolled={scrolled} />;
-  return <Box data-page={PAGE} />;
+  return showLoad(load, {
+    waiting: () => <Box data-page={PAGE} />,
+    loaded: (state) => {
+      const sessions = state.sessions ?? [];
+      const speakers = state.speakers ?? [];
+      const pages = EVENT_DAYS.map(({ date }) => (
+        <SessionScreen key={date.getTime()} sessions={sessionsByDate(sessions, date)} speakers={speakers} />
+      ));
+      return phone ? (
+        <PhoneAgenda pages={pages} highlight={highlight} />
+      ) : (
+        <WideAgenda pages={pages} highlight={highlight} scrolled={scrolled} />
+      );
+    },
+    failed: (retry) => <AgendaError retry={retry} phone={phone} scrolled={scrolled} />,
+  });
 }
 
 interface DayTabsProps {
@@ -234,13 +235,13 @@ function WideAgenda({ pages, highlight, scrolled }: WideAgendaProps) {
 }
 
 interface AgendaErrorProps {
-  cubit: HomeCubit;
+  retry: () => void;
   phone: boolean;
   scrolled: ValueHolder<boolean>;
 }
 
 /** After a failed load: the home's error card, whose "Reintentar" loads again, inside the page's frame. */
-function AgendaError({ cubit, phone, scrolled }: AgendaErrorProps) {
+function AgendaError({ retry, phone, scrolled }: AgendaErrorProps) {
   const card = (
     <Box
       sx={{
@@ -252,7 +253,7 @@ function AgendaError({ cubit, phone, scrolled }: AgendaErrorProps) {
         backgroundColor: 'background.default',
       }}
     >
-      <HomeErrorCard onRetry={() => cubit.loadHome()} />
+      <HomeErrorCard onRetry={retry} />
     </Box>
   );
   return phone ? (

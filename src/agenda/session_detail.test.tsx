@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../app/page_test_frame';
-import { RecordsReader } from '../home/event_reader_fixture';
+import { RecordsReader } from '../event_data/event_reader_fixture';
 import { Session } from '../models/agenda/session';
 import { Speaker } from '../models/speaker/speaker';
+import { renderPage } from '../navigation/page_test_frame';
 import { SessionDetail } from './session_detail';
 
 afterEach(() => {

@@ -3,8 +3,8 @@
 // before; on the web it makes the address bar show the talk's deep link.
 import { faFacebookF, faGithub, faLinkedinIn, faTwitter } from '@fortawesome/free-brands-svg-icons';
 import { Box, Button, Typography } from '@mui/material';
-import { agendaOf } from '../home/home_state';
-import { useHomeCubit } from '../home/use_home_cubit';
+import { EventLoads, showLoad } from '../event_data/event_load';
+import { useEventLoad } from '../event_data/use_event_load';
 import type { Agenda } from '../models/agenda/agenda';
 import type { Speaker } from '../models/speaker/speaker';
 import { browserHistory } from '../platform/browser_history';
@@ -108,9 +108,14 @@ function DetailView({ agenda }: { agenda: Agenda }) {
 }
 
 export function SessionDetail({ id }: { id: string }) {
-  const { state } = useHomeCubit((cubit) => cubit.loadAgenda(id));
+  const load = useEventLoad(EventLoads.agenda(id));
   useLifetime(() => browserHistory.showAddress(`/agenda/${id}`, id));
-  const agenda = agendaOf(state);
+  // Until the talk is there, and after a failed read, the page shows its frame alone.
+  const agenda = showLoad(load, {
+    waiting: () => undefined,
+    loaded: (value) => value,
+    failed: () => undefined,
+  });
   return (
     <OrvantaScaffold
       page="SessionDetail"

@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
-import { useNavigator } from '../app/navigator_view';
 import { SessionDetail } from '../app/routes';
-import { OrvantaCard } from '../home/mobile/orvanta_card';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
+import { useNavigator } from '../navigation/navigator_view';
 import { VirtualList } from '../universal/virtual_list';
 import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
+import { OrvantaCard } from '../widgets/orvanta_card';
 import { CardText, RunningDot, THEN_EMPTY_LINE } from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { MONO_FONT_STACK } from '../config/config_style';
-import { WebSessionList } from '../home/web/web_session_list';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { SessionList } from './session_list';
 import { sortedByStart } from './session_rules';
+import { WebSessionList } from './web_session_list';
 
 export const EMPTY_DAY_TEXT = 'Pronto podrás descubrir las mejores charlas que hemos preparado para ti.';
 

@@ -2,9 +2,9 @@
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeHistory } from '../navigation/fake_history';
+import type { Navigator } from '../navigation/navigator';
 import { useAppNavigator } from './app_root';
-import { FakeHistory } from './fake_history';
-import type { Navigator } from './navigator';
 
 afterEach(cleanup);
 

@@ -5,11 +5,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
 import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
-import { Navigator } from './navigator';
-import { NavigatorView } from './navigator_view';
 import { routeForName } from './routes';
 
 /** The app's page stack, opened at the address's route and following the address while mounted. */

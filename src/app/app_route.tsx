@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
+import { useNavigator } from '../navigation/navigator_view';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { useLifetime } from '../utils/use_lifetime';
-import { useNavigator } from './navigator_view';
 import { routeForName } from './routes';
 
 export const APP_TITLE = 'QVR Orvanta Norva 2020';

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { HomePage as HomePageView } from '../home/home_page';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
+import { RouteName } from '../navigation/route_names';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { type LoadedPage, loadedPage } from './loaded_page';
 
@@ -28,44 +29,44 @@ class PageRoute<P extends object> {
 type NoProps = Record<string, never>;
 
 // The home is the page the app opens on; it loads its phone and web forms itself, by width.
-const home = new PageRoute<NoProps>('/home', 'Orvanta NORVA 2020', HomePageView);
+const home = new PageRoute<NoProps>(RouteName.home, 'Orvanta NORVA 2020', HomePageView);
 const agenda = new PageRoute<NoProps>(
-  '/agenda',
+  RouteName.agenda,
   'Agenda',
   loadedPage(() => import('../agenda/agenda_page').then((module) => module.AgendaPage)),
 );
 const session = new PageRoute<{ id: string }>(
-  '/agenda/',
+  RouteName.session,
   'Agenda',
   loadedPage(() => import('../agenda/session_detail').then((module) => module.SessionDetail)),
 );
 const speakers = new PageRoute<NoProps>(
-  '/speakers',
+  RouteName.speakers,
   'Speakers',
   loadedPage(() => import('../speakers/speaker_page').then((module) => module.SpeakerPage)),
 );
 const team = new PageRoute<NoProps>(
-  '/team',
+  RouteName.team,
   'Team',
   loadedPage(() => import('../team/team_page').then((module) => module.TeamPage)),
 );
 const sponsor = new PageRoute<{ sponsors?: readonly Sponsor[] }>(
-  '/sponsor',
+  RouteName.sponsor,
   'Sponsor',
   loadedPage(() => import('../sponsors/sponsor_page').then((module) => module.SponsorPage)),
 );
 const faq = new PageRoute<NoProps>(
-  '/faq',
+  RouteName.faq,
   'FAQ',
   loadedPage(() => import('../faq/faq_page').then((module) => module.FaqPage)),
 );
 const map = new PageRoute<{ points?: readonly Point[] }>(
-  '/map',
+  RouteName.map,
   'Comunidades',
   loadedPage(() => import('../map/map_page').then((module) => module.MapPage)),
 );
 const find = new PageRoute<NoProps>(
-  '/find',
+  RouteName.find,
   'Conectate con Orvanta 2020',
   loadedPage(() => import('../find_orvanta/find_orvanta_page').then((module) => module.FindOrvantaPage)),
 );

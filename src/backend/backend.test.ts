@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
-import { HomeProvider } from '../home/home_provider';
+import { HomeProvider } from '../event_data/home_provider';
 import { backendFirestore, initBackend, localStoreAddress } from './backend';
 
 describe('localStoreAddress', () => {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../app/page_test_frame';
-import { RecordsReader } from '../home/event_reader_fixture';
+import { RecordsReader } from '../event_data/event_reader_fixture';
 import { Faq } from '../models/faq/faq';
+import { renderPage } from '../navigation/page_test_frame';
 import text from './code_of_conduct.md?raw';
 import { FaqPage } from './faq_page';
 

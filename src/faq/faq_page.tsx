@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ErrorHomeState, faqsOf } from '../home/home_state';
-import { HomeErrorCard } from '../home/mobile/home_error_card';
-import { useHomeCubit } from '../home/use_home_cubit';
+import { EventLoads, showLoad } from '../event_data/event_load';
+import { useEventLoad } from '../event_data/use_event_load';
 import type { Faq } from '../models/faq/faq';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { HomeErrorCard } from '../widgets/home_error_card';
 import { CodeOfConduct } from './code_of_conduct';
 import { FaqRow } from './faq_row';
 import { FaqWeb } from './faq_web';
@@ -63,10 +63,11 @@ function FaqFailed({ onRetry }: { onRetry: () => void }) {
 
 /** The code of conduct and the questions, behind two tabs. Nothing is drawn until the questions arrive. */
 export function FaqPage(): ReactNode {
-  const { cubit, state } = useHomeCubit((faq) => faq.loadFaq());
+  const load = useEventLoad(EventLoads.faq);
   const { width } = useWindowSize();
-  const faqs = faqsOf(state);
-  if (faqs) return isPhoneWidth(width) ? <FaqPhone faqs={faqs} /> : <FaqWeb faqs={faqs} />;
-  if (state instanceof ErrorHomeState) return <FaqFailed onRetry={() => cubit.loadFaq()} />;
-  return <Box data-page="FaqPage" />;
+  return showLoad(load, {
+    waiting: () => <Box data-page="FaqPage" />,
+    loaded: (faqs) => (isPhoneWidth(width) ? <FaqPhone faqs={faqs} /> : <FaqWeb faqs={faqs} />),
+    failed: (retry) => <FaqFailed onRetry={retry} />,
+  });
 }

@@ -1,12 +1,13 @@
-import { SpeakerWidget, speakerLinks } from '../home/web/sections/speaker_widget';
+import { EventLoads } from '../event_data/event_load';
 import type { Speaker } from '../models/speaker/speaker';
-import type { PeopleKind } from './people_kind';
-import { PeoplePage } from './people_page';
+import type { PeopleKind } from '../widgets/people/people_kind';
+import { PeoplePage } from '../widgets/people/people_page';
+import { SpeakerWidget, speakerLinks } from '../widgets/people/speaker_widget';
 
 const SPEAKERS: PeopleKind<Speaker> = {
   page: 'SpeakerPage',
   phoneTitle: 'Speakers',
-  load: (cubit) => cubit.loadSpeakers(),
+  load: EventLoads.speakers,
   people: (state) => state.speakers,
   textPadding: 24,
   biography: (speaker) => speaker.description,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../app/page_test_frame';
-import { RecordsReader } from '../home/event_reader_fixture';
+import { RecordsReader } from '../event_data/event_reader_fixture';
 import { Sponsor } from '../models/sponsor/sponsor';
+import { renderPage } from '../navigation/page_test_frame';
 import { SponsorPage } from './sponsor_page';
 
 afterEach(() => {

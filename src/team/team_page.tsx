@@ -1,13 +1,14 @@
-import { TeamWidget, teamLinks } from '../home/web/sections/team_widget';
+import { EventLoads } from '../event_data/event_load';
 import type { Team } from '../models/team/team';
-import type { PeopleKind } from '../speakers/people_kind';
-import { PeoplePage } from '../speakers/people_page';
+import type { PeopleKind } from '../widgets/people/people_kind';
+import { PeoplePage } from '../widgets/people/people_page';
+import { TeamWidget, teamLinks } from '../widgets/people/team_widget';
 import { cutBiography } from './cut_biography';
 
 const TEAM: PeopleKind<Team> = {
   page: 'TeamPage',
   phoneTitle: 'Equipo Organizador',
-  load: (cubit) => cubit.loadTeams(),
+  load: EventLoads.teams,
   people: (state) => state.teams,
   textPadding: 0,
   biography: (member) => cutBiography(member.description),

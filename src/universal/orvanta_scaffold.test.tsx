@@ -2,11 +2,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator_view';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
 import { AppThemePreference } from '../config/config_theme_mode';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
 import { browserHistory } from '../platform/browser_history';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { SimpleRoute, Transition } from '../utils/simple_route';

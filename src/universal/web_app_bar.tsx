@@ -1,8 +1,8 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator_view';
-import { HomePage } from '../app/routes';
+import { useNavigator } from '../navigation/navigator_view';
+import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
 import { isCompactWebWidth, useWindowSize } from '../utils/layout';
 import { useHeldValue, type ValueHolder } from '../utils/value_holder';
@@ -56,7 +56,7 @@ function FullContent({ shown, actions }: { shown: boolean; actions: readonly Rea
       <Gap width={15} />
       <ButtonBase
         disableRipple
-        onClick={() => navigator.replace(HomePage.route())}
+        onClick={() => navigator.replaceNamed(RouteName.home)}
         sx={{
           ...fade,
           color: '#ffffff',

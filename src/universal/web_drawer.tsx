@@ -6,10 +6,9 @@ import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typograp
 import { useTheme } from '@mui/material/styles';
 import { home as homeIcon } from 'ionicons/icons';
 import { createContext, type ReactNode, useContext } from 'react';
-import { useNavigator } from '../app/navigator_view';
-import { AgendaPage, HomePage, SpeakerPage, TeamPage } from '../app/routes';
+import { useNavigator } from '../navigation/navigator_view';
+import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
-import { type SimpleRoute, Transition } from '../utils/simple_route';
 import { FaIcon } from './fa_icon';
 import { IonIcon } from './ion_icon';
 
@@ -24,7 +23,7 @@ interface DrawerEntry {
   title: string;
   icon: (color: string) => ReactNode;
   arrowSize: number;
-  route: () => SimpleRoute;
+  route: RouteName;
 }
 
 const ENTRIES: readonly DrawerEntry[] = [
@@ -32,25 +31,25 @@ const ENTRIES: readonly DrawerEntry[] = [
     title: 'Home',
     icon: (color) => <IonIcon src={homeIcon} size={24} color={color} />,
     arrowSize: 16,
-    route: () => HomePage.route(),
+    route: RouteName.home,
   },
   {
     title: 'Agenda',
     icon: () => <CalendarTodaySharp />,
     arrowSize: 15,
-    route: () => AgendaPage.route(Transition.NONE),
+    route: RouteName.agenda,
   },
   {
     title: 'Speakers',
     icon: () => <Speaker />,
     arrowSize: 16,
-    route: () => SpeakerPage.route(Transition.NONE),
+    route: RouteName.speakers,
   },
   {
     title: 'Organizadores',
     icon: () => <People />,
     arrowSize: 16,
-    route: () => TeamPage.route(Transition.NONE),
+    route: RouteName.team,
   },
 ];
 
@@ -88,7 +87,7 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
               key={entry.title}
               onClick={() => {
                 onClose();
-                navigator.replace(entry.route());
+                navigator.replaceNamed(entry.route);
               }}
             >
               <ListItemIcon>{entry.icon(iconColor)}</ListItemIcon>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../../config/config_style';
 import { useWindowSize } from '../../utils/layout';
 import type { ArgbColor } from '../../utils/tools';
-import { OrvantaCard } from './orvanta_card';
+import { OrvantaCard } from '../../widgets/orvanta_card';
 
 export interface ActionCardProps {
   onPressed: () => void;

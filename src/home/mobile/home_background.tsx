@@ -6,8 +6,8 @@ import { useDarkTheme } from '../../config/config_app';
 import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
+import { HomeColors } from '../../widgets/home_colors';
 import { BACKGROUND_WEBP_FORMS } from './background_forms';
-import { HomeColors } from './home_colors';
 
 const WEBP_URLS: Record<(typeof BACKGROUND_WEBP_FORMS)[number]['file'], string> = {
   'background_720.webp': backgroundWebp720,

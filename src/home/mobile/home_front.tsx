@@ -18,12 +18,15 @@ import { Box, Button, Typography } from '@mui/material';
 import { logIn as logInIcon } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { version } from '../../../package.json';
-import { useNavigator } from '../../app/navigator_view';
 import { AgendaPage, FaqPage, MapPage, SpeakerPage, SponsorPage, TeamPage } from '../../app/routes';
 import { useDarkTheme } from '../../config/config_app';
+import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
+import type { LoadedHomeState } from '../../event_data/home_state';
+import { useEventLoad } from '../../event_data/use_event_load';
 import type { Point } from '../../models/point/point';
 import type { Social } from '../../models/social/social';
 import type { Sponsor } from '../../models/sponsor/sponsor';
+import { useNavigator } from '../../navigation/navigator_view';
 import { settings } from '../../settings';
 import { IonIcon } from '../../universal/ion_icon';
 import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
@@ -32,14 +35,11 @@ import { launchQuietly } from '../../utils/launch_url';
 import { type SimpleRoute, Transition } from '../../utils/simple_route';
 import { type ArgbColor, cssColor } from '../../utils/tools';
 import { usePartsDrawn } from '../../utils/use_parts_drawn';
-import type { HomeCubit } from '../home_cubit';
-import { ErrorHomeState, type HomeState, LoadedHomeState } from '../home_state';
-import { useHomeCubit } from '../use_home_cubit';
+import { HomeColors } from '../../widgets/home_colors';
+import { HomeErrorCard } from '../../widgets/home_error_card';
 import { ActionCard } from './action_card';
 import { ChasingDots } from './chasing_dots';
 import { HomeBackground } from './home_background';
-import { HomeColors } from './home_colors';
-import { HomeErrorCard } from './home_error_card';
 import { LogoCard } from './logo_card';
 
 export { ActionCard } from './action_card';
@@ -234,34 +234,35 @@ function Centered({ children }: { children: ReactNode }) {
 }
 
 /** The background shows from the first paint, whatever the state: it needs no data. */
-function homeBody(state: HomeState, cubit: HomeCubit): ReactNode {
+function homeBody(load: EventLoad<LoadedHomeState>): ReactNode {
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <HomeBackground />
-      {stateBody(state, cubit)}
+      {loadBody(load)}
     </Box>
   );
 }
 
-function stateBody(state: HomeState, cubit: HomeCubit): ReactNode {
-  if (state instanceof LoadedHomeState) return <HomeProper state={state} />;
-  if (state instanceof ErrorHomeState)
-    return (
+function loadBody(load: EventLoad<LoadedHomeState>): ReactNode {
+  return showLoad(load, {
+    waiting: () => (
       <Centered>
-        <HomeErrorCard onRetry={() => cubit.loadHome()} />
+        <ChasingDots />
       </Centered>
-    );
-  return (
-    <Centered>
-      <ChasingDots />
-    </Centered>
-  );
+    ),
+    loaded: (state) => <HomeProper state={state} />,
+    failed: (retry) => (
+      <Centered>
+        <HomeErrorCard onRetry={retry} />
+      </Centered>
+    ),
+  });
 }
 
 /** The phone home: loads every collection once and leads to every page. */
 export function HomeFront() {
-  const { cubit, state } = useHomeCubit((home) => home.loadHome());
+  const load = useEventLoad(EventLoads.home);
   // The whole home redraws on a theme change: tints, texts, card panels and the indicator's colour.
   useDarkTheme();
-  return <OrvantaScaffold page="HomeFront" title="Orvanta NORVA 2020" body={homeBody(state, cubit)} />;
+  return <OrvantaScaffold page="HomeFront" title="Orvanta NORVA 2020" body={homeBody(load)} />;
 }

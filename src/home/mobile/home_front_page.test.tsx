@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderPage } from '../../app/page_test_frame';
+import { type EventRecords, RecordsReader } from '../../event_data/event_reader_fixture';
 import { Point } from '../../models/point/point';
 import { Social } from '../../models/social/social';
 import { Sponsor } from '../../models/sponsor/sponsor';
-import { type EventRecords, RecordsReader } from '../event_reader_fixture';
+import { renderPage } from '../../navigation/page_test_frame';
 import { HomeFront } from './home_front';
 
 afterEach(cleanup);

@@ -5,8 +5,8 @@ import { useDarkTheme } from '../../config/config_app';
 import { MONO_FONT_STACK } from '../../config/config_style';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
-import { HomeColors } from './home_colors';
-import { OrvantaCard } from './orvanta_card';
+import { HomeColors } from '../../widgets/home_colors';
+import { OrvantaCard } from '../../widgets/orvanta_card';
 
 const LOGO_TEXT = {
   fontFamily: MONO_FONT_STACK,

@@ -1,19 +1,19 @@
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { Fragment, type ReactNode, type UIEvent, useState } from 'react';
+import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
+import type { LoadedHomeState } from '../../event_data/home_state';
+import { useEventLoad } from '../../event_data/use_event_load';
 import { webActions } from '../../universal/web_actions';
 import { WebScaffold } from '../../universal/web_scaffold';
 import { usePartsDrawn } from '../../utils/use_parts_drawn';
 import { ValueHolder } from '../../utils/value_holder';
-import type { HomeCubit } from '../home_cubit';
-import { ErrorHomeState, type HomeState, LoadedHomeState } from '../home_state';
-import { HomeErrorCard } from '../mobile/home_error_card';
-import { useHomeCubit } from '../use_home_cubit';
+import { HomeErrorCard } from '../../widgets/home_error_card';
+import { WebSocial } from '../../widgets/web_social';
 import { WebAbout } from './sections/web_about';
 import { WebContact } from './sections/web_contact';
 import { WebHeader } from './sections/web_header';
 import { WebSeparator } from './sections/web_separator';
-import { WebSocial } from './sections/web_social';
 import { WebSpeakers } from './sections/web_speakers';
 import { WebSponsors } from './sections/web_sponsors';
 import { WebSubscribe } from './sections/web_subscribe';
@@ -63,16 +63,16 @@ function Sections({ state, scrolled }: { state: LoadedHomeState; scrolled: Value
   );
 }
 
-function landingBody(state: HomeState, cubit: HomeCubit, scrolled: ValueHolder<boolean>): ReactNode {
-  if (state instanceof LoadedHomeState) return <Sections state={state} scrolled={scrolled} />;
-  if (state instanceof ErrorHomeState) {
-    return (
+function landingBody(load: EventLoad<LoadedHomeState>, scrolled: ValueHolder<boolean>): ReactNode {
+  return showLoad(load, {
+    waiting: () => null,
+    loaded: (state) => <Sections state={state} scrolled={scrolled} />,
+    failed: (retry) => (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <HomeErrorCard onRetry={() => cubit.loadHome()} />
+        <HomeErrorCard onRetry={retry} />
       </Box>
-    );
-  }
-  return null;
+    ),
+  });
 }
 
 /** The page's theme: the app's own, with a faint black hover highlight (black at 12 %). */
@@ -87,7 +87,7 @@ function withBlackHover(theme: Theme): Theme {
  * sections are drawn black on white in both themes, under the frame's floating app bar.
  */
 export function HomeFrontWeb() {
-  const { cubit, state } = useHomeCubit((home) => home.loadHome());
+  const load = useEventLoad(EventLoads.home);
   const [scrolled] = useState(() => new ValueHolder(false));
   return (
     <WebScaffold
@@ -96,7 +96,7 @@ export function HomeFrontWeb() {
       actions={webActions(['Agenda', 'Speakers', 'Organizadores'])}
       body={
         <ThemeProvider theme={withBlackHover}>
-          <Box sx={{ height: '100%', backgroundColor: '#ffffff' }}>{landingBody(state, cubit, scrolled)}</Box>
+          <Box sx={{ height: '100%', backgroundColor: '#ffffff' }}>{landingBody(load, scrolled)}</Box>
         </ThemeProvider>
       }
     />

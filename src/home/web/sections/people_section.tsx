@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
+import { useNavigator } from '../../../navigation/navigator_view';
 import type { SimpleRoute } from '../../../utils/simple_route';
 import { SECTION_PADDING, SectionTitleLink } from './section_title';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderPage } from '../../../app/page_test_frame';
+import { RecordsReader } from '../../../event_data/event_reader_fixture';
 import { Speaker } from '../../../models/speaker/speaker';
 import { Team } from '../../../models/team/team';
-import { RecordsReader } from '../../event_reader_fixture';
-import { SpeakerWidget } from './speaker_widget';
-import { TeamWidget } from './team_widget';
+import { renderPage } from '../../../navigation/page_test_frame';
+import { SpeakerWidget } from '../../../widgets/people/speaker_widget';
+import { TeamWidget } from '../../../widgets/people/team_widget';
 import { WebSpeakers } from './web_speakers';
 import { WebTeam } from './web_team';
 

@@ -2,7 +2,8 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { storedContacts } from '../../../../server/test_helpers';
 import { connectTestFirestore, startTestServer, type TestServer } from '../../../../server/testing';
-import { ContactOutbox, failureNotice, NOT_SENT, newContactId } from './web_contact';
+import { failureNotice, NOT_SENT } from './contact_notices';
+import { ContactOutbox, newContactId } from './contact_sending';
 
 const MESSAGE = { name: 'Acme', email: 'ventas@acme.test', comments: '' };
 

@@ -1,8 +1,8 @@
 import { SpeakerPage } from '../../../app/routes';
 import type { Speaker } from '../../../models/speaker/speaker';
 import { Transition } from '../../../utils/simple_route';
+import { SpeakerWidget } from '../../../widgets/people/speaker_widget';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
-import { SpeakerWidget } from './speaker_widget';
 
 /** The first speakers of the event; the title opens the speakers page. */
 export function WebSpeakers({ speakers }: { speakers: readonly Speaker[] }) {

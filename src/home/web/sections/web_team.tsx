@@ -1,8 +1,8 @@
 import { TeamPage } from '../../../app/routes';
 import type { Team } from '../../../models/team/team';
 import { Transition } from '../../../utils/simple_route';
+import { TeamWidget } from '../../../widgets/people/team_widget';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
-import { TeamWidget } from './team_widget';
 
 /** The first members of the organising team; the title opens the team page. */
 export function WebTeam({ teams }: { teams: readonly Team[] }) {

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { HomeCubit } from '../home/home_cubit';
-import type { LoadedHomeState } from '../home/home_state';
-import type { LinkButton } from '../universal/link_buttons';
-import type { WebActionTitle } from '../universal/web_actions';
+import type { LoadOperation } from '../../event_data/event_load';
+import type { LoadedHomeState } from '../../event_data/home_state';
+import type { LinkButton } from '../../universal/link_buttons';
+import type { WebActionTitle } from '../../universal/web_actions';
 
 /** What a person on the speakers or the organisers' page has in common. */
 export interface Person {
@@ -16,7 +16,7 @@ export interface PeopleKind<P extends Person> {
   /** The page's class name, carried as `data-page`. */
   readonly page: string;
   readonly phoneTitle: string;
-  readonly load: (cubit: HomeCubit) => void;
+  readonly load: LoadOperation<LoadedHomeState>;
   readonly people: (state: LoadedHomeState) => readonly P[] | undefined;
   /** Free space above and below the text column of a phone card. */
   readonly textPadding: number;

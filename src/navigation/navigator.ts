@@ -5,6 +5,7 @@
 import type { BrowserHistory } from '../platform/browser_history';
 import { Emitter } from '../utils/emitter';
 import { type SimpleRoute, Transition } from '../utils/simple_route';
+import type { RouteName } from './route_names';
 
 export type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -66,6 +67,11 @@ export class Navigator {
     const entry = this.entry(route);
     if (route.name) this.history.replace(route.name, route.title, entry.key);
     this.update(this.stack.map((other) => (other === current ? entry : other)));
+  }
+
+  /** Puts the page the route table gives for `name` in place of the current one, without animation. */
+  replaceNamed(name: RouteName): void {
+    this.replace(this.routeForAddress(name));
   }
 
   pushAndRemoveAll(route: SimpleRoute): void {

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useWindowSize } from '../../utils/layout';
-import { cssColor } from '../../utils/tools';
+import { useWindowSize } from '../utils/layout';
+import { cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
 import { OrvantaCard } from './orvanta_card';
 

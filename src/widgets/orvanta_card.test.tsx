@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigApp, ConfigAppContext } from '../../config/config_app';
-import { AppThemePreference } from '../../config/config_theme_mode';
-import { MemoryPreferenceStore } from '../../platform/preferences';
+import { ConfigApp, ConfigAppContext } from '../config/config_app';
+import { AppThemePreference } from '../config/config_theme_mode';
+import { MemoryPreferenceStore } from '../platform/preferences';
 import { OrvantaCard, type OrvantaCardProps } from './orvanta_card';
 
 // jsdom lays nothing out: the panel's laid-out size is whatever the test says it is.

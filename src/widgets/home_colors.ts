@@ -1,4 +1,4 @@
-import { type ArgbColor, Tools } from '../../utils/tools';
+import { type ArgbColor, Tools } from '../utils/tools';
 
 // `multiColors` always holds red, amber, green and blue, in that order.
 const [red, amber, green, blue] = Tools.multiColors as readonly [ArgbColor, ArgbColor, ArgbColor, ArgbColor];

@@ -5,9 +5,9 @@ import {
   faLinkedinIn,
   faTwitter,
 } from '@fortawesome/free-brands-svg-icons';
-import type { Team } from '../../../models/team/team';
-import type { LinkButton } from '../../../universal/link_buttons';
-import { PersonCard, type PersonCardProps } from './person_card';
+import type { Team } from '../../models/team/team';
+import type { LinkButton } from '../../universal/link_buttons';
+import { PersonCard, type PersonCardProps } from './web_person_card';
 
 /** The whole description when shorter than `length` UTF-16 units, else its first `length` and "...". */
 export function teamExcerpt(description: string | undefined, length: number): string {

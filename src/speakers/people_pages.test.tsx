@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPage } from '../app/page_test_frame';
-import { type EventRecords, RecordsReader } from '../home/event_reader_fixture';
+import { type EventRecords, RecordsReader } from '../event_data/event_reader_fixture';
 import { Social } from '../models/social/social';
 import { Speaker } from '../models/speaker/speaker';
 import { Team } from '../models/team/team';
+import { renderPage } from '../navigation/page_test_frame';
 import { TeamPage } from '../team/team_page';
 import { SpeakerPage } from './speaker_page';
 

@@ -1,9 +1,9 @@
 import { Box, Typography } from '@mui/material';
-import { type LinkButton, LinkButtons } from '../../../universal/link_buttons';
-import { NetworkImage } from '../../../universal/network_image';
-import { randomWebColor } from '../../../universal/web_colors';
-import { openQuietly } from '../../../utils/launch_url';
-import { cssColor } from '../../../utils/tools';
+import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
+import { NetworkImage } from '../../universal/network_image';
+import { randomWebColor } from '../../universal/web_colors';
+import { openQuietly } from '../../utils/launch_url';
+import { cssColor } from '../../utils/tools';
 
 export const CARD_WIDTH = 200;
 const BLACK = '#000000';

@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { Styles } from '../config/config_style';
-import { WebSocial } from '../home/web/sections/web_social';
-import type { Social } from '../models/social/social';
-import { useWidth } from '../universal/virtual_list';
-import { webActions } from '../universal/web_actions';
-import { WebScaffold } from '../universal/web_scaffold';
-import { ValueHolder } from '../utils/value_holder';
+import { Styles } from '../../config/config_style';
+import type { Social } from '../../models/social/social';
+import { useWidth } from '../../universal/virtual_list';
+import { webActions } from '../../universal/web_actions';
+import { WebScaffold } from '../../universal/web_scaffold';
+import { ValueHolder } from '../../utils/value_holder';
+import { WebSocial } from '../web_social';
 import type { PeopleKind, Person } from './people_kind';
 
 const MAX_TILE_WIDTH = 250;

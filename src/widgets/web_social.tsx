@@ -9,13 +9,12 @@ import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Email from '@mui/icons-material/Email';
 import { Box, Button, IconButton, Typography } from '@mui/material';
-import { useNavigator } from '../../../app/navigator_view';
-import { FaqPage } from '../../../app/routes';
-import type { Social } from '../../../models/social/social';
-import { FaIcon } from '../../../universal/fa_icon';
-import { ScaleDownRow } from '../../../universal/scale_down_row';
-import { launchQuietly } from '../../../utils/launch_url';
-import { Transition } from '../../../utils/simple_route';
+import type { Social } from '../models/social/social';
+import { useNavigator } from '../navigation/navigator_view';
+import { RouteName } from '../navigation/route_names';
+import { FaIcon } from '../universal/fa_icon';
+import { ScaleDownRow } from '../universal/scale_down_row';
+import { launchQuietly } from '../utils/launch_url';
 import { ReactMark } from './react_mark';
 
 /** Characters an address keeps as they are; every other one is written as its UTF-8 bytes in %XX form. */
@@ -104,7 +103,7 @@ export function WebSocial({ social }: { social: Social | undefined }) {
           </Box>
           <Box sx={{ height: 10 }} />
           <Button
-            onClick={() => navigator.replace(FaqPage.route(Transition.NONE))}
+            onClick={() => navigator.replaceNamed(RouteName.faq)}
             sx={{ color: '#000000', textTransform: 'none' }}
           >
             Preguntas frecuentes y código de conducta.

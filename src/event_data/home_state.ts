@@ -1,6 +1,5 @@
 // The states a HomeCubit publishes. There is no loading state: a page waits on InitialHomeState.
 // States compare by value through their `props`, which decides what the cubit publishes.
-import { Agenda } from '../models/agenda/agenda';
 import type { Session } from '../models/agenda/session';
 import type { Faq } from '../models/faq/faq';
 import { isPlainMap } from '../models/fields';
@@ -72,16 +71,6 @@ export class LoadState<T> extends HomeState {
   get props(): readonly unknown[] {
     return [this.value];
   }
-}
-
-/** The session and speaker of a state published by `loadAgenda`, if it is one. */
-export function agendaOf(state: HomeState): Agenda | undefined {
-  return state instanceof LoadState && state.value instanceof Agenda ? state.value : undefined;
-}
-
-/** The questions of a state published by `loadFaq`, if it is one: the only list a LoadState holds. */
-export function faqsOf(state: HomeState): readonly Faq[] | undefined {
-  return state instanceof LoadState && Array.isArray(state.value) ? state.value : undefined;
 }
 
 /**

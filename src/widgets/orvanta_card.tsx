@@ -7,10 +7,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useDarkTheme } from '../../config/config_app';
-import { Emitter } from '../../utils/emitter';
-import { isPhoneWidth, useWindowSize } from '../../utils/layout';
-import { type ArgbColor, cssColor } from '../../utils/tools';
+import { useDarkTheme } from '../config/config_app';
+import { Emitter } from '../utils/emitter';
+import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { type ArgbColor, cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
 
 export interface CardSize {

@@ -4,23 +4,27 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Faq } from '../models/faq/faq';
+import { type EventLoad, EventLoads, showLoad } from './event_load';
 import { EventReaderContext } from './event_reader';
 import { RecordsReader } from './event_reader_fixture';
 import type { HomeCubit } from './home_cubit';
-import { faqsOf, type HomeState } from './home_state';
-import { useHomeCubit } from './use_home_cubit';
+import { useEventLoad } from './use_event_load';
 
-/** Each distinct state the page has drawn, so that a redraw of a new state shows a new number. */
-const drawn: HomeState[] = [];
+/** Each distinct outcome the page has drawn, so that a redraw of a new state shows a new number. */
+const drawn: EventLoad<readonly Faq[]>[] = [];
 
 function FaqProbe({ start }: { start: (cubit: HomeCubit) => void }) {
-  const { state } = useHomeCubit(start);
-  if (!drawn.includes(state)) drawn.push(state);
-  const questions = faqsOf(state)?.map((faq) => faq.question) ?? [];
-  return <p>{`${state.constructor.name} #${drawn.indexOf(state)}: ${questions.join()}`}</p>;
+  const load = useEventLoad({ ...EventLoads.faq, start: async (cubit) => start(cubit) });
+  if (!drawn.includes(load)) drawn.push(load);
+  const questions = showLoad(load, {
+    waiting: () => [],
+    loaded: (faqs) => faqs.map((faq) => faq.question),
+    failed: () => ['failed'],
+  });
+  return <p>{`${load.status} #${drawn.indexOf(load)}: ${questions.join()}`}</p>;
 }
 
-describe('useHomeCubit', () => {
+describe('useEventLoad', () => {
   const reader = new RecordsReader({ faqs: [Faq.fromJson({ id: 'f1', question: '¿Cuándo?' })] });
 
   it('starts one load under StrictMode, redraws on every state and closes the cubit on unmount', async () => {
@@ -36,8 +40,8 @@ describe('useHomeCubit', () => {
         </EventReaderContext.Provider>
       </StrictMode>,
     );
-    expect(screen.getByText('InitialHomeState #0:')).toBeTruthy();
-    await screen.findByText('LoadState #1: ¿Cuándo?');
+    expect(screen.getByText('waiting #0:')).toBeTruthy();
+    await screen.findByText('loaded #1: ¿Cuándo?');
     expect(started).toHaveLength(1);
     const [cubit] = started as [HomeCubit];
     expect(cubit.isClosed).toBe(false);
@@ -45,7 +49,7 @@ describe('useHomeCubit', () => {
     // A new read gives new records, so the state differs from the one on screen.
     reader.records = { faqs: [Faq.fromJson({ id: 'f1', question: '¿Cuándo?' })] };
     await act(() => cubit.loadFaq());
-    await screen.findByText('LoadState #2: ¿Cuándo?');
+    await screen.findByText('loaded #2: ¿Cuándo?');
 
     const restart = (other: HomeCubit) => started.push(other);
     page.rerender(

@@ -6,9 +6,9 @@ import {
   faTwitter,
 } from '@fortawesome/free-brands-svg-icons';
 import { faGlobe } from '@fortawesome/free-solid-svg-icons';
-import type { Speaker } from '../../../models/speaker/speaker';
-import type { LinkButton } from '../../../universal/link_buttons';
-import { PersonCard, type PersonCardProps } from './person_card';
+import type { Speaker } from '../../models/speaker/speaker';
+import type { LinkButton } from '../../universal/link_buttons';
+import { PersonCard, type PersonCardProps } from './web_person_card';
 
 /** The first min(n, `length`) UTF-16 units of the description, always followed by "...". */
 export function speakerExcerpt(description: string | undefined, length: number): string {

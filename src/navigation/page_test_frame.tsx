@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
 import { AppThemePreference } from '../config/config_theme_mode';
-import { type EventReader, EventReaderContext } from '../home/event_reader';
+import { type EventReader, EventReaderContext } from '../event_data/event_reader';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { FakeHistory } from './fake_history';

@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
-import { CardText, RunningDot, THEN_EMPTY_LINE } from '../../agenda/session_card_parts';
-import { currentSession, getColorFromStage, speakerOf } from '../../agenda/session_rules';
-import { SpeakerPicture } from '../../agenda/speaker_picture';
-import { MONO_FONT_STACK } from '../../config/config_style';
-import type { Session } from '../../models/agenda/session';
-import type { Speaker } from '../../models/speaker/speaker';
-import { VirtualList } from '../../universal/virtual_list';
-import { formatDate, formatTimeOfDay } from '../../utils/date_format';
-import { useWindowSize } from '../../utils/layout';
-import { cssColor } from '../../utils/tools';
-import { OrvantaCard } from '../mobile/orvanta_card';
+import { MONO_FONT_STACK } from '../config/config_style';
+import type { Session } from '../models/agenda/session';
+import type { Speaker } from '../models/speaker/speaker';
+import { VirtualList } from '../universal/virtual_list';
+import { formatDate, formatTimeOfDay } from '../utils/date_format';
+import { useWindowSize } from '../utils/layout';
+import { cssColor } from '../utils/tools';
+import { OrvantaCard } from '../widgets/orvanta_card';
+import { CardText, RunningDot, THEN_EMPTY_LINE } from './session_card_parts';
+import { currentSession, getColorFromStage, speakerOf } from './session_rules';
+import { SpeakerPicture } from './speaker_picture';
 
 /** Wider than this, a day of more than `GRID_MIN_SESSIONS - 1` talks is shown as a grid. */
 const GRID_MIN_WIDTH = 1500;

@@ -5,9 +5,7 @@ import { Faq } from '../models/faq/faq';
 import { Speaker } from '../models/speaker/speaker';
 import { Sponsor } from '../models/sponsor/sponsor';
 import {
-  agendaOf,
   ErrorHomeState,
-  faqsOf,
   type HomeState,
   InitialHomeState,
   LoadedHomeState,
@@ -74,18 +72,5 @@ describe('statesEqual', () => {
   it.each(CASES)('%s', (_, a, b, equal) => {
     expect(statesEqual(a, b)).toBe(equal);
     expect(statesEqual(b, a)).toBe(equal);
-  });
-});
-
-describe('typed values of a state', () => {
-  it.each([
-    ['an agenda', new LoadState(agenda), agenda, undefined],
-    ['the questions', new LoadState([faq]), undefined, [faq]],
-    ['no questions', new LoadState([]), undefined, []],
-    ['a loaded home', loaded([sponsor]), undefined, undefined],
-    ['an error', new ErrorHomeState(), undefined, undefined],
-  ])('%s', (_, state, expectedAgenda, expectedFaqs) => {
-    expect(agendaOf(state)).toBe(expectedAgenda);
-    expect(faqsOf(state)).toEqual(expectedFaqs);
   });
 });

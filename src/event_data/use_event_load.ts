@@ -2,14 +2,15 @@
 // context, started once when it is first mounted, closed when it unmounts, and every published
 // state redraws the page. The redraw is a transition, so a page drawn from a large state yields to
 // input between its parts instead of holding the main thread in one long task.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLifetime } from '../utils/use_lifetime';
+import { type EventLoad, eventLoadOf, type LoadOperation } from './event_load';
 import { useEventReaderFactory } from './event_reader';
 import { HomeCubit } from './home_cubit';
 import type { HomeState } from './home_state';
 
 /** The current state of `cubit`; the component redraws on each state it publishes. */
-export function useCubitState(cubit: HomeCubit): HomeState {
+function useCubitState(cubit: HomeCubit): HomeState {
   const [state, setState] = useState(() => cubit.state);
   useEffect(() => {
     const unsubscribe = cubit.subscribe((next) => startTransition(() => setState(next)));
@@ -20,13 +21,15 @@ export function useCubitState(cubit: HomeCubit): HomeState {
   return state;
 }
 
-/** The page's own cubit and its current state. `start` runs once, with the first mount. */
-export function useHomeCubit(start: (cubit: HomeCubit) => void): { cubit: HomeCubit; state: HomeState } {
+/** The outcome of the page's one load, started with its first mount on a cubit of its own. */
+export function useEventLoad<T>(operation: LoadOperation<T>): EventLoad<T> {
   const newReader = useEventReaderFactory();
   const [cubit] = useState(() => new HomeCubit(newReader()));
+  const [started] = useState(() => operation);
   useLifetime(
-    () => start(cubit),
+    () => void started.start(cubit),
     () => cubit.close(),
   );
-  return { cubit, state: useCubitState(cubit) };
+  const state = useCubitState(cubit);
+  return useMemo(() => eventLoadOf(started, cubit, state), [started, cubit, state]);
 }

@@ -1,8 +1,8 @@
-import { LoadedHomeState } from '../home/home_state';
-import { useHomeCubit } from '../home/use_home_cubit';
-import { OrvantaScaffold } from '../universal/orvanta_scaffold';
-import { VirtualList } from '../universal/virtual_list';
-import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { showLoad } from '../../event_data/event_load';
+import { useEventLoad } from '../../event_data/use_event_load';
+import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
+import { VirtualList } from '../../universal/virtual_list';
+import { isPhoneWidth, useWindowSize } from '../../utils/layout';
 import type { PeopleKind, Person } from './people_kind';
 import { PeopleWeb } from './people_web';
 import { estimatedCardHeight, PersonCard } from './person_card';
@@ -40,9 +40,13 @@ function PeoplePhone<P extends Person>({ kind, people }: PeopleLayoutProps<P>) {
  * and after a failed load, the page shows no one. Below 600 px a list of cards, from 600 px a grid.
  */
 export function PeoplePage<P extends Person>({ kind }: { kind: PeopleKind<P> }) {
-  const { state } = useHomeCubit(kind.load);
+  const load = useEventLoad(kind.load);
   const { width } = useWindowSize();
-  const loaded = state instanceof LoadedHomeState ? state : undefined;
+  const loaded = showLoad(load, {
+    waiting: () => undefined,
+    loaded: (state) => state,
+    failed: () => undefined,
+  });
   const people = (loaded && kind.people(loaded)) || [];
   if (isPhoneWidth(width)) return <PeoplePhone kind={kind} people={people} />;
   return <PeopleWeb kind={kind} people={people} social={loaded?.social} />;

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
-import { OrvantaCard } from '../home/mobile/orvanta_card';
-import { LinkButtons } from '../universal/link_buttons';
-import { NetworkImage } from '../universal/network_image';
-import { openQuietly } from '../utils/launch_url';
-import { useWindowSize } from '../utils/layout';
-import { cssColor, Tools } from '../utils/tools';
+import { LinkButtons } from '../../universal/link_buttons';
+import { NetworkImage } from '../../universal/network_image';
+import { openQuietly } from '../../utils/launch_url';
+import { useWindowSize } from '../../utils/layout';
+import { cssColor, Tools } from '../../utils/tools';
+import { OrvantaCard } from '../orvanta_card';
 import type { PeopleKind, Person } from './people_kind';
 
 const CARD_MARGIN = 16;
