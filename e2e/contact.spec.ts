@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { storedContacts } from '../server/test_helpers';
-import type { TestServer } from '../server/testing';
+import { storedContacts, type TestServer } from '../server/testing';
 import { expect, test } from './fixtures';
 
 const COMMIT = '**/v1/**documents:commit';

@@ -1,5 +1,4 @@
-import { storedContacts } from '../server/test_helpers';
-import { startTestServer, type TestServer, throwawayCertificate } from '../server/testing';
+import { startTestServer, storedContacts, type TestServer, throwawayCertificate } from '../server/testing';
 import { demoEvent, expect, test } from './fixtures';
 
 let secure: TestServer;

@@ -6,8 +6,7 @@ import { addDoc, collection } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DocumentStore } from './store.ts';
 import { runStoreCommand } from './store_commands.ts';
-import { FIXTURE } from './test_helpers.ts';
-import { connectTestFirestore, startTestServer, type TestServer } from './testing.ts';
+import { connectTestFirestore, FIXTURE, startTestServer, type TestServer } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-cli-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,8 +1,16 @@
 import { connect } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contactFields, createWrite, documentsRoot, FIXTURE, type RawAnswer, rpc } from './test_helpers.ts';
-import { startTestServer, type TestServer } from './testing.ts';
+import {
+  contactFields,
+  createWrite,
+  documentsRoot,
+  FIXTURE,
+  type RawAnswer,
+  rpc,
+  startTestServer,
+  type TestServer,
+} from './testing.ts';
 
 let server: TestServer;
 

@@ -11,8 +11,16 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_BODY_BYTES } from './routes.ts';
-import { contactFields, createWrite, documentsRoot, FIXTURE, rpc } from './test_helpers.ts';
-import { connectTestFirestore, startTestServer, type TestServer } from './testing.ts';
+import {
+  connectTestFirestore,
+  contactFields,
+  createWrite,
+  documentsRoot,
+  FIXTURE,
+  rpc,
+  startTestServer,
+  type TestServer,
+} from './testing.ts';
 
 let server: TestServer;
 

@@ -10,8 +10,17 @@ import {
   updateDoc,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contactFields, createWrite, documentsRoot, FIXTURE, rpc, storedContacts } from './test_helpers.ts';
-import { connectTestFirestore, startTestServer, type TestServer } from './testing.ts';
+import {
+  connectTestFirestore,
+  contactFields,
+  createWrite,
+  documentsRoot,
+  FIXTURE,
+  rpc,
+  startTestServer,
+  storedContacts,
+  type TestServer,
+} from './testing.ts';
 
 let server: TestServer;
 let db: Firestore;

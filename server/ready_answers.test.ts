@@ -8,8 +8,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { pickEncoding, READ_TIME_REFRESH_MS, ReadyAnswers } from './ready_answers.ts';
 import { parseSeed } from './seed.ts';
 import { DocumentStore } from './store.ts';
-import { documentsRoot, FIXTURE } from './test_helpers.ts';
-import { connectTestFirestore, startTestServer } from './testing.ts';
+import { connectTestFirestore, documentsRoot, FIXTURE, startTestServer } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-ready-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

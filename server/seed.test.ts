@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { parseSeed, readSeedFile } from './seed.ts';
 import { DocumentStore } from './store.ts';
-import { FIXTURE } from './test_helpers.ts';
+import { FIXTURE } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-seed-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

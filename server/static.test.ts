@@ -6,8 +6,7 @@ import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { securityHeaders } from './security.ts';
-import { documentsRoot } from './test_helpers.ts';
-import { startTestServer, type TestServer } from './testing.ts';
+import { documentsRoot, startTestServer, type TestServer } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-static-'));
 const dist = join(folder, 'dist');

@@ -5,8 +5,7 @@ import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { DocumentStore } from './store.ts';
-import { FIXTURE, storedContacts } from './test_helpers.ts';
-import { connectTestFirestore, startTestServer } from './testing.ts';
+import { connectTestFirestore, FIXTURE, startTestServer, storedContacts } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-restart-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,14 +1,18 @@
-// Starts throw-away document servers for integration tests: a fresh SQLite file in a temporary
-// folder, seeded with the test's own data, on a free port of 127.0.0.1, over plain HTTP or over
-// HTTPS with a certificate made for the run.
+// What the document server's tests, the end-to-end tests and the benchmarks share: throw-away
+// servers (a fresh SQLite file in a temporary folder, seeded with the test's own data, on a free
+// port of 127.0.0.1, over plain HTTP or over HTTPS with a certificate made for the run), SDK handles
+// on them, a small event, raw REST calls for what the SDK cannot send, and a reader of the contact
+// messages a server has stored. Nothing here may import a test runner: Playwright and the
+// benchmarks load it too.
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
+import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { buildServer, type ServerLimits } from './app.ts';
+import { DocumentStore } from './store.ts';
 import type { TlsFiles } from './tls.ts';
 
 /** Seed data as in a seed file: collection name -> document key -> fields (plain JSON with `$` escapes). */
@@ -119,10 +123,78 @@ let appCount = 0;
 
 /** A Firestore handle of the lite SDK talking to `server`, on a firebase app of its own. */
 export function connectTestFirestore(server: TestServer): Firestore {
+  // Failed calls are expected in the tests; the SDK would log each one.
+  setLogLevel('silent');
   appCount += 1;
   const name = `test-${process.pid}-${appCount}-${Math.random().toString(36).slice(2)}`;
   const app = initializeApp({ projectId: server.projectId, apiKey: 'test' }, name);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, '127.0.0.1', server.port);
   return db;
+}
+
+/** A small event: one document in each event collection, and two talks of one speaker. */
+export const FIXTURE: SeedData = {
+  agenda: {
+    s1: { id: 's1', name: 'Apertura', speakerId: 'p1', start: 1602860400000, end: 1602864000000 },
+    s2: { id: 's2', name: 'Cierre', speakerId: 'p1', start: 1603051200000, end: 1603054800000 },
+  },
+  speakers: { p1: { id: 'p1', name: 'Ana' } },
+  sponsors: { k1: { id: 'k1', name: 'Kappa' } },
+  team: { t1: { id: 't1', name: 'Luis' } },
+  faq: { f1: { id: 'f1', question: '¿Cuándo?', answer: 'En octubre' } },
+  map: { m1: { id: 'm1', name: 'GT', location: { $geopoint: { latitude: 14.6, longitude: -90.5 } } } },
+  social: { e1: { id: 'e1', twitter: 'https://twitter.example/orvanta' } },
+};
+
+/** The REST path of `server`'s documents, as the SDK addresses them. */
+export function documentsRoot(server: TestServer): string {
+  return `projects/${server.projectId}/databases/(default)/documents`;
+}
+
+export interface RawAnswer {
+  status: number;
+  // Answers are arbitrary JSON; tests look into them by shape.
+  // biome-ignore lint/suspicious/noExplicitAny: test-only view of untyped JSON
+  body: any;
+}
+
+/** POSTs `body` (an object, sent as JSON text, or a string sent as is) to a `documents:{method}` address. */
+export async function rpc(server: TestServer, method: string, body: unknown, path = ''): Promise<RawAnswer> {
+  const response = await fetch(`${server.url}/v1/${documentsRoot(server)}${path}:${method}`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+/** The contact messages in a server's store, as `{ id, name, email, comments }` of plain strings. */
+export function storedContacts(storePath: string): Record<string, string>[] {
+  const store = new DocumentStore(storePath, { mustExist: true });
+  try {
+    return store.contacts().map(({ id, fields }) => {
+      const entries = Object.entries(fields).map(([key, value]) => [
+        key,
+        'stringValue' in value ? value.stringValue : '?',
+      ]);
+      return { id, ...Object.fromEntries(entries) };
+    });
+  } finally {
+    store.close();
+  }
+}
+
+/** A commit's write that creates the document at `path` (under the documents root) with `fields`. */
+export function createWrite(server: TestServer, path: string, fields: Record<string, unknown>) {
+  return {
+    update: { name: `${documentsRoot(server)}/${path}`, fields },
+    currentDocument: { exists: false },
+  };
+}
+
+/** A contact message's fields in the REST value form. */
+export function contactFields(name: string, email: string, comments: string) {
+  return { name: { stringValue: name }, email: { stringValue: email }, comments: { stringValue: comments } };
 }

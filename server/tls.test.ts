@@ -3,8 +3,7 @@ import { request as httpsRequest } from 'node:https';
 import { connect as connectTcp } from 'node:net';
 import { connect as connectTls } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documentsRoot, FIXTURE } from './test_helpers.ts';
-import { startTestServer, type TestServer, throwawayCertificate } from './testing.ts';
+import { documentsRoot, FIXTURE, startTestServer, type TestServer, throwawayCertificate } from './testing.ts';
 import type { TlsFiles } from './tls.ts';
 
 const QUERY = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'speakers' }] } });
