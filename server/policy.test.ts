@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   addDoc,
   collection,
@@ -10,6 +11,7 @@ import {
   updateDoc,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTACT_LIMITS } from '../src/models/contact/contact_limits.ts';
 import {
   connectTestFirestore,
   contactFields,
@@ -180,5 +182,25 @@ describe('a commit of several writes', () => {
     expect(answer.body.error).toMatchObject({ code: 400, status: 'INVALID_ARGUMENT' });
     expect(answer.body.error.message).toMatch(/only one contact message/);
     expect(storedContacts(server.storePath)).toEqual(before);
+  });
+});
+
+describe('the production rules in firestore.rules', () => {
+  const rules = readFileSync('firestore.rules', 'utf8');
+  const byName = (entries: [string, unknown][]) => entries.sort(([a], [b]) => a.localeCompare(b));
+
+  it.each(['hasAll', 'hasOnly'])('list in %s exactly the fields of CONTACT_LIMITS', (method) => {
+    const list = rules.match(new RegExp(`\\.${method}\\(\\[([^\\]]*)\\]\\)`))?.[1] ?? '';
+    const fields = list.split(',').map((name) => name.trim().replace(/^'(.*)'$/, '$1'));
+    expect(fields.sort()).toEqual(Object.keys(CONTACT_LIMITS).sort());
+  });
+
+  it('bound each contact field with the lengths of CONTACT_LIMITS', () => {
+    const calls = [...rules.matchAll(/isText\(data\.(\w+),\s*(\d+),\s*(\d+)\)/g)];
+    const bounds = calls.map(([, field = '', min, max]): [string, unknown] => [
+      field,
+      { min: Number(min), max: Number(max) },
+    ]);
+    expect(byName(bounds)).toEqual(byName(Object.entries(CONTACT_LIMITS)));
   });
 });

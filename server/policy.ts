@@ -1,24 +1,17 @@
 // The access policy of the document store. `firestore.rules` at the repository root states the same
 // policy for Cloud Firestore in production; a change here must be made there too.
 //
-// Contact messages are bounded so that the public form cannot be used to store arbitrary data:
-//   name      1..200 characters
-//   email     3..320 characters (the longest address SMTP allows)
-//   comments  0..5000 characters (the form sends an empty text when the visitor writes none)
-// Lengths count Unicode code points, as `string.size()` does in the rules language.
+// Contact messages are bounded so that the public form cannot be used to store arbitrary data: the
+// fields and their lengths are those of `CONTACT_LIMITS` in src/models/contact/contact_limits.ts,
+// which the contact form reads too; a test keeps `firestore.rules` equal to it.
 
+import { CONTACT_LIMITS, contactLength } from '../src/models/contact/contact_limits.ts';
 import type { Fields } from './values.ts';
 
 export const EVENT_COLLECTIONS = ['agenda', 'speakers', 'sponsors', 'team', 'faq', 'map', 'social'] as const;
 export type EventCollection = (typeof EVENT_COLLECTIONS)[number];
 
 export const CONTACT_COLLECTION = 'contact';
-
-export const CONTACT_LIMITS = {
-  name: { min: 1, max: 200 },
-  email: { min: 3, max: 320 },
-  comments: { min: 0, max: 5000 },
-} as const;
 
 export function isEventCollection(collectionPath: string): collectionPath is EventCollection {
   return (EVENT_COLLECTIONS as readonly string[]).includes(collectionPath);
@@ -45,7 +38,7 @@ export function refuseCreate(collectionPath: string, fields: Fields): string | u
   for (const [name, { min, max }] of Object.entries(CONTACT_LIMITS)) {
     const value = fields[name];
     if (!value || !('stringValue' in value)) return `"${name}" must be a string`;
-    const length = [...value.stringValue].length;
+    const length = contactLength(value.stringValue);
     if (length < min || length > max) return `"${name}" must have ${min} to ${max} characters`;
   }
   return undefined;
