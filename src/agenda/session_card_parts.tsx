@@ -1,6 +1,9 @@
 import { Box, Typography, type TypographyProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
+import type { Session } from '../models/agenda/session';
+import type { Speaker } from '../models/speaker/speaker';
+import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { cssColor } from '../utils/tools';
 
 const AMBER = 0xffffc107;
@@ -60,3 +63,100 @@ export function CardText({
 
 /** A text followed by an empty line, as the session cards set their titles and descriptions. */
 export const THEN_EMPTY_LINE = { paddingBottom: '1lh' } as const;
+
+/** How one line of a card is set in a layout. */
+export interface LineStyle {
+  size: number;
+  mono?: boolean;
+  /** In the stage's colour. */
+  staged?: boolean;
+  marginTop?: number;
+}
+
+type Fact = 'date' | 'stage' | 'language' | 'category';
+
+/** The text of each fact a session card shows, or undefined when the talk lacks it. */
+const FACT_TEXTS: Record<Fact, (session: Session) => string | undefined> = {
+  date: (session) => (session.start === undefined ? undefined : formatDate(session.start)),
+  stage: (session) => (session.track === undefined ? undefined : `Escenario: ${session.track}`),
+  language: (session) => (session.language === undefined ? undefined : `Idioma: ${session.language}`),
+  // The category's line is always there, empty for a talk without one.
+  category: (session) => session.category ?? '',
+};
+
+/** The facts of a talk, in the layout's order and styles. */
+export function SessionFacts({
+  session,
+  stageCss,
+  facts,
+}: {
+  session: Session;
+  stageCss: string;
+  facts: readonly (readonly [Fact, LineStyle])[];
+}) {
+  return facts.map(([fact, style]) => {
+    const text = FACT_TEXTS[fact](session);
+    return (
+      text !== undefined && (
+        <CardText
+          key={fact}
+          variant="caption"
+          size={style.size}
+          mono={style.mono}
+          color={style.staged ? stageCss : undefined}
+          sx={style.marginTop === undefined ? undefined : { marginTop: `${style.marginTop}px` }}
+        >
+          {text}
+        </CardText>
+      )
+    );
+  });
+}
+
+/** The talk's title, set off by an empty line. */
+export function SessionTitle({
+  session,
+  size,
+  maxWidth,
+}: {
+  session: Session;
+  size: number;
+  maxWidth: number;
+}) {
+  return (
+    <CardText variant="h6" component="h2" size={size} mono sx={{ ...THEN_EMPTY_LINE, maxWidth }}>
+      {session.name}
+    </CardText>
+  );
+}
+
+/** The speaker's name in the stage's colour; nothing for a talk without a named speaker. */
+export function SpeakerName({
+  speaker,
+  stageCss,
+  marginTop,
+}: {
+  speaker?: Speaker;
+  stageCss: string;
+  marginTop?: number;
+}) {
+  return speaker?.name ? (
+    <CardText
+      variant="subtitle2"
+      size={14}
+      color={stageCss}
+      sx={marginTop === undefined ? undefined : { marginTop: `${marginTop}px` }}
+    >
+      {speaker.name}
+    </CardText>
+  ) : null;
+}
+
+/** The start's time of day, in bold. */
+export function StartTime({ session, size }: { session: Session; size: number }) {
+  return session.start === undefined ? null : (
+    <CardText variant="h6" size={size} sx={{ fontWeight: 700, flexShrink: 0 }}>
+      {formatTimeOfDay(session.start)}
+    </CardText>
+  );
+}

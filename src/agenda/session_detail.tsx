@@ -1,7 +1,6 @@
 // One talk in full: its picture, title and description, its speaker, and the reminder control. The
 // page loads the talk and its speaker by id itself, so a deep link opens it with nothing loaded
 // before; on the web it makes the address bar show the talk's deep link.
-import { faFacebookF, faGithub, faLinkedinIn, faTwitter } from '@fortawesome/free-brands-svg-icons';
 import { Box, Button, Typography } from '@mui/material';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
@@ -15,6 +14,7 @@ import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { openQuietly } from '../utils/launch_url';
 import { type ArgbColor, cssColor } from '../utils/tools';
 import { useLifetime } from '../utils/use_lifetime';
+import { talkSpeakerLinks } from '../widgets/people/profile_links';
 import { categoryColor } from './category_color';
 import { MobileSubscription } from './mobile_subscription';
 import { reminderTitle } from './reminder_texts';
@@ -28,12 +28,7 @@ export function socialActions(speaker: Speaker) {
       label="Redes del speaker"
       iconSize={15}
       open={openQuietly}
-      links={[
-        { address: speaker.facebook, label: 'Facebook', icon: faFacebookF },
-        { address: speaker.twitter, label: 'Twitter', icon: faTwitter },
-        { address: speaker.linkedin, label: 'LinkedIn', icon: faLinkedinIn },
-        { address: speaker.github, label: 'GitHub', icon: faGithub },
-      ]}
+      links={talkSpeakerLinks(speaker)}
       trailingBox
     />
   );

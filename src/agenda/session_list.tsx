@@ -4,15 +4,28 @@ import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { useNavigator } from '../navigation/navigator_view';
 import { VirtualList } from '../universal/virtual_list';
-import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
 import { OrvantaCard } from '../widgets/orvanta_card';
-import { CardText, RunningDot, THEN_EMPTY_LINE } from './session_card_parts';
+import {
+  type LineStyle,
+  RunningDot,
+  SessionFacts,
+  SessionTitle,
+  SpeakerName,
+  StartTime,
+} from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
 
 const CARD_MARGIN = 16;
+
+const PHONE_FACTS = [
+  ['date', { size: 10 }],
+  ['stage', { size: 12, staged: true, mono: true, marginTop: 8 }],
+  ['language', { size: 10, mono: true, marginTop: 2 }],
+  ['category', { size: 10, staged: true, mono: true, marginTop: 8 }],
+] as const satisfies readonly (readonly [string, LineStyle])[];
 
 export interface SessionListProps {
   /** One day's talks, in the order shown. */
@@ -49,7 +62,6 @@ function SessionCard({ session, speakers, width }: SessionCardProps) {
   const speaker = speakerOf(session, speakers);
   const stage = getColorFromStage(session.track);
   const stageCss = cssColor(stage);
-  const { start } = session;
   return (
     <Box sx={{ padding: `${CARD_MARGIN}px` }}>
       <OrvantaCard
@@ -66,48 +78,15 @@ function SessionCard({ session, speakers, width }: SessionCardProps) {
             <Box sx={{ display: 'flex' }}>
               {currentSession(session) && <RunningDot />}
               <Box>
-                <CardText
-                  variant="h6"
-                  component="h2"
-                  size={16}
-                  mono
-                  sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth / 2 }}
-                >
-                  {session.name}
-                </CardText>
-                {speaker?.name && (
-                  <CardText variant="subtitle2" size={14} color={stageCss}>
-                    {speaker.name}
-                  </CardText>
-                )}
+                <SessionTitle session={session} size={16} maxWidth={windowWidth / 2} />
+                <SpeakerName speaker={speaker} stageCss={stageCss} />
               </Box>
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              {start !== undefined && (
-                <CardText variant="caption" size={10}>
-                  {formatDate(start)}
-                </CardText>
-              )}
-              {session.track !== undefined && (
-                <CardText variant="caption" size={12} color={stageCss} mono sx={{ marginTop: '8px' }}>
-                  {`Escenario: ${session.track}`}
-                </CardText>
-              )}
-              {session.language !== undefined && (
-                <CardText variant="caption" size={10} mono sx={{ marginTop: '2px' }}>
-                  {`Idioma: ${session.language}`}
-                </CardText>
-              )}
-              <CardText variant="caption" size={10} color={stageCss} mono sx={{ marginTop: '8px' }}>
-                {session.category}
-              </CardText>
+              <SessionFacts session={session} stageCss={stageCss} facts={PHONE_FACTS} />
             </Box>
           </Box>
-          {start !== undefined && (
-            <CardText variant="h6" size={12} sx={{ fontWeight: 700 }}>
-              {formatTimeOfDay(start)}
-            </CardText>
-          )}
+          <StartTime session={session} size={12} />
         </Box>
       </OrvantaCard>
     </Box>

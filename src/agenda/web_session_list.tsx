@@ -3,11 +3,19 @@ import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { VirtualList } from '../universal/virtual_list';
-import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
 import { OrvantaCard } from '../widgets/orvanta_card';
-import { CardText, RunningDot, THEN_EMPTY_LINE } from './session_card_parts';
+import {
+  CardText,
+  type LineStyle,
+  RunningDot,
+  SessionFacts,
+  SessionTitle,
+  SpeakerName,
+  StartTime,
+  THEN_EMPTY_LINE,
+} from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
 
@@ -130,38 +138,12 @@ interface CardTextProps {
 }
 
 /** Stage, language, date and category: the foot of both card forms. */
-function CardFacts({ session, stageCss }: { session: Session; stageCss: string }) {
-  return (
-    <>
-      {session.track !== undefined && (
-        <CardText variant="caption" size={14} color={stageCss} sx={{ marginTop: '8px' }}>
-          {`Escenario: ${session.track}`}
-        </CardText>
-      )}
-      {session.language !== undefined && (
-        <CardText variant="caption" size={12} sx={{ marginTop: '2px' }}>
-          {`Idioma: ${session.language}`}
-        </CardText>
-      )}
-      {session.start !== undefined && (
-        <CardText variant="caption" size={12}>
-          {formatDate(session.start)}
-        </CardText>
-      )}
-      <CardText variant="caption" size={12} color={stageCss} mono sx={{ marginTop: '8px' }}>
-        {session.category}
-      </CardText>
-    </>
-  );
-}
-
-function StartTime({ session }: { session: Session }) {
-  return session.start === undefined ? null : (
-    <CardText variant="h6" size={18} sx={{ fontWeight: 700, flexShrink: 0 }}>
-      {formatTimeOfDay(session.start)}
-    </CardText>
-  );
-}
+const WEB_FACTS = [
+  ['stage', { size: 14, staged: true, marginTop: 8 }],
+  ['language', { size: 12, marginTop: 2 }],
+  ['date', { size: 12 }],
+  ['category', { size: 12, staged: true, mono: true, marginTop: 8 }],
+] as const satisfies readonly (readonly [string, LineStyle])[];
 
 function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
   const stageCss = cssColor(getColorFromStage(session.track));
@@ -172,29 +154,17 @@ function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
         <Box sx={{ display: 'flex' }}>
           {currentSession(session) && <RunningDot />}
           <Box>
-            <CardText
-              variant="h6"
-              component="h2"
-              size={18}
-              mono
-              sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth / 2 }}
-            >
-              {session.name}
-            </CardText>
+            <SessionTitle session={session} size={18} maxWidth={windowWidth / 2} />
             <CardText variant="body2" component="p" size={14} mono sx={THEN_EMPTY_LINE}>
               {session.description}
             </CardText>
-            {speaker?.name && (
-              <CardText variant="subtitle2" size={14} color={stageCss}>
-                {speaker.name}
-              </CardText>
-            )}
+            <SpeakerName speaker={speaker} stageCss={stageCss} />
           </Box>
         </Box>
-        <CardFacts session={session} stageCss={stageCss} />
+        <SessionFacts session={session} stageCss={stageCss} facts={WEB_FACTS} />
       </Box>
       <Box sx={{ width: 30, flexShrink: 0 }} />
-      <StartTime session={session} />
+      <StartTime session={session} size={18} />
       <Box sx={{ width: 20, flexShrink: 0 }} />
     </>
   );
@@ -206,17 +176,9 @@ function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-        <CardText
-          variant="h6"
-          component="h2"
-          size={18}
-          mono
-          sx={{ ...THEN_EMPTY_LINE, maxWidth: windowWidth * 0.1 }}
-        >
-          {session.name}
-        </CardText>
+        <SessionTitle session={session} size={18} maxWidth={windowWidth * 0.1} />
         <Box sx={{ width: 30, flexShrink: 0 }} />
-        <StartTime session={session} />
+        <StartTime session={session} size={18} />
         <Box sx={{ width: 20, flexShrink: 0 }} />
       </Box>
       <CardText
@@ -234,12 +196,8 @@ function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
       >
         {session.description}
       </CardText>
-      {speaker?.name && (
-        <CardText variant="subtitle2" size={14} color={stageCss} sx={{ marginTop: '8px' }}>
-          {speaker.name}
-        </CardText>
-      )}
-      <CardFacts session={session} stageCss={stageCss} />
+      <SpeakerName speaker={speaker} stageCss={stageCss} marginTop={8} />
+      <SessionFacts session={session} stageCss={stageCss} facts={WEB_FACTS} />
     </Box>
   );
 }

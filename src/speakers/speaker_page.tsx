@@ -2,7 +2,8 @@ import { EventLoads } from '../event_data/event_load';
 import type { Speaker } from '../models/speaker/speaker';
 import type { PeopleKind } from '../widgets/people/people_kind';
 import { PeoplePage } from '../widgets/people/people_page';
-import { SpeakerWidget, speakerLinks } from '../widgets/people/speaker_widget';
+import { SpeakerWidget } from '../widgets/people/person_widgets';
+import { speakerLinks } from '../widgets/people/profile_links';
 
 const SPEAKERS: PeopleKind<Speaker> = {
   page: 'SpeakerPage',
@@ -17,7 +18,7 @@ const SPEAKERS: PeopleKind<Speaker> = {
   webHeader: 'Speakers',
   webActions: ['Agenda', 'Organizadores'],
   tileRatio: 0.5,
-  Tile: ({ person, length }) => <SpeakerWidget speaker={person} length={length} heading="h2" />,
+  Tile: ({ person, length }) => <SpeakerWidget person={person} length={length} heading="h2" />,
 };
 
 /** Everyone who gives a talk. */

@@ -2,7 +2,8 @@ import { EventLoads } from '../event_data/event_load';
 import type { Team } from '../models/team/team';
 import type { PeopleKind } from '../widgets/people/people_kind';
 import { PeoplePage } from '../widgets/people/people_page';
-import { TeamWidget, teamLinks } from '../widgets/people/team_widget';
+import { TeamWidget } from '../widgets/people/person_widgets';
+import { teamLinks } from '../widgets/people/profile_links';
 import { cutBiography } from './cut_biography';
 
 const TEAM: PeopleKind<Team> = {
@@ -18,7 +19,7 @@ const TEAM: PeopleKind<Team> = {
   webHeader: 'Organizadores',
   webActions: ['Agenda', 'Speakers'],
   tileRatio: 0.45,
-  Tile: ({ person, length }) => <TeamWidget team={person} length={length} heading="h2" />,
+  Tile: ({ person, length }) => <TeamWidget person={person} length={length} heading="h2" />,
 };
 
 /** The people who organise the event. */

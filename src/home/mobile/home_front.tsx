@@ -14,8 +14,7 @@ import People from '@mui/icons-material/People';
 import Person from '@mui/icons-material/Person';
 import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
 import Schedule from '@mui/icons-material/Schedule';
-import { Box, Button, Typography } from '@mui/material';
-import { logIn as logInIcon } from 'ionicons/icons';
+import { Box, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { version } from '../../../package.json';
 import { AgendaPage, FaqPage, MapPage, SpeakerPage, SponsorPage, TeamPage } from '../../app/routes';
@@ -23,12 +22,11 @@ import { useDarkTheme } from '../../config/config_app';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
 import { useEventLoad } from '../../event_data/use_event_load';
+import { WELCOME_TITLE } from '../../models/event_texts';
 import type { Point } from '../../models/point/point';
 import type { Social } from '../../models/social/social';
 import type { Sponsor } from '../../models/sponsor/sponsor';
 import { useNavigator } from '../../navigation/navigator_view';
-import { settings } from '../../settings';
-import { IonIcon } from '../../universal/ion_icon';
 import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { launchQuietly } from '../../utils/launch_url';
@@ -37,6 +35,7 @@ import { type ArgbColor, cssColor } from '../../utils/tools';
 import { usePartsDrawn } from '../../utils/use_parts_drawn';
 import { HomeColors } from '../../widgets/home_colors';
 import { HomeErrorCard } from '../../widgets/home_error_card';
+import { RegisterButton } from '../register_button';
 import { ActionCard } from './action_card';
 import { ChasingDots } from './chasing_dots';
 import { HomeBackground } from './home_background';
@@ -58,7 +57,7 @@ export function orvantaTexts(): ReactNode {
   return (
     <>
       <Typography variant="h5" component="h2" sx={{ color: WHITE, textAlign: 'center' }}>
-        Bienvenid@ a Orvanta 2020
+        {WELCOME_TITLE}
       </Typography>
       <Gap height={10} />
       <Typography
@@ -69,25 +68,6 @@ export function orvantaTexts(): ReactNode {
         {DESCRIPTION}
       </Typography>
     </>
-  );
-}
-
-/** The button that opens the event's registration page. */
-export function register(): ReactNode {
-  const blue = cssColor(HomeColors.blue);
-  const white = { backgroundColor: WHITE };
-  return (
-    <Button
-      variant="contained"
-      className="register-button"
-      onClick={() => launchQuietly(settings.registrationUrl)}
-      sx={{ ...white, color: blue, padding: '8px 10px', '&:hover, &:active, &:focus-visible': white }}
-    >
-      <IonIcon src={logInIcon} size={15} color={blue} />
-      <Box component="span" sx={{ marginLeft: '10px' }}>
-        REGISTRARSE
-      </Box>
-    </Button>
   );
 }
 
@@ -182,7 +162,7 @@ function HomeProper({ state }: { state: LoadedHomeState }) {
       <Gap height={20} />
       {orvantaTexts()}
       <Gap height={30} />
-      {register()}
+      <RegisterButton />
       <Gap height={30} />
     </Fragment>,
     <Fragment key="actions">

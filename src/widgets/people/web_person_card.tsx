@@ -10,7 +10,7 @@ const BLACK = '#000000';
 /** Line height of the excerpt, in pixels. */
 const EXCERPT_LINE = 19;
 
-export interface PersonCardProps {
+export interface WebPersonCardProps {
   image: string | undefined;
   name: string | undefined;
   /** The description as the card shows it, already cut to its limit. */
@@ -27,7 +27,7 @@ export interface PersonCardProps {
  * A person's card on the web: round photo, name, an accent bar in a colour drawn on every build, the
  * start of the description and one button per profile link.
  */
-export function PersonCard({
+export function WebPersonCard({
   image,
   name,
   excerpt,
@@ -35,7 +35,7 @@ export function PersonCard({
   links,
   glyphSize,
   heading = 'h3',
-}: PersonCardProps) {
+}: WebPersonCardProps) {
   const accent = cssColor(randomWebColor());
   return (
     <Box

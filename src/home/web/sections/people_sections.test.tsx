@@ -5,8 +5,7 @@ import { RecordsReader } from '../../../event_data/event_reader_fixture';
 import { Speaker } from '../../../models/speaker/speaker';
 import { Team } from '../../../models/team/team';
 import { renderPage } from '../../../navigation/page_test_frame';
-import { SpeakerWidget } from '../../../widgets/people/speaker_widget';
-import { TeamWidget } from '../../../widgets/people/team_widget';
+import { SpeakerWidget, TeamWidget } from '../../../widgets/people/person_widgets';
 import { WebSpeakers } from './web_speakers';
 import { WebTeam } from './web_team';
 
@@ -32,8 +31,8 @@ describe('the excerpt of a card', () => {
     const description = units === 0 ? undefined : text(units);
     renderPage(
       <>
-        <SpeakerWidget speaker={Speaker.fromJson({ name: 'Ana', description })} length={length} />
-        <TeamWidget team={Team.fromJson({ name: 'Luis', description })} length={length} />
+        <SpeakerWidget person={Speaker.fromJson({ name: 'Ana', description })} length={length} />
+        <TeamWidget person={Team.fromJson({ name: 'Luis', description })} length={length} />
       </>,
       { reader },
     );
@@ -55,9 +54,9 @@ describe('the profile buttons of a card', () => {
   it('are one per present, non-empty link, in order; the team card has no website', () => {
     renderPage(
       <>
-        <SpeakerWidget speaker={Speaker.fromJson({ name: 'Ana', ...all })} length={80} />
-        <TeamWidget team={Team.fromJson({ name: 'Luis', ...all, twitter: '' })} length={80} />
-        <SpeakerWidget speaker={Speaker.fromJson({ name: 'Eva' })} length={80} />
+        <SpeakerWidget person={Speaker.fromJson({ name: 'Ana', ...all })} length={80} />
+        <TeamWidget person={Team.fromJson({ name: 'Luis', ...all, twitter: '' })} length={80} />
+        <SpeakerWidget person={Speaker.fromJson({ name: 'Eva' })} length={80} />
       </>,
       { reader },
     );

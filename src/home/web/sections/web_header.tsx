@@ -1,42 +1,14 @@
-import { Box, Button, Typography } from '@mui/material';
-import { logIn as logInIcon } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
 import banner from '../../../assets/images/banner_orvanta.png';
 import bannerWebp from '../../../assets/images/banner_orvanta.webp';
 import title from '../../../assets/images/orvanta_norva.png';
 import titleWebp from '../../../assets/images/orvanta_norva.webp';
-import { settings } from '../../../settings';
-import { IonIcon } from '../../../universal/ion_icon';
 import { pictureBackground } from '../../../universal/picture_background';
-import { launchQuietly } from '../../../utils/launch_url';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
 import { ScrollIcon } from '../../../utils/scroll_icon';
+import { RegisterButton } from '../../register_button';
 
-const BLUE = '#2196f3';
 const WHITE = '#ffffff';
-
-/** The registration button: white in every state, the log-in glyph and "REGISTRARSE" in blue. */
-export function register(): ReactNode {
-  const white = { backgroundColor: WHITE };
-  return (
-    <Button
-      variant="contained"
-      className="register-button"
-      onClick={() => launchQuietly(settings.registrationUrl)}
-      sx={{
-        ...white,
-        color: BLUE,
-        padding: '8px 10px',
-        '&:hover, &:active, &:focus-visible, &.Mui-disabled': white,
-      }}
-    >
-      <IonIcon src={logInIcon} size={15} color={BLUE} />
-      <Box component="span" sx={{ marginLeft: '10px' }}>
-        REGISTRARSE
-      </Box>
-    </Button>
-  );
-}
 
 /** The first screen of the landing page: the banner under a veil, the event's name, dates and registration. */
 export function WebHeader() {
@@ -78,7 +50,7 @@ export function WebHeader() {
             {'Octubre 16, 17, 18  2020\nUnete a la comunidad, aprende cosas nuevas!'}
           </Typography>
           <Box sx={{ height: 20, flexShrink: 0 }} />
-          {register()}
+          <RegisterButton />
         </Box>
         <Box sx={{ height: 40, display: 'flex', justifyContent: 'center' }}>
           <ScrollIcon size={{ width: 25, height: 40 }} />

@@ -1,7 +1,7 @@
 import { SpeakerPage } from '../../../app/routes';
 import type { Speaker } from '../../../models/speaker/speaker';
 import { Transition } from '../../../utils/simple_route';
-import { SpeakerWidget } from '../../../widgets/people/speaker_widget';
+import { SpeakerWidget } from '../../../widgets/people/person_widgets';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
 
 /** The first speakers of the event; the title opens the speakers page. */
@@ -12,7 +12,7 @@ export function WebSpeakers({ speakers }: { speakers: readonly Speaker[] }) {
       route={() => SpeakerPage.route(Transition.NONE)}
       cards={speakers
         .slice(0, PEOPLE_SHOWN)
-        .map((speaker, index) => <SpeakerWidget key={speaker.id ?? index} speaker={speaker} length={80} />)}
+        .map((speaker, index) => <SpeakerWidget key={speaker.id ?? index} person={speaker} length={80} />)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { TeamPage } from '../../../app/routes';
 import type { Team } from '../../../models/team/team';
 import { Transition } from '../../../utils/simple_route';
-import { TeamWidget } from '../../../widgets/people/team_widget';
+import { TeamWidget } from '../../../widgets/people/person_widgets';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
 
 /** The first members of the organising team; the title opens the team page. */
@@ -12,7 +12,7 @@ export function WebTeam({ teams }: { teams: readonly Team[] }) {
       route={() => TeamPage.route(Transition.NONE)}
       cards={teams
         .slice(0, PEOPLE_SHOWN)
-        .map((team, index) => <TeamWidget key={team.id ?? index} team={team} length={80} />)}
+        .map((team, index) => <TeamWidget key={team.id ?? index} person={team} length={80} />)}
     />
   );
 }

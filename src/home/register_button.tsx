@@ -1,0 +1,32 @@
+import { Box, Button } from '@mui/material';
+import { logIn as logInIcon } from 'ionicons/icons';
+import { settings } from '../settings';
+import { IonIcon } from '../universal/ion_icon';
+import { launchQuietly } from '../utils/launch_url';
+import { cssColor } from '../utils/tools';
+import { HomeColors } from '../widgets/home_colors';
+
+const BLUE = cssColor(HomeColors.blue);
+const WHITE = { backgroundColor: cssColor(HomeColors.white) };
+
+/** The button that opens the event's registration page: white in every state, "REGISTRARSE" in blue. */
+export function RegisterButton() {
+  return (
+    <Button
+      variant="contained"
+      className="register-button"
+      onClick={() => launchQuietly(settings.registrationUrl)}
+      sx={{
+        ...WHITE,
+        color: BLUE,
+        padding: '8px 10px',
+        '&:hover, &:active, &:focus-visible, &.Mui-disabled': WHITE,
+      }}
+    >
+      <IonIcon src={logInIcon} size={15} color={BLUE} />
+      <Box component="span" sx={{ marginLeft: '10px' }}>
+        REGISTRARSE
+      </Box>
+    </Button>
+  );
+}
