@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { SeedData } from '../server/testing';
-import { expect, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
+import { expect, holdRequests, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const talk = (id: string, name: string, start: string, minutes: number, fields: object = {}) => ({
   [id]: {
@@ -155,14 +155,7 @@ test.describe('agenda on the phone', () => {
   });
 
   test('shows nothing until the event is loaded', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(RUN_QUERY, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, RUN_QUERY);
     await page.goto('/#/agenda');
     await expect(agenda(page)).toHaveCount(1);
     await expect(page.getByRole('tab')).toHaveCount(0);

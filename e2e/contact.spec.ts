@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { storedContacts, type TestServer } from '../server/testing';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 
 const COMMIT = '**/v1/**documents:commit';
 const NOT_SENT = 'El mensaje no se envió. Tus datos siguen en el formulario: puedes enviarlo de nuevo.';
@@ -95,14 +95,7 @@ test.describe('contact form', () => {
   });
 
   test('reads "Loading..." and cannot be pressed while the write is held', async ({ page, ownServer }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(COMMIT, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, COMMIT);
     await openForm(page, ownServer);
     await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Hola' });
     await send(page).click();

@@ -58,6 +58,19 @@ export function shownPage(page: Page) {
 /** The address pattern of the store's collection reads. */
 export const RUN_QUERY = '**/v1/**documents:runQuery';
 
+/** Holds the page's requests to `pattern` until the returned `release()` is called; then they go on. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Makes the page's next `count` collection reads fail as an unavailable store does; later ones go through. */
 export async function failFirstReads(page: Page, count = 1): Promise<void> {
   let failures = count;

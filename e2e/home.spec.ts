@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { demoEvent, expect, failFirstReads, RUN_QUERY, shownPage, test } from './fixtures';
+import { WELCOME_TITLE } from '../src/models/event_texts';
+import { demoEvent, expect, failFirstReads, holdRequests, RUN_QUERY, shownPage, test } from './fixtures';
 
 const seed = demoEvent();
 test.use({ seed });
 
-const WELCOME = 'Bienvenid@ a Orvanta 2020';
 const DESCRIPTION = [
   'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.',
   'Este Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.',
@@ -47,14 +47,7 @@ const colorOf = (page: Page, text: string) =>
 
 test.describe('phone home', () => {
   test('shows the indicator until the data arrives, then every part in order', async ({ page }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(RUN_QUERY, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, RUN_QUERY);
     await page.goto('/#/');
     const indicator = page.getByRole('progressbar', { name: 'Cargando' });
     await expect(indicator).toBeVisible();
@@ -65,7 +58,7 @@ test.describe('phone home', () => {
     const parts = [
       column(page).getByText('orvanta', { exact: true }),
       column(page).getByText('norva 2020', { exact: true }),
-      column(page).getByRole('heading', { name: WELCOME, exact: true }),
+      column(page).getByRole('heading', { name: WELCOME_TITLE, exact: true }),
       column(page).getByText(DESCRIPTION[0] ?? '', { exact: false }),
       column(page).getByRole('button', { name: 'REGISTRARSE' }),
       ...CARD_NAMES.map((name) => column(page).getByRole('button', { name, exact: true })),
@@ -128,7 +121,7 @@ test.describe('phone home', () => {
     expect(await bulb()).toBe('far');
     await expect.poll(stored).toBe('true');
     await expect.poll(frame).toBe('rgb(48, 48, 48)');
-    for (const text of ['orvanta', 'norva 2020', WELCOME])
+    for (const text of ['orvanta', 'norva 2020', WELCOME_TITLE])
       expect(await colorOf(page, text)).toBe('rgb(255, 255, 255)');
 
     await page.reload();
@@ -141,7 +134,7 @@ test.describe('phone home', () => {
     await expect.poll(stored).toBe('false');
     await expect.poll(frame).toBe('rgb(255, 255, 255)');
     expect(await colorOf(page, 'orvanta')).toBe('rgb(31, 5, 223)');
-    expect(await colorOf(page, WELCOME)).toBe('rgb(255, 255, 255)');
+    expect(await colorOf(page, WELCOME_TITLE)).toBe('rgb(255, 255, 255)');
   });
 });
 

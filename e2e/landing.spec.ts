@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failFirstReads, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
+import { expect, failFirstReads, holdRequests, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const REGISTRATION = 'https://registro.orvanta-norva.dev/2020';
 
@@ -66,14 +66,7 @@ test.describe('landing page', () => {
   test('waits blank under the tall transparent bar, then shows the header and the sections in order', async ({
     page,
   }) => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(RUN_QUERY, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, RUN_QUERY);
     await page.goto('/#/');
     await expect(bar(page)).toHaveAttribute('data-scrolled', 'false');
     expect((await bar(page).boundingBox())?.height).toBe(140);

@@ -86,6 +86,24 @@ async function shownOnceFired(page: Page) {
 
 const workerReady = (page: Page) => page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
 
+/**
+ * Sets the talk's reminder ten minutes before it starts, with the service worker ready, closes the
+ * tab, and starts the app again in a new tab of the same browser with the clock at `time`.
+ */
+async function setReminderAndReopenAt(page: Page, time: number): Promise<Page> {
+  await openAt(page, START - 10 * MINUTE);
+  await workerReady(page);
+  await subscribe(page).click();
+  await expect(unsubscribe(page)).toBeVisible();
+  const browser = page.context();
+  await page.close();
+
+  const later = await browser.newPage();
+  await later.clock.install({ time });
+  await later.goto('/#/');
+  return later;
+}
+
 test.use({ seed });
 
 test.describe('session detail', () => {
@@ -217,18 +235,9 @@ test.describe('reminders', () => {
   });
 
   test('one that fell due while the app was closed is shown at the next start, until the talk ends', async ({
-    context,
     page,
   }) => {
-    await openAt(page, START - 10 * MINUTE);
-    await workerReady(page);
-    await subscribe(page).click();
-    await expect(unsubscribe(page)).toBeVisible();
-    await page.close();
-
-    const later = await context.newPage();
-    await later.clock.install({ time: START + 10 * MINUTE });
-    await later.goto('/#/');
+    const later = await setReminderAndReopenAt(page, START + 10 * MINUTE);
     expect(await shownOnceFired(later)).toHaveLength(1);
   });
 
@@ -251,16 +260,8 @@ test.describe('reminders', () => {
     expect(await shownOnceFired(other)).toHaveLength(1);
   });
 
-  test('one found after its talk ended is dropped unseen', async ({ context, page }) => {
-    await openAt(page, START - 10 * MINUTE);
-    await workerReady(page);
-    await subscribe(page).click();
-    await expect(unsubscribe(page)).toBeVisible();
-    await page.close();
-
-    const later = await context.newPage();
-    await later.clock.install({ time: END + MINUTE });
-    await later.goto('/#/');
+  test('one found after its talk ended is dropped unseen', async ({ page }) => {
+    const later = await setReminderAndReopenAt(page, END + MINUTE);
     await expect.poll(() => pendingIds(later)).toEqual([]);
     expect(await shownNotifications(later)).toEqual([]);
   });
