@@ -110,11 +110,11 @@ describe('theme colours', () => {
   it('gives the buttons the baseline colour schemes', () => {
     expect(orvantaColors(false).buttonColorScheme).toMatchObject({
       primary: 0xff6200ee,
-      secondaryVariant: 0xff018786,
+      surface: 0xffffffff,
     });
     expect(orvantaColors(true).buttonColorScheme).toMatchObject({
       primary: 0xffbb86fc,
-      secondaryVariant: 0xff03dac6,
+      surface: 0xff121212,
     });
   });
 });

@@ -6,9 +6,7 @@ import { type ArgbColor, cssColor } from '../utils/tools';
 
 export interface ButtonColorScheme {
   primary: ArgbColor;
-  primaryVariant: ArgbColor;
   secondary: ArgbColor;
-  secondaryVariant: ArgbColor;
   surface: ArgbColor;
   background: ArgbColor;
   error: ArgbColor;
@@ -40,8 +38,6 @@ export interface OrvantaTheme {
   canvasColor: ArgbColor;
   buttonColorScheme: ButtonColorScheme;
   appBar: { color: ArgbColor; elevation: number };
-  /** Primary colour of the iOS-style controls. */
-  cupertinoPrimaryColor: ArgbColor;
   fontFamily: string;
 }
 
@@ -59,9 +55,7 @@ const BLACK = 0xff000000;
 
 const lightButtonScheme: ButtonColorScheme = {
   primary: 0xff6200ee,
-  primaryVariant: 0xff3700b3,
   secondary: 0xff03dac6,
-  secondaryVariant: 0xff018786,
   surface: WHITE,
   background: WHITE,
   error: 0xffb00020,
@@ -75,9 +69,7 @@ const lightButtonScheme: ButtonColorScheme = {
 
 const darkButtonScheme: ButtonColorScheme = {
   primary: 0xffbb86fc,
-  primaryVariant: 0xff3700b3,
   secondary: 0xff03dac6,
-  secondaryVariant: 0xff03dac6,
   surface: 0xff121212,
   background: 0xff121212,
   error: 0xffcf6679,
@@ -115,7 +107,6 @@ export function orvantaColors(dark: boolean): OrvantaTheme {
     canvasColor: dark ? BLACK : 0xfffafafa,
     buttonColorScheme: dark ? darkButtonScheme : lightButtonScheme,
     appBar: { color: dark ? BLACK : WHITE, elevation: 0 },
-    cupertinoPrimaryColor: dark ? WHITE : 0xff616161,
     fontFamily: THEME_FONT_FAMILY,
   };
 }

@@ -20,18 +20,8 @@ export class InitialHomeState extends HomeState {
   }
 }
 
-export interface LoadedHomeFields {
-  readonly faqs?: readonly Faq[];
-  readonly points?: readonly Point[];
-  readonly sessions?: readonly Session[];
-  readonly speakers?: readonly Speaker[];
-  readonly sponsors?: readonly Sponsor[];
-  readonly teams?: readonly Team[];
-  readonly social?: Social;
-}
-
 /** The event's data as loaded; compared by its sponsors alone. */
-export class LoadedHomeState extends HomeState implements LoadedHomeFields {
+export class LoadedHomeState extends HomeState {
   readonly faqs?: readonly Faq[];
   readonly points?: readonly Point[];
   readonly sessions?: readonly Session[];
@@ -42,19 +32,16 @@ export class LoadedHomeState extends HomeState implements LoadedHomeFields {
 
   constructor(fields: LoadedHomeFields) {
     super();
-    this.faqs = fields.faqs;
-    this.points = fields.points;
-    this.sessions = fields.sessions;
-    this.speakers = fields.speakers;
-    this.sponsors = fields.sponsors;
-    this.teams = fields.teams;
-    this.social = fields.social;
+    Object.assign(this, fields);
   }
 
   get props(): readonly unknown[] {
     return [this.sponsors];
   }
 }
+
+/** The collections a loaded state holds. */
+export type LoadedHomeFields = Omit<LoadedHomeState, keyof HomeState>;
 
 export class ErrorHomeState extends HomeState {
   get props(): readonly unknown[] {

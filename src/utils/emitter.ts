@@ -1,7 +1,9 @@
-// The app's one listener set: views and holders of changing values (the page stack, the theme flag,
-// a card's size, a cubit's states) tell their listeners through it. `subscribe` is bound, so it can
-// be handed over as it is (as to `useSyncExternalStore`), and each call makes a subscription of its
-// own, even for a listener that is already subscribed.
+// The listener set of every holder of a changing value in the app: the page stack, the theme flag,
+// the window size, a card's measured size, a cubit's states. `subscribe` is bound, so it can be
+// handed over as it is (as to `useSyncExternalStore`), and each call makes a subscription of its own,
+// even for a listener that is already subscribed. `receivers` and `deliver` split one emission in
+// two, so that a holder can deliver later to those subscribed when the value changed, less any that
+// have left since.
 
 export type Listener<T> = (value: T) => void;
 
