@@ -24,7 +24,7 @@ const people = (prefix: string, count: number) =>
 
 const EVENT: SeedData = {
   agenda: {
-    s1: { id: 's1', name: 'Flutter web', speakerId: 'ana', start: 1_602_860_400_000, end: 1_602_862_200_000 },
+    s1: { id: 's1', name: 'Pantallas que se adaptan', speakerId: 'ana', start: 1_602_860_400_000, end: 1_602_862_200_000 },
     s2: { id: 's2', name: 'Sin ponente', speakerId: 'nadie' },
     s3: { id: 's3', name: 'Sin campo de ponente' },
     'text-start': { id: 'text-start', start: '1602860400000' },
@@ -77,7 +77,7 @@ describe('HomeProvider reading the event', () => {
 
   it('reads a session with its speaker', async () => {
     const agenda = await provider.getAgenda('s1');
-    expect(agenda.session.name).toBe('Flutter web');
+    expect(agenda.session.name).toBe('Pantallas que se adaptan');
     expect(agenda.session.start).toBe(1_602_860_400_000);
     expect(agenda.speaker.name).toBe('Ana');
   });

@@ -161,7 +161,7 @@ describe.each(RECORDS)('$name', (record) => {
 
 describe('Session', () => {
   it('keeps the text of "id" from the data and leaves out what is missing', () => {
-    const session = Session.fromJson({ id: 'other-key', name: 'Flutter', start: 0, end: -1 });
+    const session = Session.fromJson({ id: 'other-key', name: 'Interfaces declarativas', start: 0, end: -1 });
     expect(session.id).toBe('other-key');
     expect(session.start).toBe(0);
     expect(session.end).toBe(-1);
