@@ -1,7 +1,6 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { storedContacts } from '../../../../server/test_helpers';
-import { connectTestFirestore, startTestServer, type TestServer } from '../../../../server/testing';
+import { connectTestFirestore, startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
 import { failureNotice, NOT_SENT } from './contact_notices';
 import { ContactOutbox, newContactId } from './contact_sending';
 
