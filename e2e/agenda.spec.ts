@@ -1,7 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { SeedData } from '../server/testing';
-import { expect, holdRequests, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
+import {
+  accessibilityViolations,
+  expect,
+  holdRequests,
+  minimalEvent,
+  RUN_QUERY,
+  shownPage,
+  storeDarkThemeChoice,
+  test,
+} from './fixtures';
 
 const talk = (id: string, name: string, start: string, minutes: number, fields: object = {}) => ({
   [id]: {
@@ -236,7 +244,7 @@ test.describe('agenda on wide windows', () => {
   test('at 600 px: the web frame in the light theme, whose drawer entries replace the page', async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+    await storeDarkThemeChoice(page);
     await page.setViewportSize({ width: 600, height: 800 });
     await openAgenda(page);
     await expect(agenda(page).getByRole('heading', { name: 'Agenda', level: 1 })).toHaveCSS(
@@ -299,15 +307,12 @@ test.describe('accessibility of the agenda', () => {
     [1280, true],
   ] as const) {
     test(`has no violations at ${width} px in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
-      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+      if (dark) await storeDarkThemeChoice(page);
       await page.setViewportSize({ width, height: 844 });
       await openAgenda(page);
       await expect(titles(panel(page, 0))).toHaveText(DAY_1);
       // Stage colours on white (green, red, blue, purple) are the event's by design, below 4.5:1 for small text.
-      const results = await new AxeBuilder({ page }).exclude('[data-stage-color]').analyze();
-      expect(
-        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
-      ).toEqual([]);
+      expect(await accessibilityViolations(page, { exclude: '[data-stage-color]' })).toEqual([]);
     });
   }
 });

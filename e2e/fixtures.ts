@@ -2,6 +2,7 @@
 // and a fresh store seeded with the file's event (the small event unless the file picks another).
 // Tests that write ask for `ownServer` instead, so no other test ever reads what they wrote.
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, type Page } from '@playwright/test';
 import { type SeedData, startTestServer, type TestServer } from '../server/testing';
 
@@ -53,6 +54,26 @@ export { expect } from '@playwright/test';
 /** The name of the page the app shows (every page root carries `data-page`). */
 export function shownPage(page: Page) {
   return page.locator('.route-layer:not([aria-hidden]) [data-page]').first();
+}
+
+/** Stores the dark theme as the visitor's choice, as the theme switch does, before the app starts. */
+export async function storeDarkThemeChoice(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+}
+
+/** The part of the page an accessibility check looks at: only `include`, and none of `exclude`. */
+export interface CheckedPart {
+  include?: string;
+  exclude?: string;
+}
+
+/** The page's accessibility violations, one `rule: targets` line each. */
+export async function accessibilityViolations(page: Page, part: CheckedPart = {}): Promise<string[]> {
+  let check = new AxeBuilder({ page });
+  if (part.include) check = check.include(part.include);
+  if (part.exclude) check = check.exclude(part.exclude);
+  const results = await check.analyze();
+  return results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(', ')}`);
 }
 
 /** The address pattern of the store's collection reads. */

@@ -1,8 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoEvent, expect, test } from './fixtures';
+import { accessibilityViolations, demoEvent, expect, storeDarkThemeChoice, test } from './fixtures';
 
 test.use({ seed: demoEvent() });
+
+/** The page on top; the ones below it are hidden from assistive technology. */
+const SHOWN_ROUTE = { include: '.route-layer:not([aria-hidden])' };
 
 /** Each page as it stands once its content is there. */
 const PAGES: [string, (page: Page) => Promise<void>][] = [
@@ -17,15 +19,13 @@ test.describe('accessibility of the information pages', () => {
     for (const dark of [false, true]) {
       test(`${width} px, ${dark ? 'dark' : 'light'} theme: no violations`, async ({ page }) => {
         await page.setViewportSize({ width, height: 900 });
-        if (dark)
-          await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+        if (dark) await storeDarkThemeChoice(page);
         const found: string[] = [];
         for (const [name, shown] of PAGES) {
           await page.goto(`/#${name}`);
           await shown(page);
-          const results = await new AxeBuilder({ page }).include('.route-layer:not([aria-hidden])').analyze();
-          for (const { id, nodes } of results.violations)
-            found.push(`${name} ${id}: ${nodes.map((node) => node.target).join(', ')}`);
+          const violations = await accessibilityViolations(page, SHOWN_ROUTE);
+          found.push(...violations.map((line) => `${name} ${line}`));
         }
         expect(found).toEqual([]);
       });
@@ -36,9 +36,6 @@ test.describe('accessibility of the information pages', () => {
     await page.goto('/#/');
     await page.getByRole('button', { name: 'Sponsors', exact: true }).click();
     await expect(page.locator('[data-page="SponsorPage"] main').getByRole('img').first()).toBeVisible();
-    const results = await new AxeBuilder({ page }).include('.route-layer:not([aria-hidden])').analyze();
-    expect(
-      results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
-    ).toEqual([]);
+    expect(await accessibilityViolations(page, SHOWN_ROUTE)).toEqual([]);
   });
 });

@@ -1,6 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failFirstReads, holdRequests, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
+import {
+  accessibilityViolations,
+  expect,
+  failFirstReads,
+  holdRequests,
+  minimalEvent,
+  RUN_QUERY,
+  shownPage,
+  storeDarkThemeChoice,
+  test,
+} from './fixtures';
 
 const REGISTRATION = 'https://registro.orvanta-norva.dev/2020';
 
@@ -264,15 +273,12 @@ test.describe('landing page', () => {
 test.describe('accessibility of the landing page', () => {
   for (const dark of [false, true]) {
     test(`has no violations in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
-      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
+      if (dark) await storeDarkThemeChoice(page);
       await openLanding(page);
       // Every section is checked: the footer is drawn a few frames after the first screen.
       await expect(landing(page).getByRole('group', { name: 'Redes sociales del evento' })).toBeAttached();
       // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
-      const results = await new AxeBuilder({ page }).exclude('.register-button > span').analyze();
-      expect(
-        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
-      ).toEqual([]);
+      expect(await accessibilityViolations(page, { exclude: '.register-button > span' })).toEqual([]);
     });
   }
 });

@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
-import { demoEvent, expect, minimalEvent, shownPage, test } from './fixtures';
+import {
+  accessibilityViolations,
+  demoEvent,
+  expect,
+  minimalEvent,
+  shownPage,
+  storeDarkThemeChoice,
+  test,
+} from './fixtures';
 
 const seed = demoEvent();
 test.use({ seed });
@@ -19,6 +26,13 @@ const seedPoints = (data = seed): SeedPoint[] =>
   Object.entries(data.map ?? {})
     .sort(([a], [b]) => (a < b ? -1 : 1))
     .map(([, fields]) => fields as unknown as SeedPoint);
+
+/** The first map point the store returns, whose panel the tests open. */
+function firstPoint(): SeedPoint {
+  const [first] = seedPoints();
+  if (!first) throw new Error('the demo event has map points');
+  return first;
+}
 
 type Rgb = [number, number, number];
 
@@ -191,8 +205,7 @@ test.describe('communities map', () => {
 
   test("the panel opens the community's address", async ({ page, context }) => {
     await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ body: 'ok' }));
-    const [first] = seedPoints();
-    if (!first) throw new Error('the demo event has map points');
+    const first = firstPoint();
     await openMapFromHome(page);
     await page.getByRole('button', { name: first.name }).click();
     const popup = page.waitForEvent('popup');
@@ -328,16 +341,12 @@ test.describe('communities map', () => {
 test.describe('accessibility of the map page', () => {
   for (const dark of [false, true]) {
     test(`has no violations with a panel shown in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
-      if (dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.theme_status', 'true'));
-      const [first] = seedPoints();
-      if (!first) throw new Error('the demo event has map points');
+      if (dark) await storeDarkThemeChoice(page);
+      const first = firstPoint();
       await openMapFromHome(page);
       await page.getByRole('button', { name: first.name }).click();
       await expect(panel(page)).toHaveCSS('opacity', '1');
-      const results = await new AxeBuilder({ page }).analyze();
-      expect(
-        results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target).join(', ')}`),
-      ).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
     });
   }
 });
