@@ -3,7 +3,7 @@
 // with. Each preload carries the media query of the layout it serves, so a phone never downloads
 // the landing page's part, nor a wide window the phone home's.
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
-import { BACKGROUND_WEBP_FORMS } from '../src/home/mobile/background_forms.ts';
+import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 

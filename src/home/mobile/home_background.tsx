@@ -7,7 +7,7 @@ import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
 import { HomeColors } from '../../widgets/home_colors';
-import { BACKGROUND_WEBP_FORMS } from './background_forms';
+import { BACKGROUND_WEBP_FORMS } from '../../assets/background_forms';
 
 const WEBP_URLS: Record<(typeof BACKGROUND_WEBP_FORMS)[number]['file'], string> = {
   'background_720.webp': backgroundWebp720,
