@@ -1,19 +1,58 @@
-// Whether the build in dist/ is current: newer than every file it is made from. `npm start` uses it
-// to skip a build that would make the same files again.
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// Whether the build in dist/ is current: newer than every file it is made from. `npm start` and the
+// native sync use it to skip a build that would make the same files again.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
 
-/** What the build is made from, besides the .env files Vite reads. */
-const SOURCES = [
-  'src',
-  'public',
-  'index.html',
-  'vite.config.ts',
-  'scripts/precompress.ts',
-  'tsconfig.json',
-  'package.json',
-  'package-lock.json',
-];
+/** What every build reads whatever the config imports: the page, its code and files, the packages. */
+const FIXED_INPUTS = ['index.html', 'public', 'src', 'package.json', 'package-lock.json'];
+
+/**
+ * Files at the root that the build reads by name: Vite's `.env` files, and the TypeScript configs
+ * that its transforms follow from `tsconfig.json` (references and `extends`).
+ */
+const ROOT_FILE_PATTERN = /^(\.env(\..+)?|tsconfig(\..+)?\.json)$/;
+
+/** A relative module specifier after `from`, a side-effect `import` or a dynamic `import(`. */
+const LOCAL_IMPORT = /\b(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g;
+
+const MODULE_EXTENSIONS = ['.ts', '.tsx', '.mts', '.cts', '.js', '.mjs', '.cjs'];
+
+/** The file a relative specifier names: as written, or with a module extension or index added. */
+function resolveLocal(specifier, fromFile) {
+  const base = resolve(dirname(fromFile), specifier);
+  const candidates = [
+    base,
+    ...MODULE_EXTENSIONS.map((extension) => base + extension),
+    ...MODULE_EXTENSIONS.map((extension) => join(base, `index${extension}`)),
+  ];
+  return candidates.find((path) => existsSync(path) && statSync(path).isFile());
+}
+
+/** `file` and every local module it imports, directly or through others. */
+function withLocalImports(file, found = new Set()) {
+  if (found.has(file)) return found;
+  found.add(file);
+  if (!MODULE_EXTENSIONS.includes(extname(file))) return found;
+  for (const [, specifier] of readFileSync(file, 'utf8').matchAll(LOCAL_IMPORT)) {
+    const imported = resolveLocal(specifier, file);
+    if (imported) withLocalImports(imported, found);
+  }
+  return found;
+}
+
+/**
+ * Every file and folder the build in `root` is made from, as absolute paths: the fixed inputs, the
+ * root's `.env` and `tsconfig` files, and vite.config.ts with all it imports (its plugins under
+ * scripts/ and what they take from src/), so that a new import is an input without being listed.
+ */
+export function buildInputs(root = '.') {
+  const config = resolve(root, 'vite.config.ts');
+  const rootFiles = readdirSync(root).filter((name) => ROOT_FILE_PATTERN.test(name));
+  const configModules = existsSync(config) ? withLocalImports(config) : [];
+  return [
+    ...new Set([...[...FIXED_INPUTS, ...rootFiles].map((path) => resolve(root, path)), ...configModules]),
+  ];
+}
 
 /** The latest change under `path`; a folder's own time counts, so a removed file counts too. */
 function latestChange(path) {
@@ -24,16 +63,10 @@ function latestChange(path) {
   return latest;
 }
 
-function envFiles(root) {
-  return readdirSync(root).filter((name) => name === '.env' || name.startsWith('.env.'));
-}
-
-/** True when `dist/index.html`, written by every build, is newer than every source of the build. */
+/** True when `dist/index.html`, written by every build, is newer than every input of the build. */
 export function buildIsCurrent(root = '.') {
   const built = join(root, 'dist', 'index.html');
   if (!existsSync(built)) return false;
   const builtAt = statSync(built).mtimeMs;
-  return [...SOURCES, ...envFiles(root)]
-    .map((path) => join(root, path))
-    .every((path) => !existsSync(path) || latestChange(path) < builtAt);
+  return buildInputs(root).every((path) => !existsSync(path) || latestChange(path) < builtAt);
 }
