@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
+import { VirtualList } from '../universal/virtual_list';
 import { formatDate, formatTimeOfDay } from '../utils/date_format';
 import { cssColor } from '../utils/tools';
 
@@ -158,5 +159,29 @@ export function StartTime({ session, size }: { session: Session; size: number })
     <CardText variant="h6" size={size} sx={{ fontWeight: 700, flexShrink: 0 }}>
       {formatTimeOfDay(session.start)}
     </CardText>
+  );
+}
+
+/** One day's talks as a list built lazily, a row per talk. */
+export function SessionRows({
+  sessions,
+  estimate,
+  row,
+}: {
+  sessions: readonly Session[];
+  /** A row's expected height before it is measured. */
+  estimate: number;
+  row: (session: Session, width: number) => ReactNode;
+}) {
+  return (
+    <VirtualList
+      count={sessions.length}
+      estimate={estimate}
+      label="Charlas"
+      row={(index, width) => {
+        const session = sessions[index];
+        return session && row(session, width);
+      }}
+    />
   );
 }

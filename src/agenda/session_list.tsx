@@ -3,7 +3,6 @@ import { SessionDetail } from '../app/routes';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { useNavigator } from '../navigation/navigator_view';
-import { VirtualList } from '../universal/virtual_list';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
 import { OrvantaCard } from '../widgets/orvanta_card';
@@ -11,6 +10,7 @@ import {
   type LineStyle,
   RunningDot,
   SessionFacts,
+  SessionRows,
   SessionTitle,
   SpeakerName,
   StartTime,
@@ -36,16 +36,12 @@ export interface SessionListProps {
 /** The phone list of one agenda day: a card per talk; pressing one opens the talk. */
 export function SessionList({ sessions, speakers }: SessionListProps) {
   return (
-    <VirtualList
-      count={sessions.length}
+    <SessionRows
+      sessions={sessions}
       estimate={170}
-      label="Charlas"
-      row={(index, width) => {
-        const session = sessions[index];
-        return (
-          session && <SessionCard session={session} speakers={speakers} width={width - 2 * CARD_MARGIN} />
-        );
-      }}
+      row={(session, width) => (
+        <SessionCard session={session} speakers={speakers} width={width - 2 * CARD_MARGIN} />
+      )}
     />
   );
 }

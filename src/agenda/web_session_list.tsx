@@ -11,6 +11,7 @@ import {
   type LineStyle,
   RunningDot,
   SessionFacts,
+  SessionRows,
   SessionTitle,
   SpeakerName,
   StartTime,
@@ -75,20 +76,14 @@ export function WebSessionList({ sessions, speakers }: WebSessionListProps) {
     );
   }
   return (
-    <VirtualList
-      count={sessions.length}
+    <SessionRows
+      sessions={sessions}
       estimate={300}
-      label="Charlas"
-      row={(index, width) => {
-        const session = sessions[index];
-        return (
-          session && (
-            <WebSessionCard session={session} speakers={speakers} picture={picture} width={width}>
-              <ListCardText session={session} speakers={speakers} windowWidth={windowWidth} />
-            </WebSessionCard>
-          )
-        );
-      }}
+      row={(session, width) => (
+        <WebSessionCard session={session} speakers={speakers} picture={picture} width={width}>
+          <ListCardText session={session} speakers={speakers} windowWidth={windowWidth} />
+        </WebSessionCard>
+      )}
     />
   );
 }

@@ -24,7 +24,13 @@ const people = (prefix: string, count: number) =>
 
 const EVENT: SeedData = {
   agenda: {
-    s1: { id: 's1', name: 'Pantallas que se adaptan', speakerId: 'ana', start: 1_602_860_400_000, end: 1_602_862_200_000 },
+    s1: {
+      id: 's1',
+      name: 'Pantallas que se adaptan',
+      speakerId: 'ana',
+      start: 1_602_860_400_000,
+      end: 1_602_862_200_000,
+    },
     s2: { id: 's2', name: 'Sin ponente', speakerId: 'nadie' },
     s3: { id: 's3', name: 'Sin campo de ponente' },
     'text-start': { id: 'text-start', start: '1602860400000' },

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { BACKGROUND_WEBP_FORMS } from '../../assets/background_forms';
 import background from '../../assets/images/background.png';
 import backgroundWebp from '../../assets/images/background.webp';
 import backgroundWebp720 from '../../assets/images/background_720.webp';
@@ -7,7 +8,6 @@ import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
 import { HomeColors } from '../../widgets/home_colors';
-import { BACKGROUND_WEBP_FORMS } from '../../assets/background_forms';
 
 const WEBP_URLS: Record<(typeof BACKGROUND_WEBP_FORMS)[number]['file'], string> = {
   'background_720.webp': backgroundWebp720,

@@ -1,6 +1,11 @@
 import type { Firestore } from 'firebase/firestore/lite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { connectTestFirestore, startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
+import {
+  connectTestFirestore,
+  startTestServer,
+  storedContacts,
+  type TestServer,
+} from '../../../../server/testing';
 import { failureNotice, NOT_SENT } from './contact_notices';
 import { ContactOutbox, newContactId } from './contact_sending';
 
