@@ -1,19 +1,23 @@
 // Runs the Capacitor CLI for the Android and iOS shells. The CLI needs Node 22 while the project
 // runs on Node 20, so it lives in its own small package (`native-tools/`, installed here on first
-// use) together with the Node 22 it runs on; nothing else in the project uses either.
+// use) together with the Node 22 it runs on; nothing else in the project uses either. Every command
+// first installs the project's packages when they are missing, as `npm start` does.
 //
-//   node scripts/native.mjs sync            cap sync, then the deep-link host and site files
-//   node scripts/native.mjs add android|ios cap add, for a platform not made yet
+//   node scripts/native.mjs sync            build if stale, cap sync, then the deep-link host and site files
+//   node scripts/native.mjs add android|ios build if stale, cap add, for a platform not made yet
 //   node scripts/native.mjs assets          app icon and splash screens from the app's own logo
+//   node scripts/native.mjs check           the shells' checks (native-tools/*.test.ts)
 //   node scripts/native.mjs cap ARGS...     any other CLI command
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync, utimesSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateAssets } from './native_assets.mjs';
 import { writeLinkFiles } from './native_links.mjs';
+import { ensureBuild, ensurePackages, installIsCurrent, ROOT, stampInstall } from './setup.mjs';
 
-export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export { ROOT };
+
 const TOOLS = join(ROOT, 'native-tools');
 const NODE_22 = join(TOOLS, 'node_modules', 'node', 'bin', 'node');
 const CAP = join(TOOLS, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
@@ -26,11 +30,9 @@ function mustRun(command, args, options) {
 
 /** Installs the native tools from their lock file when they are missing or older than it. */
 export function ensureNativeTools() {
-  const stamp = join(TOOLS, 'node_modules', '.package-lock.json');
-  const lock = join(TOOLS, 'package-lock.json');
-  if (existsSync(stamp) && existsSync(NODE_22) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (installIsCurrent(TOOLS) && existsSync(NODE_22)) return;
   mustRun('npm', ['ci', '--no-audit', '--no-fund'], { cwd: TOOLS });
-  utimesSync(stamp, new Date(), new Date());
+  stampInstall(TOOLS);
 }
 
 /** One Capacitor CLI command on Node 22, in `root` (the project, or a copy of it). */
@@ -55,21 +57,33 @@ export function sync(root = ROOT, options = {}) {
   writeLinkFiles(root);
 }
 
+/** The shells' checks, with the unit tests' runner from the project's packages. */
+function check() {
+  ensureNativeTools();
+  const vitest = join(ROOT, 'node_modules', 'vitest', 'vitest.mjs');
+  mustRun(process.execPath, [vitest, 'run', '--config', join(TOOLS, 'vitest.config.ts')], { cwd: ROOT });
+}
+
 function main([command, ...rest]) {
+  ensurePackages();
   switch (command) {
     case 'sync':
+      ensureBuild();
       return sync();
     case 'add':
       if (rest.length !== 1 || !['android', 'ios'].includes(rest[0]))
         throw new Error('usage: add android|ios');
       if (existsSync(join(ROOT, rest[0]))) throw new Error(`${rest[0]}/ exists already; remove it first`);
+      ensureBuild();
       return cap(['add', rest[0]]);
     case 'assets':
       return assets();
+    case 'check':
+      return check();
     case 'cap':
       return cap(rest);
     default:
-      throw new Error('usage: node scripts/native.mjs sync | add android|ios | assets | cap ARGS...');
+      throw new Error('usage: node scripts/native.mjs sync | add android|ios | assets | check | cap ARGS...');
   }
 }
 
