@@ -2,10 +2,8 @@
 // its default throttling, and the landing page at 1280 px with the desktop preset, each over HTTPS
 // with HTTP/2, as the production host serves the app, and over plain HTTP/1.1. Each runs three times
 // in a fresh headless Chromium on 127.0.0.1; the medians are printed.
-import { launch } from 'chrome-launcher';
-import lighthouse, { type Config, type Flags } from 'lighthouse';
-import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { type Config, desktopConfig, type Flags, launchChrome, lighthouse } from './tools/index.mjs';
 
 const RUNS = 3;
 const AUDITS = [
@@ -34,7 +32,7 @@ function median(values: number[]): number {
 }
 
 async function runOnce(url: string, config: Config | undefined): Promise<Figures> {
-  const chrome = await launch({
+  const chrome = await launchChrome({
     chromePath: chromiumPath(),
     // The HTTPS store's certificate is made for the run.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],

@@ -10,8 +10,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
 import type { SeedData } from '../server/testing.ts';
+import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 const RUNS = 2;
