@@ -1,6 +1,6 @@
 // The seed files under data/ must load into the app as they are: known collections and fields,
-// ids equal to their keys, whole-millisecond times within the event, speakers that exist, and
-// pictures that the local server can serve.
+// ids equal to their keys, whole-millisecond times within the event, speakers that exist, texts
+// without markup (the pages show them as plain text), and pictures that the local server can serve.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -77,6 +77,17 @@ describe.each(seeds)('%s', (_name, seed) => {
         point.location as { $geopoint: { latitude: number; longitude: number } }
       ).$geopoint;
       expect(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180, String(point.id)).toBe(true);
+    }
+  });
+
+  it('writes its texts plain, as the pages show them: no Markdown emphasis or links', () => {
+    const markup = /\*\*[^*]+\*\*|(^|[\s(])[*_][^*_\s][^*_]*[*_]([\s.,;:)]|$)|\[[^\]]+\]\([^)]+\)/;
+    for (const [collection, byKey] of Object.entries(seed)) {
+      for (const [key, doc] of Object.entries(byKey)) {
+        for (const [field, value] of Object.entries(doc)) {
+          if (typeof value === 'string') expect(value, `${collection}/${key}.${field}`).not.toMatch(markup);
+        }
+      }
     }
   });
 
