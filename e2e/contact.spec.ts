@@ -5,6 +5,12 @@ import { expect, holdRequests, test } from './fixtures';
 
 const COMMIT = '**/v1/**documents:commit';
 const NOT_SENT = 'El mensaje no se envió. Tus datos siguen en el formulario: puedes enviarlo de nuevo.';
+const NOT_CONFIRMED =
+  'No pudimos confirmar que el mensaje llegó. Tus datos siguen en el formulario y el mensaje se enviará cuando vuelva la conexión; enviarlo de nuevo no lo duplica.';
+const KEPT_OFFLINE =
+  'Sin conexión: el mensaje quedó guardado en este dispositivo y se enviará cuando vuelva la conexión.';
+const KEPT_STATUS = 'Mensaje pendiente: se enviará cuando vuelva la conexión.';
+const SENT_LATER = 'Se envió tu mensaje pendiente.';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -108,7 +114,10 @@ test.describe('contact form', () => {
     expect(storedContacts(ownServer.storePath)).toHaveLength(1);
   });
 
-  test('a failed write keeps the texts, says so and can be sent again', async ({ page, ownServer }) => {
+  test('a write that gets no answer keeps the texts, says it could not be confirmed and can be sent again', async ({
+    page,
+    ownServer,
+  }) => {
     let failures = 1;
     await page.route(COMMIT, async (route) => {
       if (failures-- > 0) return route.abort('connectionreset');
@@ -117,7 +126,7 @@ test.describe('contact form', () => {
     await openForm(page, ownServer);
     await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Hola' });
     await send(page).click();
-    await expect(page.getByText(NOT_SENT, { exact: true })).toBeVisible();
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
     await expect(send(page)).toBeEnabled();
     await expectTexts(page, 'Acme', 'ventas@acme.test', 'Hola');
     expect(storedContacts(ownServer.storePath)).toEqual([]);
@@ -141,7 +150,7 @@ test.describe('contact form', () => {
     await openForm(page, ownServer);
     await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Una sola vez' });
     await send(page).click();
-    await expect(page.getByText(NOT_SENT, { exact: true })).toBeVisible();
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
     const [first] = storedContacts(ownServer.storePath);
     expect(first).toMatchObject({ comments: 'Una sola vez' });
 
@@ -166,4 +175,117 @@ test.describe('contact form', () => {
     await expect(field(page, 'Nombre/Empresa')).toHaveValue('n'.repeat(201));
     expect(storedContacts(ownServer.storePath)).toEqual([]);
   });
+
+  test('a retry that is refused again keeps the texts and stores nothing; the next one stores once', async ({
+    page,
+    ownServer,
+  }) => {
+    const answers = ['reset', 'refuse'];
+    await page.route(COMMIT, async (route) => {
+      const answer = answers.shift();
+      if (answer === 'reset') return route.abort('connectionreset');
+      if (answer === 'refuse')
+        return route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+        });
+      await route.continue();
+    });
+    await openForm(page, ownServer);
+    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Dos fallos' });
+    await send(page).click();
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
+    await send(page).click();
+    await expect(page.getByText(NOT_SENT, { exact: true })).toBeVisible();
+    await expect(send(page)).toBeEnabled();
+    await expectTexts(page, 'Acme', 'ventas@acme.test', 'Dos fallos');
+    expect(storedContacts(ownServer.storePath)).toEqual([]);
+
+    await send(page).click();
+    await expectTexts(page, '', '', '');
+    expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Dos fallos']);
+  });
+
+  test('a store that answers after the deadline: the message is not called lost, and sending again stores it once', async ({
+    page,
+    ownServer,
+  }) => {
+    await page.clock.install();
+    const release = await holdAnswers(page);
+    await openForm(page, ownServer);
+    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Tarde' });
+    await send(page).click();
+    await expect.poll(() => storedContacts(ownServer.storePath).length).toBe(1);
+    await page.clock.runFor(21_000);
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
+    await expectTexts(page, 'Acme', 'ventas@acme.test', 'Tarde');
+    await expect(page.getByRole('status').filter({ hasText: KEPT_STATUS })).toBeVisible();
+    release();
+
+    await page.unroute(COMMIT);
+    await send(page).click();
+    await expectTexts(page, '', '', '');
+    await expect(page.getByText(KEPT_STATUS)).toHaveCount(0);
+    expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Tarde']);
+  });
+
+  test('a message written offline waits on the device and is sent once the connection returns', async ({
+    page,
+    context,
+    ownServer,
+  }) => {
+    await openForm(page, ownServer);
+    await context.setOffline(true);
+    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Sin red' });
+    await send(page).click();
+    await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
+    await expect(page.getByText(KEPT_STATUS, { exact: true })).toBeVisible();
+    await expectTexts(page, 'Acme', 'ventas@acme.test', 'Sin red');
+    expect(storedContacts(ownServer.storePath)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(page.getByText(SENT_LATER, { exact: true })).toBeVisible();
+    await expectTexts(page, '', '', '');
+    await expect(page.getByText(KEPT_STATUS)).toHaveCount(0);
+    expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Sin red']);
+  });
+
+  test('a message kept offline is sent once when the page is opened again', async ({
+    page,
+    context,
+    ownServer,
+  }) => {
+    await openForm(page, ownServer);
+    await context.setOffline(true);
+    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Para después' });
+    await send(page).click();
+    await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
+    await page.close();
+    await context.setOffline(false);
+
+    const reopened = await context.newPage();
+    await openForm(reopened, ownServer);
+    await expect(reopened.getByText(SENT_LATER, { exact: true })).toBeVisible();
+    await expectTexts(reopened, '', '', '');
+    const again = await context.newPage();
+    await openForm(again, ownServer);
+    await expect(field(again, 'Nombre/Empresa')).toBeVisible();
+    expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Para después']);
+  });
 });
+
+/** Lets the store's commits through but holds their answers until `release()`. */
+async function holdAnswers(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(COMMIT, async (route) => {
+    const response = await route.fetch();
+    await held;
+    // The page has given up on the request by then.
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  return release;
+}

@@ -1,7 +1,14 @@
 import { lazy, Suspense, useState } from 'react';
 
-// Most visits never show a notice, so the snack bar's code is fetched with the first one.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// Most visits never show a notice, so the snack bar's code is fetched with the first one, or
+// earlier by a view whose notices may come when the network is gone.
+const loadSnackbar = () => import('@mui/material/Snackbar');
+const Snackbar = lazy(loadSnackbar);
+
+/** Fetches the snack bar's code now, so that a notice shows even without a connection. */
+export function preloadSnackNotice(): void {
+  loadSnackbar().catch(() => undefined);
+}
 
 const NOTICE_MS = 4000;
 

@@ -1,7 +1,8 @@
-// What the contact form says when a message was not stored: the lengths the store accepts when those
-// were the reason, else that the texts are kept for another try.
+// What the contact form tells the visitor about a message: why the store refused it (the lengths it
+// accepts, when those were the reason), that its arrival could not be confirmed, that it waits on
+// the device for a connection, and that a waiting message went.
 import { CONTACT_LIMITS, type ContactField, contactLength } from '../../../models/contact/contact_limits';
-import { type ContactMessage, errorCode } from './contact_sending';
+import type { ContactMessage, ContactRefused } from './contact_sending';
 
 /** How the notices name each field. */
 const FIELD_NAMES: Record<ContactField, string> = {
@@ -13,9 +14,22 @@ const FIELD_NAMES: Record<ContactField, string> = {
 export const NOT_SENT =
   'El mensaje no se envió. Tus datos siguen en el formulario: puedes enviarlo de nuevo.';
 
-/** The notice for a refused or failed write: the lengths the store accepts when those are the reason. */
-export function failureNotice(message: ContactMessage, error: unknown): string {
-  if (errorCode(error) !== 'permission-denied') return NOT_SENT;
+export const NOT_CONFIRMED =
+  'No pudimos confirmar que el mensaje llegó. Tus datos siguen en el formulario y el mensaje se enviará cuando vuelva la conexión; enviarlo de nuevo no lo duplica.';
+
+export const KEPT_OFFLINE =
+  'Sin conexión: el mensaje quedó guardado en este dispositivo y se enviará cuando vuelva la conexión.';
+
+export const KEPT_STATUS = 'Mensaje pendiente: se enviará cuando vuelva la conexión.';
+
+export const SENT_LATER = 'Se envió tu mensaje pendiente.';
+
+export const EARLIER_MAY_HAVE_ARRIVED =
+  'Mensaje enviado. Es posible que también haya llegado la versión anterior, que no pudimos confirmar.';
+
+/** The notice for a refused message: the lengths the store accepts when those are the reason. */
+export function refusalNotice(message: ContactMessage, error: ContactRefused): string {
+  if (error.status !== 'PERMISSION_DENIED') return NOT_SENT;
   const wrong = (Object.keys(CONTACT_LIMITS) as ContactField[]).flatMap((field) => {
     const { min, max } = CONTACT_LIMITS[field];
     const what = FIELD_NAMES[field];

@@ -1,64 +1,159 @@
-import type { Firestore } from 'firebase/firestore/lite';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
+import { MemoryPendingMessages } from '../../../platform/pending_messages';
+import { NOT_SENT, refusalNotice } from './contact_notices';
 import {
-  connectTestFirestore,
-  startTestServer,
-  storedContacts,
-  type TestServer,
-} from '../../../../server/testing';
-import { failureNotice, NOT_SENT } from './contact_notices';
-import { ContactOutbox, newContactId } from './contact_sending';
+  type ContactMessage,
+  ContactOutbox,
+  ContactRefused,
+  type ContactWrite,
+  newContactId,
+  restContactWrite,
+  type SendOutcome,
+} from './contact_sending';
 
 const MESSAGE = { name: 'Acme', email: 'ventas@acme.test', comments: '' };
 
 describe('ContactOutbox against the local store', () => {
   let server: TestServer;
-  let db: Firestore;
+  let write: ContactWrite;
 
   beforeAll(async () => {
     server = await startTestServer({ seed: {} });
-    db = connectTestFirestore(server);
+    const root = `projects/${server.projectId}/databases/(default)/documents`;
+    write = restContactWrite({ root, url: `${server.url}/v1/${root}` }, 2_000);
   });
   afterAll(() => server.close());
-  afterEach(() => vi.restoreAllMocks());
 
-  it('stores a message once and forgets it once stored', async () => {
-    const outbox = new ContactOutbox(() => db);
-    const id = outbox.idFor(MESSAGE);
-    await outbox.send(MESSAGE);
-    const stored = storedContacts(server.storePath).filter((contact) => contact.email === MESSAGE.email);
-    expect(stored.map(({ id: _, ...fields }) => fields)).toEqual([MESSAGE]);
-    // The same texts sent again are a new message.
-    expect(outbox.idFor(MESSAGE)).not.toBe(id);
-  });
-
-  it('draws a new id once the texts change after a failure', async () => {
-    const outbox = new ContactOutbox(() => db);
-    const first = outbox.idFor(MESSAGE);
-    expect(outbox.idFor(MESSAGE)).toBe(first);
-    expect(outbox.idFor({ ...MESSAGE, comments: 'otra cosa' })).not.toBe(first);
-  });
-
-  it('rejects a refused message and explains a length refusal', async () => {
-    const outbox = new ContactOutbox(() => db);
-    const long = { ...MESSAGE, name: 'n'.repeat(201), email: 'a@' };
-    const error = await outbox.send(long).then(
-      () => undefined,
-      (refusal: unknown) => refusal,
+  const stored = (texts: Partial<ContactMessage>) =>
+    storedContacts(server.storePath).filter((contact) =>
+      Object.entries(texts).every(([field, text]) => contact[field as keyof ContactMessage] === text),
     );
-    expect(failureNotice(long, error)).toBe(
+
+  /** A write whose answers the test decides, one per try: 'store', 'lose' (stored, answer lost), 'drop' (never sent), or a refusal. */
+  function scripted(steps: ('store' | 'lose' | 'drop' | ContactRefused)[]): ContactWrite {
+    return async (id, message) => {
+      const step = steps.shift() ?? 'store';
+      if (step instanceof ContactRefused) throw step;
+      if (step === 'drop') throw new TypeError('Failed to fetch');
+      await write(id, message);
+      if (step === 'lose') throw new TypeError('Failed to fetch');
+    };
+  }
+
+  const outboxOf = (
+    steps: Parameters<typeof scripted>[0],
+    kept = new MemoryPendingMessages(),
+    offline = () => false,
+  ) => new ContactOutbox({ write: scripted(steps), kept, offline });
+
+  const unavailable = () => new ContactRefused(503, 'UNAVAILABLE', 'unavailable');
+
+  it('stores a message once, and the same texts sent after that as a new message', async () => {
+    const outbox = outboxOf([]);
+    const first = outbox.idFor(MESSAGE);
+    expect(await outbox.send(MESSAGE)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: false });
+    expect(stored(MESSAGE).map((contact) => contact.id)).toEqual([first]);
+    expect(outbox.idFor(MESSAGE)).not.toBe(first);
+  });
+
+  it.each<[string, Parameters<typeof scripted>[0], SendOutcome['kind'][], number]>([
+    ['a lost answer, then "already exists"', ['lose', 'store'], ['unconfirmed', 'stored'], 1],
+    [
+      'a lost answer, then a refusal, then the store',
+      ['lose', unavailable(), 'store'],
+      ['unconfirmed', 'refused', 'stored'],
+      1,
+    ],
+    [
+      'a refusal twice, then the store',
+      [unavailable(), unavailable(), 'store'],
+      ['refused', 'refused', 'stored'],
+      1,
+    ],
+    ['no connection, then a refusal', ['drop', unavailable()], ['unconfirmed', 'refused'], 0],
+  ])(
+    'retries after %s: stored at most once, and a refusal never counts as stored',
+    async (_, steps, kinds, count) => {
+      const comments = `retry ${kinds.join(' ')}`;
+      const outbox = outboxOf(steps);
+      const message = { ...MESSAGE, comments };
+      const outcomes = [];
+      for (const _kind of kinds) outcomes.push((await outbox.send(message)).kind);
+      expect(outcomes).toEqual(kinds);
+      expect(stored({ comments })).toHaveLength(count);
+    },
+  );
+
+  it('a refusal of a message that cannot have arrived is final: the same id is not answered "stored"', async () => {
+    const outbox = outboxOf([new ContactRefused(409, 'ALREADY_EXISTS', 'exists')]);
+    expect((await outbox.send({ ...MESSAGE, comments: 'primera vez' })).kind).toBe('refused');
+  });
+
+  it('keeps an unconfirmed message on the device, and a new page sends it once', async () => {
+    const kept = new MemoryPendingMessages();
+    const comments = 'se perdió la respuesta';
+    expect((await outboxOf(['lose'], kept).send({ ...MESSAGE, comments })).kind).toBe('unconfirmed');
+    const later = outboxOf([], kept);
+    expect(await later.keptMessage()).toEqual({ ...MESSAGE, comments });
+    expect(await later.resume()).toEqual({
+      message: { ...MESSAGE, comments },
+      outcome: { kind: 'stored', earlierVersionMayHaveArrived: false },
+    });
+    expect(stored({ comments })).toHaveLength(1);
+    expect(await kept.read()).toBeUndefined();
+    expect(await later.resume()).toBeUndefined();
+  });
+
+  it('keeps a message written offline and sends it when the connection returns', async () => {
+    let offline = true;
+    const kept = new MemoryPendingMessages();
+    const outbox = outboxOf([], kept, () => offline);
+    const message = { ...MESSAGE, comments: 'sin conexión' };
+    expect(await outbox.send(message)).toEqual({ kind: 'kept' });
+    expect(await outbox.resume()).toBeUndefined();
+    expect(stored(message)).toHaveLength(0);
+    offline = false;
+    expect((await outbox.resume())?.outcome.kind).toBe('stored');
+    expect(stored(message)).toHaveLength(1);
+  });
+
+  it('says an edited message may join its unconfirmed first version, and keeps only the new one', async () => {
+    const kept = new MemoryPendingMessages();
+    const outbox = outboxOf(['lose', 'store'], kept);
+    const first = { ...MESSAGE, comments: 'primera versión' };
+    const edited = { ...MESSAGE, comments: 'versión corregida' };
+    await outbox.send(first);
+    expect(await outbox.send(edited)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: true });
+    expect(await kept.read()).toBeUndefined();
+    expect(stored(edited)).toHaveLength(1);
+  });
+
+  it('explains a length refusal with the limits', async () => {
+    const long = { ...MESSAGE, name: 'n'.repeat(201), email: 'a@' };
+    const outcome = await outboxOf([]).send(long);
+    if (outcome.kind !== 'refused') throw new Error(`expected a refusal, got ${outcome.kind}`);
+    expect(refusalNotice(long, outcome.error)).toBe(
       'El mensaje no se envió: el nombre debe tener de 1 a 200 caracteres; el email debe tener de 3 a 320 caracteres. Corrígelo y envíalo de nuevo.',
     );
-    expect(failureNotice(long, new Error('offline'))).toBe(NOT_SENT);
-    expect(failureNotice(MESSAGE, Object.assign(new Error('denied'), { code: 'permission-denied' }))).toBe(
-      NOT_SENT,
-    );
+    expect(refusalNotice(MESSAGE, outcome.error)).toBe(NOT_SENT);
+    expect(refusalNotice(long, unavailable())).toBe(NOT_SENT);
   });
 
-  it('gives up on a write that does not answer within the deadline', async () => {
-    const outbox = new ContactOutbox(() => db, 50);
-    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(() => new Promise(() => {}));
-    await expect(outbox.send({ ...MESSAGE, comments: 'Silencio' })).rejects.toThrow(/no answer within 50 ms/);
+  it('takes a write that does not answer within the deadline as unconfirmed', async () => {
+    const root = `projects/${server.projectId}/databases/(default)/documents`;
+    // An address that accepts the connection and never answers.
+    const hole = createServer(() => {}).listen(0, '127.0.0.1');
+    await new Promise((resolve) => hole.once('listening', resolve));
+    const port = (hole.address() as { port: number }).port;
+    const outbox = new ContactOutbox({
+      write: restContactWrite({ root, url: `http://127.0.0.1:${port}/v1/${root}` }, 50),
+      kept: new MemoryPendingMessages(),
+      offline: () => false,
+    });
+    expect((await outbox.send({ ...MESSAGE, comments: 'Silencio' })).kind).toBe('unconfirmed');
+    hole.close();
   });
 });
 

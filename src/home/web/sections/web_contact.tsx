@@ -1,11 +1,9 @@
-// The contact form for sponsors and visitors on the landing page: three texts and a send button, the
-// texts kept on screen until the store has confirmed the message.
-import { Box, Button, InputBase } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, Button, InputBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { SnackNotice } from '../../../universal/snack_notice';
-import { failureNotice } from './contact_notices';
-import { ContactOutbox } from './contact_sending';
+import { KEPT_STATUS } from './contact_notices';
 import { SectionHeading } from './section_title';
+import { useContactForm } from './use_contact_form';
 
 function FieldBox({ children }: { children: ReactNode }) {
   return <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#ffffff', paddingX: '16px' }}>{children}</Box>;
@@ -20,31 +18,7 @@ const INPUT_SX = {
 
 /** The contact form for sponsors and visitors, on a blue block across the width. */
 export function WebContact() {
-  const [outbox] = useState(() => new ContactOutbox());
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [comments, setComments] = useState('');
-  const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<string>();
-
-  const send = async () => {
-    setSending(true);
-    if (name === '' || email === '') {
-      setSending(false);
-      return;
-    }
-    const message = { name, email, comments };
-    try {
-      await outbox.send(message);
-      setName('');
-      setEmail('');
-      setComments('');
-    } catch (error) {
-      setNotice(failureNotice(message, error));
-    } finally {
-      setSending(false);
-    }
-  };
+  const { texts, change, sending, send, notice, clearNotice, waiting } = useContactForm();
 
   return (
     <Box
@@ -66,8 +40,8 @@ export function WebContact() {
             fullWidth
             placeholder="Nombre/Empresa"
             inputProps={{ 'aria-label': 'Nombre/Empresa' }}
-            value={name}
-            onChange={(event) => setName(event.target.value)}
+            value={texts.name}
+            onChange={(event) => change('name')(event.target.value)}
             sx={INPUT_SX}
           />
         </FieldBox>
@@ -76,8 +50,8 @@ export function WebContact() {
             fullWidth
             placeholder="Email"
             inputProps={{ 'aria-label': 'Email' }}
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
+            value={texts.email}
+            onChange={(event) => change('email')(event.target.value)}
             sx={INPUT_SX}
           />
         </FieldBox>
@@ -91,8 +65,8 @@ export function WebContact() {
           maxRows={10}
           placeholder="Comentarios..."
           inputProps={{ 'aria-label': 'Comentarios...' }}
-          value={comments}
-          onChange={(event) => setComments(event.target.value)}
+          value={texts.comments}
+          onChange={(event) => change('comments')(event.target.value)}
           sx={INPUT_SX}
         />
       </FieldBox>
@@ -112,7 +86,12 @@ export function WebContact() {
       >
         {sending ? 'Loading...' : 'ENVIAR'}
       </Button>
-      <SnackNotice message={notice} onClose={() => setNotice(undefined)} />
+      {waiting && (
+        <Typography role="status" sx={{ color: '#ffffff', fontSize: 14, marginTop: '12px' }}>
+          {KEPT_STATUS}
+        </Typography>
+      )}
+      <SnackNotice message={notice} onClose={clearNotice} />
     </Box>
   );
 }
