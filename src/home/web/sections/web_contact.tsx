@@ -87,7 +87,17 @@ export function WebContact() {
         {sending ? 'Loading...' : 'ENVIAR'}
       </Button>
       {waiting && (
-        <Typography role="status" sx={{ color: '#ffffff', fontSize: 14, marginTop: '12px' }}>
+        <Typography
+          role="status"
+          sx={{
+            color: '#000000',
+            backgroundColor: '#ffffff',
+            fontSize: 14,
+            marginTop: '12px',
+            paddingX: '16px',
+            paddingY: '8px',
+          }}
+        >
           {KEPT_STATUS}
         </Typography>
       )}
