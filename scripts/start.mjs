@@ -1,7 +1,12 @@
 // `npm start`: install what is missing, build the app unless dist/ is already current, serve it with
 // the local document store. Extra arguments go to the server: --port N, --host H, --data FILE, --store FILE.
-import { ensureBuild, ensurePackages, mustRun } from './setup.mjs';
+import { ensureBuild, ensurePackages } from './setup.mjs';
 
 ensurePackages();
 ensureBuild();
-mustRun('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)]);
+// The server runs in this process, its TypeScript loaded through tsx's hooks, so that no npx, shell
+// or second Node stands between `npm start` and it; it stops on SIGINT and SIGTERM itself. Both
+// imports wait for the install above.
+const { register } = await import('tsx/esm/api');
+register();
+await import('../server/main.ts');
