@@ -11,6 +11,12 @@ const session = seed.agenda?.['apps-sin-conexion'] as {
   end: number;
   url: string;
 };
+// A talk as organisers often leave one: no picture and no address yet.
+const BARE = 'sin-foto';
+if (seed.agenda) {
+  const { image: _image, ...withoutPicture } = seed.agenda['apps-sin-conexion'] ?? {};
+  seed.agenda[BARE] = { ...withoutPicture, id: BARE, name: 'Charla sin foto', url: '' };
+}
 const MINUTE = 60_000;
 const START = session.start;
 const END = session.end;
@@ -26,10 +32,10 @@ const control = (page: Page) => page.locator('[data-reminder-control]');
 
 const speakerTitle = (page: Page) => page.getByRole('heading', { level: 1, name: 'Diego Castillo' });
 
-/** Opens the talk with the page's clock running from `time`. */
-async function openAt(page: Page, time: number) {
+/** Opens the talk (by default the one with a picture) with the page's clock running from `time`. */
+async function openAt(page: Page, time: number, link = LINK) {
   await page.clock.install({ time });
-  await page.goto(`/#${LINK}`);
+  await page.goto(`/#${link}`);
   await expect(speakerTitle(page)).toBeVisible();
 }
 
@@ -191,6 +197,20 @@ test.describe('session detail', () => {
     expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT5M');
     expect(coolTitles).toContain(alarm?.getFirstPropertyValue('description'));
   });
+
+  test('the calendar file of a talk without an address downloads, with no address in it', async ({
+    page,
+  }) => {
+    await openAt(page, START - 10 * MINUTE, `/agenda/${BARE}`);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Añadir al calendario' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${BARE}.ics`);
+    const calendar = new ICAL.Component(ICAL.parse(readFileSync((await file.path()) ?? '', 'utf8')));
+    const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent') ?? undefined);
+    expect(event.summary).toBe('Charla sin foto');
+    expect(event.component.getFirstPropertyValue('url')).toBeNull();
+  });
 });
 
 test.describe('reminders', () => {
@@ -266,17 +286,59 @@ test.describe('reminders', () => {
     expect(await shownNotifications(later)).toEqual([]);
   });
 
-  test('the picture cannot be fetched: nothing is scheduled and nothing is said', async ({ page }) => {
-    await page.route('**/pictures/sessions/**', (route) => route.abort());
-    await openAt(page, START - 10 * MINUTE);
-    await subscribe(page).click();
-    await expect(subscribe(page)).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(await pendingIds(page)).toEqual([]);
-  });
+  const withoutPicture: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['a talk without a picture', `/agenda/${BARE}`, async () => {}],
+    [
+      'a picture that cannot be fetched',
+      LINK,
+      (page) => page.route('**/pictures/sessions/**', (route) => route.abort()),
+    ],
+    [
+      'a picture that never comes',
+      LINK,
+      (page) => page.route('**/pictures/sessions/**', () => new Promise<void>(() => {})),
+    ],
+  ];
+  for (const [kind, link, refusePicture] of withoutPicture) {
+    test(`${kind}: the reminder is set without an icon, and shown so`, async ({ page }) => {
+      await refusePicture(page);
+      await openAt(page, START - 10 * MINUTE, link);
+      await workerReady(page);
+      await subscribe(page).click();
+      await expect(page.getByText(SUBSCRIBED)).toBeVisible();
+      await expect(unsubscribe(page)).toBeVisible();
+      expect(await pendingIds(page)).toHaveLength(1);
+
+      await page.clock.runFor(5 * MINUTE);
+      const [shown] = await shownOnceFired(page);
+      expect(shown?.icon).toBe('');
+    });
+  }
 });
 
 test.describe('reminders refused', () => {
+  test('a permission prompt closed without an answer leaves the button as it was, saying nothing', async ({
+    page,
+  }) => {
+    // A prompt the visitor closes answers "default"; the headless browser refuses at once instead.
+    await page.addInitScript(() => {
+      Notification.requestPermission = async () => {
+        document.documentElement.dataset.asked = 'yes';
+        return 'default';
+      };
+    });
+    await openAt(page, START - 10 * MINUTE);
+    await subscribe(page).click();
+    await expect(page.locator('html[data-asked="yes"]')).toHaveCount(1);
+    // A notice would come within a second: the snack bar's code is fetched with the first one.
+    await page.waitForTimeout(1000);
+    await expect(subscribe(page)).toBeVisible();
+    // Counted once: a snack bar would hide itself later, so waiting for none would pass.
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.evaluate(() => Notification.permission)).toBe('default');
+    expect(await pendingIds(page)).toEqual([]);
+  });
+
   test('the browser refuses when first asked: the snack bar says why and nothing is pending', async ({
     page,
   }) => {

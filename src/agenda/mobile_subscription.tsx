@@ -4,11 +4,13 @@
 // reminder is set is asked of the device's scheduler each time, so the control keeps no copy of it.
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useReducer, useState } from 'react';
+import { withDeadline } from '../backend/deadline';
 import type { Session } from '../models/agenda/session';
 import { cacheImage } from '../platform/image_cache';
 import {
   type NotificationScheduler,
   NotificationsBlocked,
+  NotificationsUnanswered,
   type ReminderRequest,
   setupNotifications,
 } from '../platform/notifications';
@@ -61,18 +63,26 @@ function useReminderForm(session: Session, drawing: number, wanted: boolean): Re
   return form;
 }
 
-/** The reminder of a talk; fails when its picture cannot be fetched. */
+/** How long the reminder waits for its talk's picture before it goes without. */
+const ICON_WAIT_MS = 5000;
+
+/** The talk's picture as the reminder's icon; none when the talk has none or it cannot be fetched. */
+async function reminderIcon(image: string | undefined): Promise<string | undefined> {
+  if (!image) return undefined;
+  return withDeadline('The picture', ICON_WAIT_MS, () => cacheImage(image)).catch(() => undefined);
+}
+
+/** The reminder of a talk; fails for a talk without its times. */
 async function reminderOf(session: Session): Promise<ReminderRequest> {
   const { id = '', start, end, image, name = '', url = '' } = session;
-  if (start === undefined || end === undefined || !image) throw new Error('The talk cannot be reminded');
-  const icon = await cacheImage(image);
+  if (start === undefined || end === undefined) throw new Error('The talk cannot be reminded');
   return {
     id: notificationId(id),
     title: reminderTitle(),
     body: reminderBody(name),
     at: start - STARTING_MS,
     until: end,
-    icon,
+    icon: await reminderIcon(image),
     payload: url,
     route: `/agenda/${id}`,
   };
@@ -130,7 +140,10 @@ export function MobileSubscription({ session, color }: MobileSubscriptionProps) 
     try {
       await chosen.schedule(request);
     } catch (error) {
-      setNotice(error instanceof NotificationsBlocked ? BLOCKED_MESSAGE : FAILED_MESSAGE);
+      // A prompt closed without an answer leaves the button as it was, to be pressed again.
+      if (!(error instanceof NotificationsUnanswered)) {
+        setNotice(error instanceof NotificationsBlocked ? BLOCKED_MESSAGE : FAILED_MESSAGE);
+      }
       return;
     }
     setNotice(SUBSCRIBED_MESSAGE);

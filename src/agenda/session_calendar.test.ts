@@ -43,6 +43,17 @@ describe('sessionCalendar', () => {
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(80);
   });
 
+  it.each([
+    ['empty', ''],
+    ['relative', '/sala-verde'],
+    ['of another scheme', 'javascript:alert(1)'],
+    ['absent', undefined],
+  ])('leaves out an address that is %s and still makes the file', (_kind, url) => {
+    const event = parsed(sessionCalendar(Session.fromJson({ ...talk.toJson(), url }), speaker, 'a'));
+    expect(event.summary).toBe(talk.name);
+    expect(event.component.getFirstPropertyValue('url')).toBeNull();
+  });
+
   it('makes no file for a talk without its times, and names the file after the talk', () => {
     expect(sessionCalendar(Session.fromJson({ id: 'x', start: START }), speaker, 'a')).toBeUndefined();
     expect(sessionCalendar(Session.fromJson({ start: START, end: END }), speaker, 'a')).toBeUndefined();

@@ -10,9 +10,16 @@ export function calendarFileName(session: Session): string {
   return `${session.id ?? 'charla'}.ics`;
 }
 
+/** The address when it is an absolute http(s) one, the only kind a calendar entry can carry. */
+function webAddress(address: string | undefined): string | undefined {
+  if (!address || !URL.canParse(address)) return undefined;
+  const { protocol } = new URL(address);
+  return protocol === 'https:' || protocol === 'http:' ? address : undefined;
+}
+
 /**
  * The talk as an iCalendar file with one event, for calendars that remind where the browser
- * cannot: times in UTC, the talk's address, and an alarm five minutes before the start carrying
+ * cannot: times in UTC, the talk's address when it is an absolute web address, and an alarm five minutes before the start carrying
  * `alarmTitle`. Undefined for a talk without an id, a start or an end.
  */
 export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: string): string | undefined {
@@ -32,7 +39,7 @@ export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: 
     endOutputType: 'utc',
     title: session.name,
     description: description || undefined,
-    url: session.url,
+    url: webAddress(session.url),
     alarms: [
       {
         action: 'display',

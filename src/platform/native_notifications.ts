@@ -5,19 +5,26 @@
 // alert behaviour, progress bar, the picture as large icon) keep the platform's defaults.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { type NotificationScheduler, NotificationsBlocked, REMINDER_CHANNEL } from './notifications';
+import {
+  type NotificationScheduler,
+  NotificationsBlocked,
+  NotificationsUnanswered,
+  REMINDER_CHANNEL,
+} from './notifications';
 
 const HIGH_IMPORTANCE = 4;
 
-async function granted(): Promise<boolean> {
-  return (await LocalNotifications.checkPermissions()).display === 'granted';
+/** Asks for permission unless it is granted; fails unless it is granted then. */
+async function askPermission(): Promise<void> {
+  let { display } = await LocalNotifications.checkPermissions();
+  if (display !== 'granted') ({ display } = await LocalNotifications.requestPermissions());
+  if (display === 'denied') throw new NotificationsBlocked();
+  if (display !== 'granted') throw new NotificationsUnanswered();
 }
 
 const nativeScheduler: NotificationScheduler = {
   async schedule(request) {
-    if (!(await granted()) && (await LocalNotifications.requestPermissions()).display !== 'granted') {
-      throw new NotificationsBlocked();
-    }
+    await askPermission();
     await LocalNotifications.schedule({
       notifications: [
         {

@@ -34,8 +34,19 @@ export class NotificationsBlocked extends Error {
   }
 }
 
+/** The permission prompt was closed without an answer: nothing was scheduled, nothing is refused. */
+export class NotificationsUnanswered extends Error {
+  constructor() {
+    super('The notification permission was not answered');
+    this.name = 'NotificationsUnanswered';
+  }
+}
+
 export interface NotificationScheduler {
-  /** Fails with NotificationsBlocked when permission is refused. */
+  /**
+   * Fails with NotificationsBlocked when permission is refused, and with NotificationsUnanswered
+   * when the prompt asking for it was closed without an answer.
+   */
   schedule(request: ReminderRequest): Promise<void>;
   cancel(id: number): Promise<void>;
   pending(): Promise<readonly PendingReminder[]>;

@@ -9,6 +9,7 @@ import { hashOfName } from './browser_history';
 import {
   type NotificationScheduler,
   NotificationsBlocked,
+  NotificationsUnanswered,
   type PendingReminder,
   type ReminderRequest,
 } from './notifications';
@@ -135,20 +136,19 @@ export function armPending(): Promise<void> {
   return armed;
 }
 
-async function allowed(): Promise<boolean> {
-  if (Notification.permission === 'default') {
-    try {
-      return (await Notification.requestPermission()) === 'granted';
-    } catch {
-      return false;
-    }
+/** Asks for permission when it was never given nor refused; fails unless it is granted. */
+async function askPermission(): Promise<void> {
+  let permission = Notification.permission;
+  if (permission === 'default') {
+    permission = await Notification.requestPermission().catch(() => 'default' as const);
   }
-  return Notification.permission === 'granted';
+  if (permission === 'denied') throw new NotificationsBlocked();
+  if (permission !== 'granted') throw new NotificationsUnanswered();
 }
 
 const webScheduler: NotificationScheduler = {
   async schedule(request) {
-    if (!(await allowed())) throw new NotificationsBlocked();
+    await askPermission();
     await set(request.id, request, reminders());
     arm(request);
     changes?.postMessage(request.id);

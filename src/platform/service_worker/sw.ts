@@ -1,4 +1,4 @@
-// The app's service worker: keeps the app shell, the pictures and the event's last data for offline
+// The app's service worker: keeps the app shell, its own pictures and the event's last data for offline
 // use, and takes the taps on talk reminders. Each concern registers its own routes or handlers in its
 // module, in the order they are matched.
 import { clientsClaim } from 'workbox-core';
