@@ -6,10 +6,11 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
 import { Navigator } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/navigator_view';
+import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
 import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
+import { PageFailure } from './page_failure';
 import { routeForName } from './routes';
 
 /** The app's page stack, opened at the address's route and following the address while mounted. */
@@ -23,6 +24,8 @@ export function useAppNavigator(history: BrowserHistory): Navigator {
   return navigator;
 }
 
+const failedPage: FailedPageView = (route, retry) => <PageFailure route={route} retry={retry} />;
+
 export function AppRoot() {
   const [config] = useState(() => new ConfigApp());
   const navigator = useAppNavigator(browserHistory);
@@ -35,7 +38,7 @@ export function AppRoot() {
     <ConfigAppContext.Provider value={config}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} failedPage={failedPage} />
       </ThemeProvider>
     </ConfigAppContext.Provider>
   );

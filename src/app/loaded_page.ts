@@ -1,7 +1,10 @@
 // Pages whose code is fetched when they are first drawn, or earlier when asked. Once the code is
 // in, the page draws at once: the page the app opens on is fetched before the first draw, so it is
 // not shown through a suspended frame (which React reveals at the earliest 300 ms after the frame).
-import { type ComponentType, createElement, type ReactNode, type ReactPromise, use } from 'react';
+// Code that could not be fetched fails the draw, for the failure boundary around to show; a newer
+// draw attempt of that boundary (a retry, or the page opened anew) fetches it again.
+import { type ComponentType, createElement, type ReactNode, type ReactPromise, use, useContext } from 'react';
+import { DrawAttempt } from '../navigation/failure_boundary';
 
 /** A page component that can fetch its code ahead of its first draw. */
 export interface LoadedPage<P extends object> {
@@ -27,13 +30,18 @@ function tracked<T>(promise: Promise<T>): ReactPromise<T> {
 
 export function loadedPage<P extends object>(load: () => Promise<ComponentType<P>>): LoadedPage<P> {
   let code: ReactPromise<ComponentType<P>> | undefined;
-  const fetchCode = (): ReactPromise<ComponentType<P>> => {
-    code ??= tracked(load());
+  let fetchedIn = 0;
+  /** The page's code, fetched again when it failed in an attempt older than `attempt`. */
+  const fetchCode = (attempt = fetchedIn): ReactPromise<ComponentType<P>> => {
+    if (!code || (code.status === 'rejected' && attempt > fetchedIn)) {
+      code = tracked(load());
+      fetchedIn = attempt;
+    }
     return code;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as React.lazy makes its components
   function Page(props: P): ReactNode {
-    return createElement(use(fetchCode()), props);
+    return createElement(use(fetchCode(useContext(DrawAttempt))), props);
   }
   Page.preload = () =>
     Promise.resolve(fetchCode()).then(

@@ -10,8 +10,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { TRANSITION_MS, transitionFrame } from '../utils/simple_route';
+import { type SimpleRoute, TRANSITION_MS, transitionFrame } from '../utils/simple_route';
+import { FailureBoundary } from './failure_boundary';
 import type { Navigator, StackEntry } from './navigator';
+
+/** Drawn in a page layer in place of a page that failed to draw; `retry` draws the page anew. */
+export type FailedPageView = (route: SimpleRoute, retry: () => void) => ReactNode;
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteKeyContext = createContext<number | undefined>(undefined);
@@ -76,9 +80,16 @@ interface LayerProps {
   painted: boolean;
   interactive: boolean;
   navigator: Navigator;
+  failedPage: FailedPageView;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, painted, interactive, navigator }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  painted,
+  interactive,
+  navigator,
+  failedPage,
+}: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteAnimation(layer, entry, navigator);
   const page: ReactNode = entry.route.builder();
@@ -92,7 +103,9 @@ const RouteLayer = memo(function RouteLayer({ entry, painted, interactive, navig
       style={{ visibility: painted ? 'visible' : 'hidden' }}
     >
       <RouteKeyContext.Provider value={entry.key}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <FailureBoundary fallback={(retry) => failedPage(entry.route, retry)}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </FailureBoundary>
       </RouteKeyContext.Provider>
     </div>
   );
@@ -121,7 +134,15 @@ function useStackEntries(navigator: Navigator): readonly StackEntry[] {
   return entries;
 }
 
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+const NO_VIEW: FailedPageView = () => null;
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** What a layer shows when its page fails to draw; the other layers go on as they were. */
+  failedPage?: FailedPageView;
+}
+
+export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorViewProps) {
   const entries = useStackEntries(navigator);
   const current = navigator.current;
   const title = current?.route.title;
@@ -141,6 +162,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             painted={index >= painted}
             interactive={entry === current}
             navigator={navigator}
+            failedPage={failedPage}
           />
         ))}
       </div>
