@@ -11,7 +11,7 @@ const LAYOUTS = [
   { label: 'wide 1280 px', width: 1280, height: 900, cpu: 1 },
 ];
 
-function busyDay(base: SeedData, talks: number): SeedData {
+export function busyDay(base: SeedData, talks: number): SeedData {
   const speakers = Object.keys(base.speakers ?? {});
   const agenda: Record<string, Record<string, unknown>> = {};
   const step = Math.floor((12 * 3_600_000) / talks);

@@ -14,6 +14,7 @@ import {
   throwawayCertificate,
 } from '../server/testing';
 import { agendaDay } from './agenda_day.ts';
+import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures } from './lighthouse.ts';
 import { storeThroughput } from './store_throughput.ts';
 
@@ -128,3 +129,4 @@ try {
   await server.close();
 }
 await agendaDay(demo);
+await agendaSearch(demo);

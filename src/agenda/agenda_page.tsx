@@ -7,6 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
+import type { LoadedHomeState } from '../event_data/home_state';
 import { useEventLoad } from '../event_data/use_event_load';
 import type { Session } from '../models/agenda/session';
 import { FaIcon } from '../universal/fa_icon';
@@ -18,8 +19,17 @@ import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
 import { ValueHolder } from '../utils/value_holder';
 import { HomeErrorCard } from '../widgets/home_error_card';
+import {
+  type AgendaSearchControls,
+  SearchAction,
+  SearchBar,
+  SearchResults,
+  useAgendaSearch,
+} from './agenda_search';
 import { DayPager } from './day_pager';
+import { useRemindedSessions } from './reminded_sessions';
 import { SessionScreen } from './session_screen';
+import { SessionIndex } from './session_search';
 
 const PAGE = 'AgendaPage';
 const TEXT_87 = '#000000dd';
@@ -58,20 +68,35 @@ export function AgendaPage() {
 
   return showLoad(load, {
     waiting: () => <Box data-page={PAGE} />,
-    loaded: (state) => {
-      const sessions = state.sessions ?? [];
-      const speakers = state.speakers ?? [];
-      const pages = EVENT_DAYS.map(({ date }) => (
-        <SessionScreen key={date.getTime()} sessions={sessionsByDate(sessions, date)} speakers={speakers} />
-      ));
-      return phone ? (
-        <PhoneAgenda pages={pages} highlight={highlight} />
-      ) : (
-        <WideAgenda pages={pages} highlight={highlight} scrolled={scrolled} />
-      );
-    },
+    loaded: (state) => <LoadedAgenda state={state} phone={phone} highlight={highlight} scrolled={scrolled} />,
     failed: (retry) => <AgendaError retry={retry} phone={phone} scrolled={scrolled} />,
   });
+}
+
+interface LoadedAgendaProps {
+  state: LoadedHomeState;
+  phone: boolean;
+  highlight: ArgbColor;
+  scrolled: ValueHolder<boolean>;
+}
+
+/** The days' tabs, or the search's results while a search asks for them. */
+function LoadedAgenda({ state, phone, highlight, scrolled }: LoadedAgendaProps) {
+  const sessions = state.sessions ?? [];
+  const speakers = state.speakers ?? [];
+  const days = useMemo(() => EVENT_DAYS.map(({ date }) => sessionsByDate(sessions, date)), [sessions]);
+  const index = useMemo(() => new SessionIndex(days.flat(), speakers), [days, speakers]);
+  const controls = useAgendaSearch();
+  const reminded = useRemindedSessions();
+  const pages = days.map((day, dayIndex) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: each page is the event day at its position.
+    <SessionScreen key={dayIndex} sessions={day} speakers={speakers} />
+  ));
+  const results = controls.showsResults && (
+    <SearchResults index={index} search={controls.search} speakers={speakers} reminded={reminded} />
+  );
+  const view = { pages, highlight, controls, results: results || undefined };
+  return phone ? <PhoneAgenda {...view} /> : <WideAgenda {...view} scrolled={scrolled} />;
 }
 
 interface DayTabsProps {
@@ -164,34 +189,73 @@ function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: D
   );
 }
 
-function PhoneAgenda({ pages, highlight }: { pages: ReactNode[]; highlight: ArgbColor }) {
+interface AgendaViewProps {
+  pages: ReactNode[];
+  highlight: ArgbColor;
+  controls: AgendaSearchControls;
+  /** The search's results, shown in place of the days while there are any to show. */
+  results?: ReactNode;
+}
+
+/**
+ * The days stay laid out under the results, only hidden, so that closing the search finds them as
+ * they were: the same day, scrolled as it was.
+ */
+function DaysOrResults({ results, days }: { results?: ReactNode; days: ReactNode }) {
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ height: '100%', visibility: results === undefined ? undefined : 'hidden' }}>{days}</Box>
+      {results !== undefined && <Box sx={{ position: 'absolute', inset: 0 }}>{results}</Box>}
+    </Box>
+  );
+}
+
+/** The day tabs, folded away while the results are shown. */
+function FoldedTabs({ folded, children }: { folded: boolean; children: ReactNode }) {
+  return (
+    <Box sx={folded ? { height: 0, overflow: 'hidden', visibility: 'hidden' } : { flexShrink: 0 }}>
+      {children}
+    </Box>
+  );
+}
+
+function PhoneAgenda({ pages, highlight, controls, results }: AgendaViewProps) {
   const [selected, setSelected] = useState(0);
   const idPrefix = useId();
   return (
     <OrvantaScaffold
       page={PAGE}
       title="Agenda"
+      actions={!controls.search.open && <SearchAction onOpen={controls.openSearch} />}
       tabBar={
-        <DayTabs
-          selected={selected}
-          onSelect={setSelected}
-          highlight={highlight}
-          idPrefix={idPrefix}
-          wide={false}
+        <>
+          {controls.search.open && <SearchBar controls={controls} />}
+          <FoldedTabs folded={results !== undefined}>
+            <DayTabs
+              selected={selected}
+              onSelect={setSelected}
+              highlight={highlight}
+              idPrefix={idPrefix}
+              wide={false}
+            />
+          </FoldedTabs>
+        </>
+      }
+      body={
+        <DaysOrResults
+          results={results}
+          days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
         />
       }
-      body={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
     />
   );
 }
 
-interface WideAgendaProps {
-  pages: ReactNode[];
-  highlight: ArgbColor;
+interface WideAgendaProps extends AgendaViewProps {
   scrolled: ValueHolder<boolean>;
 }
 
-function WideAgenda({ pages, highlight, scrolled }: WideAgendaProps) {
+function WideAgenda({ pages, highlight, controls, results, scrolled }: WideAgendaProps) {
   const [selected, setSelected] = useState(0);
   const idPrefix = useId();
   return (
@@ -212,20 +276,33 @@ function WideAgenda({ pages, highlight, scrolled }: WideAgendaProps) {
             }}
           >
             <Box sx={{ height: 100, flexShrink: 0 }} />
-            <Typography component="h1" sx={{ color: '#000000', fontSize: 30, flexShrink: 0 }}>
-              Agenda
-            </Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', flexShrink: 0, color: '#000000' }}>
+              <Typography component="h1" sx={{ color: '#000000', fontSize: 30 }}>
+                Agenda
+              </Typography>
+              {!controls.search.open && <SearchAction onOpen={controls.openSearch} />}
+            </Box>
+            {controls.search.open && (
+              <Box sx={{ flexShrink: 0, color: '#000000', maxWidth: 720 }}>
+                <SearchBar controls={controls} />
+              </Box>
+            )}
             <Box sx={{ height: 20, flexShrink: 0 }} />
-            <DayTabs
-              selected={selected}
-              onSelect={setSelected}
-              highlight={highlight}
-              idPrefix={idPrefix}
-              textColor={TEXT_87}
-              wide
-            />
+            <FoldedTabs folded={results !== undefined}>
+              <DayTabs
+                selected={selected}
+                onSelect={setSelected}
+                highlight={highlight}
+                idPrefix={idPrefix}
+                textColor={TEXT_87}
+                wide
+              />
+            </FoldedTabs>
             <Box sx={{ flex: 1, minHeight: 0 }}>
-              <DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />
+              <DaysOrResults
+                results={results}
+                days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
+              />
             </Box>
           </Box>
         }

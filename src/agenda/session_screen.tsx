@@ -12,10 +12,12 @@ export const EMPTY_DAY_TEXT = 'Pronto podrás descubrir las mejores charlas que 
 export interface SessionScreenProps {
   sessions: readonly Session[];
   speakers: readonly Speaker[];
+  /** What stands in place of an empty list; a day's note that its talks are coming by default. */
+  emptyText?: string;
 }
 
-/** One agenda day: its talks earliest first, in the list of the layout, or a note that they are coming. */
-export function SessionScreen({ sessions, speakers }: SessionScreenProps) {
+/** A list of talks, earliest first, in the list of the layout; a note when there is none. */
+export function SessionScreen({ sessions, speakers, emptyText = EMPTY_DAY_TEXT }: SessionScreenProps) {
   const { width } = useWindowSize();
   if (sessions.length === 0) {
     return (
@@ -33,7 +35,7 @@ export function SessionScreen({ sessions, speakers }: SessionScreenProps) {
           component="p"
           sx={{ fontSize: 16, fontFamily: MONO_FONT_STACK, textAlign: 'center' }}
         >
-          {EMPTY_DAY_TEXT}
+          {emptyText}
         </Typography>
       </Box>
     );

@@ -3,6 +3,9 @@
 // reminders are kept in IndexedDB, armed while a tab of the app is open, and shown through the
 // service worker; one that fell due while no tab was open is shown at the next start.
 import { isNative } from './native';
+import { remindersChanged } from './reminder_changes';
+
+export { watchReminders } from './reminder_changes';
 
 /** One reminder as handed to the scheduler. */
 export interface ReminderRequest {
@@ -65,7 +68,23 @@ async function adapter() {
 
 /** The scheduler, once initialised; none where the platform cannot show notifications. */
 export async function setupNotifications(): Promise<NotificationScheduler | undefined> {
-  return (await adapter()).setupScheduler();
+  const scheduler = await (await adapter()).setupScheduler();
+  return scheduler && announcing(scheduler);
+}
+
+/** The scheduler, telling the reminders' watchers of every reminder it sets or removes. */
+function announcing(scheduler: NotificationScheduler): NotificationScheduler {
+  return {
+    async schedule(request) {
+      await scheduler.schedule(request);
+      remindersChanged();
+    },
+    async cancel(id) {
+      await scheduler.cancel(id);
+      remindersChanged();
+    },
+    pending: () => scheduler.pending(),
+  };
 }
 
 /** At start-up: arms every pending reminder and shows the ones that fell due meanwhile. */

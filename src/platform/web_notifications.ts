@@ -13,6 +13,7 @@ import {
   type PendingReminder,
   type ReminderRequest,
 } from './notifications';
+import { remindersChanged } from './reminder_changes';
 
 /** The longest delay a browser timer takes; later reminders wait in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
@@ -88,6 +89,7 @@ async function fire(id: number): Promise<void> {
   }
   if (now <= request.until && Notification.permission === 'granted') await show(request);
   await del(id, reminders());
+  remindersChanged();
 }
 
 function arm(request: ReminderRequest): void {
@@ -111,7 +113,11 @@ function followOtherTabs(): void {
     if (typeof event.data !== 'number') return;
     const id = event.data;
     get<unknown>(id, reminders()).then(
-      (request) => (isRequest(request) ? arm(request) : disarm(id)),
+      (request) => {
+        if (isRequest(request)) arm(request);
+        else disarm(id);
+        remindersChanged();
+      },
       () => {},
     );
   };

@@ -20,6 +20,8 @@ export interface OrvantaScaffoldProps {
   body: ReactNode;
   /** Shown as the bottom part of the app bar. */
   tabBar?: ReactNode;
+  /** The page's own actions, before the theme switch. */
+  actions?: ReactNode;
   /** The page's class name, carried as `data-page`. */
   page?: string;
 }
@@ -63,7 +65,7 @@ function BackAction() {
 }
 
 /** The frame of every phone page: app bar with title, theme switch and share, and the page's body. */
-export function OrvantaScaffold({ title, body, tabBar, page }: OrvantaScaffoldProps) {
+export function OrvantaScaffold({ title, body, tabBar, actions, page }: OrvantaScaffoldProps) {
   const theme = useTheme();
   const canGoBack = useHasRouteBelow();
   return (
@@ -91,6 +93,7 @@ export function OrvantaScaffold({ title, body, tabBar, page }: OrvantaScaffoldPr
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
               {title}
             </Typography>
+            {actions}
             <ThemeSwitch />
             <ShareAction />
           </Toolbar>

@@ -1,0 +1,133 @@
+// Finding a talk in the agenda: the "Buscar" action opens a field and the "Mis charlas" toggle;
+// while the field holds text or the toggle is pressed, one list of the matching talks of all days
+// stands in place of the day tabs. Closing the search returns to the tabs as they were.
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { Box, IconButton, InputBase, ToggleButton } from '@mui/material';
+import { visuallyHidden } from '@mui/utils';
+import { useDeferredValue, useMemo, useState } from 'react';
+import type { Session } from '../models/agenda/session';
+import type { Speaker } from '../models/speaker/speaker';
+import { notificationId } from './notification_id';
+import { SessionScreen } from './session_screen';
+import type { SessionIndex } from './session_search';
+
+export const SEARCH_PLACEHOLDER = 'Buscar charlas o speakers';
+export const NO_REMINDERS_TEXT =
+  'Todavía no te suscribiste a ninguna charla. Abre una charla y pulsa «Suscribirse».';
+
+export const noMatchText = (query: string) => `No encontramos charlas para «${query.trim()}».`;
+
+export interface AgendaSearch {
+  readonly open: boolean;
+  readonly text: string;
+  /** Only the talks with a reminder on this device. */
+  readonly mine: boolean;
+}
+
+const CLOSED: AgendaSearch = { open: false, text: '', mine: false };
+
+/** The search's state, kept by the agenda page for as long as it is on the page stack. */
+export function useAgendaSearch() {
+  const [search, setSearch] = useState(CLOSED);
+  return {
+    search,
+    /** Whether the results stand in place of the day tabs. */
+    showsResults: search.open && (search.text.trim() !== '' || search.mine),
+    openSearch: () => setSearch((current) => ({ ...current, open: true })),
+    closeSearch: () => setSearch(CLOSED),
+    setText: (text: string) => setSearch((current) => ({ ...current, text })),
+    toggleMine: () => setSearch((current) => ({ ...current, mine: !current.mine })),
+  };
+}
+
+export type AgendaSearchControls = ReturnType<typeof useAgendaSearch>;
+
+/** The action that opens the search. */
+export function SearchAction({ onOpen }: { onOpen: () => void }) {
+  return (
+    <IconButton color="inherit" aria-label="Buscar" onClick={onOpen}>
+      <Search />
+    </IconButton>
+  );
+}
+
+/** The field, the "Mis charlas" toggle and the button that closes the search. */
+export function SearchBar({ controls }: { controls: AgendaSearchControls }) {
+  const { search, setText, toggleMine, closeSearch } = controls;
+  return (
+    <Box
+      role="search"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingX: '12px', paddingY: '8px' }}
+    >
+      <InputBase
+        autoFocus
+        fullWidth
+        type="search"
+        placeholder={SEARCH_PLACEHOLDER}
+        value={search.text}
+        onChange={(event) => setText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') closeSearch();
+        }}
+        inputProps={{ 'aria-label': SEARCH_PLACEHOLDER }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: 'inherit',
+          paddingX: '12px',
+          paddingY: '2px',
+          borderRadius: '4px',
+          border: '1px solid currentColor',
+        }}
+      />
+      <ToggleButton
+        value="mine"
+        size="small"
+        selected={search.mine}
+        onChange={toggleMine}
+        sx={{ color: 'inherit', borderColor: 'currentColor', textTransform: 'none', whiteSpace: 'nowrap' }}
+      >
+        Mis charlas
+      </ToggleButton>
+      <IconButton color="inherit" aria-label="Cerrar búsqueda" onClick={closeSearch}>
+        <Close />
+      </IconButton>
+    </Box>
+  );
+}
+
+export interface SearchResultsProps {
+  index: SessionIndex;
+  search: AgendaSearch;
+  speakers: readonly Speaker[];
+  /** The reminder numbers pending on this device. */
+  reminded: ReadonlySet<number>;
+}
+
+const countText = (count: number) => (count === 1 ? '1 charla encontrada' : `${count} charlas encontradas`);
+
+/** The matching talks of all days, earliest first, with their number told to screen readers. */
+export function SearchResults({ index, search, speakers, reminded }: SearchResultsProps) {
+  // Typing stays quick on a long programme: the list follows the text when there is time for it.
+  const query = useDeferredValue(search.text);
+  const found = useMemo(
+    () =>
+      index.find(
+        query,
+        search.mine ? (session: Session) => reminded.has(notificationId(session.id ?? '')) : undefined,
+      ),
+    [index, query, search.mine, reminded],
+  );
+  const emptyText = query.trim() === '' ? NO_REMINDERS_TEXT : noMatchText(query);
+  return (
+    <Box data-search-results="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box role="status" sx={visuallyHidden}>
+        {countText(found.length)}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <SessionScreen sessions={found} speakers={speakers} emptyText={emptyText} />
+      </Box>
+    </Box>
+  );
+}
