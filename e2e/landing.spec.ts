@@ -280,5 +280,19 @@ test.describe('accessibility of the landing page', () => {
       // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
       expect(await accessibilityViolations(page, { exclude: '.register-button > span' })).toEqual([]);
     });
+
+    test(`the error view reads in the ${dark ? 'dark' : 'light'} theme, in the page's light colours`, async ({
+      page,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      await failFirstReads(page);
+      await page.goto('/#/');
+      const title = landing(page).getByText('Ha ocurrido un error :(', { exact: true });
+      await expect(title).toBeVisible();
+      await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+      // "Reintentar" is white on the event's red (#F44336) by design, as on the phone home.
+      const part = { include: '[data-page="HomeFrontWeb"] main', exclude: '.MuiButton-root' };
+      expect(await accessibilityViolations(page, part)).toEqual([]);
+    });
   }
 });

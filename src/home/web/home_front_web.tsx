@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { Fragment, type ReactNode, type UIEvent, useState } from 'react';
+import { Styles } from '../../config/config_style';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
 import { useEventLoad } from '../../event_data/use_event_load';
@@ -75,16 +76,18 @@ function landingBody(load: EventLoad<LoadedHomeState>, scrolled: ValueHolder<boo
   });
 }
 
-/** The page's theme: the app's own, with a faint black hover highlight (black at 12 %). */
-function withBlackHover(theme: Theme): Theme {
-  return createTheme(theme, {
-    palette: { action: { hover: '#0000001f', active: '#000000', hoverOpacity: 0.12 } },
-  });
-}
+/**
+ * The page's theme: the light one in both themes of the app, since the landing page is drawn on
+ * white, with a faint black hover highlight (black at 12 %).
+ */
+const LANDING_THEME: Theme = createTheme(Styles.themeData(false), {
+  palette: { action: { hover: '#0000001f', active: '#000000', hoverOpacity: 0.12 } },
+});
 
 /**
  * The web form of the home: one long page presenting the event, loaded once when it opens. Its
- * sections are drawn black on white in both themes, under the frame's floating app bar.
+ * sections, and its error view, are drawn in the light theme's colours in both themes, under the
+ * frame's floating app bar.
  */
 export function HomeFrontWeb() {
   const load = useEventLoad(EventLoads.home);
@@ -95,8 +98,10 @@ export function HomeFrontWeb() {
       scrolled={scrolled}
       actions={webActions(['Agenda', 'Speakers', 'Organizadores'])}
       body={
-        <ThemeProvider theme={withBlackHover}>
-          <Box sx={{ height: '100%', backgroundColor: '#ffffff' }}>{landingBody(load, scrolled)}</Box>
+        <ThemeProvider theme={LANDING_THEME}>
+          <Box sx={{ height: '100%', backgroundColor: '#ffffff', color: 'text.primary' }}>
+            {landingBody(load, scrolled)}
+          </Box>
         </ThemeProvider>
       }
     />
