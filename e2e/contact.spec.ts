@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { storedContacts, type TestServer } from '../server/testing';
 import { expect, holdRequests, test } from './fixtures';
 
@@ -235,14 +235,7 @@ test.describe('contact form', () => {
     context,
     ownServer,
   }) => {
-    await openForm(page, ownServer);
-    await context.setOffline(true);
-    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Sin red' });
-    await send(page).click();
-    await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
-    await expect(page.getByText(KEPT_STATUS, { exact: true })).toBeVisible();
-    await expectTexts(page, 'Acme', 'ventas@acme.test', 'Sin red');
-    expect(storedContacts(ownServer.storePath)).toEqual([]);
+    await sendOffline(page, context, ownServer, 'Sin red');
 
     await context.setOffline(false);
     await expect(page.getByText(SENT_LATER, { exact: true })).toBeVisible();
@@ -256,11 +249,7 @@ test.describe('contact form', () => {
     context,
     ownServer,
   }) => {
-    await openForm(page, ownServer);
-    await context.setOffline(true);
-    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Para después' });
-    await send(page).click();
-    await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
+    await sendOffline(page, context, ownServer, 'Para después');
     await page.close();
     await context.setOffline(false);
 
@@ -274,6 +263,18 @@ test.describe('contact form', () => {
     expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Para después']);
   });
 });
+
+/** Sends a message with the connection gone: it is kept, shown as waiting, and not stored. */
+async function sendOffline(page: Page, context: BrowserContext, server: TestServer, comments: string) {
+  await openForm(page, server);
+  await context.setOffline(true);
+  await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments });
+  await send(page).click();
+  await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
+  await expect(page.getByText(KEPT_STATUS, { exact: true })).toBeVisible();
+  await expectTexts(page, 'Acme', 'ventas@acme.test', comments);
+  expect(storedContacts(server.storePath)).toEqual([]);
+}
 
 /** Lets the store's commits through but holds their answers until `release()`. */
 async function holdAnswers(page: Page): Promise<() => void> {

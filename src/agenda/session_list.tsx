@@ -6,15 +6,7 @@ import { useNavigator } from '../navigation/navigator_view';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
 import { OrvantaCard } from '../widgets/orvanta_card';
-import {
-  type LineStyle,
-  RunningDot,
-  SessionFacts,
-  SessionRows,
-  SessionTitle,
-  SpeakerName,
-  StartTime,
-} from './session_card_parts';
+import * as Card from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
 
@@ -25,7 +17,7 @@ const PHONE_FACTS = [
   ['stage', { size: 12, staged: true, mono: true, marginTop: 8 }],
   ['language', { size: 10, mono: true, marginTop: 2 }],
   ['category', { size: 10, staged: true, mono: true, marginTop: 8 }],
-] as const satisfies readonly (readonly [string, LineStyle])[];
+] as const satisfies readonly (readonly [string, Card.LineStyle])[];
 
 export interface SessionListProps {
   /** One day's talks, in the order shown. */
@@ -36,7 +28,7 @@ export interface SessionListProps {
 /** The phone list of one agenda day: a card per talk; pressing one opens the talk. */
 export function SessionList({ sessions, speakers }: SessionListProps) {
   return (
-    <SessionRows
+    <Card.SessionRows
       sessions={sessions}
       estimate={170}
       row={(session, width) => (
@@ -72,17 +64,17 @@ function SessionCard({ session, speakers, width }: SessionCardProps) {
           <SpeakerPicture speaker={speaker} size={40} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex' }}>
-              {currentSession(session) && <RunningDot />}
+              {currentSession(session) && <Card.RunningDot />}
               <Box>
-                <SessionTitle session={session} size={16} maxWidth={windowWidth / 2} />
-                <SpeakerName speaker={speaker} stageCss={stageCss} />
+                <Card.SessionTitle session={session} size={16} maxWidth={windowWidth / 2} />
+                <Card.SpeakerName speaker={speaker} stageCss={stageCss} />
               </Box>
             </Box>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <SessionFacts session={session} stageCss={stageCss} facts={PHONE_FACTS} />
+              <Card.SessionFacts session={session} stageCss={stageCss} facts={PHONE_FACTS} />
             </Box>
           </Box>
-          <StartTime session={session} size={12} />
+          <Card.StartTime session={session} size={12} />
         </Box>
       </OrvantaCard>
     </Box>
