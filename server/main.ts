@@ -83,14 +83,17 @@ async function main(): Promise<void> {
   });
   const address = await app.listen({ host: args.host, port });
   process.stdout.write(`Orvanta Norva document server on ${address}\n`);
+  // Ctrl-C under npm reaches the server twice, from the terminal and from npm: the second signal
+  // must not cut short the close the first one began.
+  let closing: Promise<void> | undefined;
   const stop = () => {
-    app.close().then(
+    closing ??= app.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
