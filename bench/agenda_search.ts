@@ -43,6 +43,7 @@ export async function agendaSearch(base: SeedData): Promise<void> {
     await page.waitForTimeout(500);
     // Keystrokes answered within 16 ms leave no entry: they count as 16.
     const measured = (await page.evaluate('window.keyTimings')) as number[];
+    if (process.env.SHOW_KEYS) console.log(measured);
     const timings = [...measured, ...Array(Math.max(0, QUERY.length - measured.length)).fill(16)].sort(
       (a, b) => a - b,
     );

@@ -4,7 +4,7 @@
 import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
@@ -88,12 +88,17 @@ function LoadedAgenda({ state, phone, highlight, scrolled }: LoadedAgendaProps) 
   const index = useMemo(() => new SessionIndex(days.flat(), speakers), [days, speakers]);
   const controls = useAgendaSearch();
   const reminded = useRemindedSessions();
-  const pages = days.map((day, dayIndex) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: each page is the event day at its position.
-    <SessionScreen key={dayIndex} sessions={day} speakers={speakers} />
-  ));
+  // The same elements on every draw, so that typing in the search does not draw the days again.
+  const pages = useMemo(
+    () =>
+      days.map((day, dayIndex) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: each page is the event day at its position.
+        <SessionScreen key={dayIndex} sessions={day} speakers={speakers} />
+      )),
+    [days, speakers],
+  );
   const results = controls.showsResults && (
-    <SearchResults index={index} search={controls.search} speakers={speakers} reminded={reminded} />
+    <SearchResults index={index} search={controls.shown} speakers={speakers} reminded={reminded} />
   );
   const view = { pages, highlight, controls, results: results || undefined };
   return phone ? <PhoneAgenda {...view} /> : <WideAgenda {...view} scrolled={scrolled} />;
@@ -126,7 +131,15 @@ function useLabelWidth(selected: number) {
   return { labels, width };
 }
 
-function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: DayTabsProps) {
+// Kept from drawing again while only the search changes: the tabs measure their labels when drawn.
+const DayTabs = memo(function DayTabs({
+  selected,
+  onSelect,
+  highlight,
+  idPrefix,
+  textColor,
+  wide,
+}: DayTabsProps) {
   const highlightCss = cssColor(highlight);
   const label = useLabelWidth(selected);
   return (
@@ -187,7 +200,7 @@ function DayTabs({ selected, onSelect, highlight, idPrefix, textColor, wide }: D
       ))}
     </Tabs>
   );
-}
+});
 
 interface AgendaViewProps {
   pages: ReactNode[];

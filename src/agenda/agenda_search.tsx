@@ -30,10 +30,15 @@ const CLOSED: AgendaSearch = { open: false, text: '', mine: false };
 /** The search's state, kept by the agenda page for as long as it is on the page stack. */
 export function useAgendaSearch() {
   const [search, setSearch] = useState(CLOSED);
+  // The field follows every keystroke at once; the results follow when there is time for them, so
+  // typing stays quick on a long programme.
+  const shown = useDeferredValue(search);
   return {
     search,
+    /** The search the results are drawn for. */
+    shown,
     /** Whether the results stand in place of the day tabs. */
-    showsResults: search.open && (search.text.trim() !== '' || search.mine),
+    showsResults: shown.open && (shown.text.trim() !== '' || shown.mine),
     openSearch: () => setSearch((current) => ({ ...current, open: true })),
     closeSearch: () => setSearch(CLOSED),
     setText: (text: string) => setSearch((current) => ({ ...current, text })),
@@ -109,8 +114,7 @@ const countText = (count: number) => (count === 1 ? '1 charla encontrada' : `${c
 
 /** The matching talks of all days, earliest first, with their number told to screen readers. */
 export function SearchResults({ index, search, speakers, reminded }: SearchResultsProps) {
-  // Typing stays quick on a long programme: the list follows the text when there is time for it.
-  const query = useDeferredValue(search.text);
+  const query = search.text;
   const found = useMemo(
     () =>
       index.find(

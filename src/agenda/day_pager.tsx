@@ -2,7 +2,7 @@
 // the next day, and choosing a tab scrolls to its day. The pager reports the day a swipe ended on.
 // The chosen day is drawn first and the others as soon as the page is idle, so a day shows sooner.
 import { Box } from '@mui/material';
-import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 
 export interface DayPagerProps {
   index: number;
@@ -12,7 +12,8 @@ export interface DayPagerProps {
   idPrefix: string;
 }
 
-export function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
+/** Drawn again only when the day or the pages change, not when the page around it does. */
+export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const othersDrawn = useDeferredValue(true, false);
   const report = useRef(onIndex);
@@ -64,4 +65,4 @@ export function DayPager({ index, onIndex, pages, idPrefix }: DayPagerProps) {
       ))}
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
@@ -19,6 +20,7 @@ export interface SessionScreenProps {
 /** A list of talks, earliest first, in the list of the layout; a note when there is none. */
 export function SessionScreen({ sessions, speakers, emptyText = EMPTY_DAY_TEXT }: SessionScreenProps) {
   const { width } = useWindowSize();
+  const sorted = useMemo(() => sortedByStart(sessions), [sessions]);
   if (sessions.length === 0) {
     return (
       <Box
@@ -40,7 +42,6 @@ export function SessionScreen({ sessions, speakers, emptyText = EMPTY_DAY_TEXT }
       </Box>
     );
   }
-  const sorted = sortedByStart(sessions);
   return isPhoneWidth(width) ? (
     <SessionList sessions={sorted} speakers={speakers} />
   ) : (
