@@ -59,7 +59,7 @@ describe('import', () => {
     [
       'a bad escape',
       { agenda: { s1: { start: { $timestamp: 'ayer' } } } },
-      /document "agenda\/s1": field "start"/,
+      /document "agenda\/s1", field "start": \$timestamp must be/,
     ],
   ])('of a file with %s fails, says why and changes nothing', async (_label, data, message) => {
     const { storePath } = await serverWithMessages(['ana']);
