@@ -129,6 +129,7 @@ function readCsvFile(file: string, collection: EventCollection): Reading {
       return;
     }
     const data: Record<string, unknown> = {};
+    const before = reading.problems.length;
     names.forEach((name, column) => {
       try {
         const value = cellValue(fields[name] ?? 'text', record.cells[column] ?? '');
@@ -141,7 +142,8 @@ function readCsvFile(file: string, collection: EventCollection): Reading {
     if (id === '') reading.problems.push({ file, place, field: 'id', message: 'every row needs an id' });
     else if (seen.has(id))
       reading.problems.push({ file, place, field: 'id', message: `"${id}" is on an earlier row too` });
-    else reading.documents.push({ collection, id, data, origin: { file, place } });
+    else if (reading.problems.length === before)
+      reading.documents.push({ collection, id, data, origin: { file, place } });
     seen.add(id);
   });
   return reading;
@@ -188,6 +190,13 @@ function encode(raw: RawDocument): SourceDocument | Problem {
   }
 }
 
+const rowOf = (problem: Problem) => Number(/^row (\d+)$/.exec(problem.place ?? '')?.[1] ?? 0);
+
+/** Problems by file, and in a CSV file by row; those of a seed file stay in its order. */
+function inFileOrder(a: Problem, b: Problem): number {
+  return a.file === b.file ? rowOf(a) - rowOf(b) : a.file < b.file ? -1 : 1;
+}
+
 /**
  * The event in the seed file or CSV folder at `path`, in Firestore value encoding, every collection
  * the source leaves out being empty. Throws SourceRefused with every problem found.
@@ -210,7 +219,7 @@ export function readEventSource(path: string): EventDocuments {
     else documents.push(encoded);
   }
   problems.push(...eventProblems(documents));
-  if (problems.length > 0) throw new SourceRefused(problems);
+  if (problems.length > 0) throw new SourceRefused(problems.sort(inFileOrder));
   const event = Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, []])) as unknown as EventDocuments;
   for (const { collection, id, fields } of documents) event[collection].push({ id, fields });
   return event;
