@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
-import { SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
+import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
 import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       injectRegister: null,
       manifest: {
+        id: '/',
         name: 'QVR Orvanta Norva 2020',
         short_name: 'Orvanta 2020',
         description: 'App oficial de Orvanta Norva 2020, 16 al 18 de octubre de 2020.',
@@ -28,6 +29,13 @@ export default defineConfig(({ mode }) => ({
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
+        screenshots: SCREENSHOTS.map(({ name, sizes, form_factor, label }) => ({
+          src: `screenshots/${name}`,
+          sizes,
+          type: 'image/png',
+          form_factor,
+          label,
+        })),
       },
       // Our own worker (src/platform/service_worker): the build's precache list is injected into it.
       strategies: 'injectManifest',

@@ -58,3 +58,24 @@ test('the page carries Open Graph and Twitter card tags with an absolute picture
     ['(prefers-color-scheme: dark)', '#121212'],
   ]);
 });
+
+test('the manifest has an id and screenshots of both forms that load at their sizes', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(href ?? '')).json();
+  expect(manifest.id).toBe('/');
+  const screenshots = manifest.screenshots as {
+    src: string;
+    sizes: string;
+    form_factor: string;
+    label: string;
+  }[];
+  expect(new Set(screenshots.map((shot) => shot.form_factor))).toEqual(new Set(['narrow', 'wide']));
+  for (const shot of screenshots) {
+    expect(shot.label).not.toBe('');
+    expect(await pngSize(request, `/${shot.src}`)).toBe(shot.sizes);
+  }
+});
