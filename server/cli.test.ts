@@ -148,6 +148,18 @@ describe('the command line', () => {
       1,
       'The TLS key package.json and certificate README.md cannot be used',
     ],
+    [
+      'an admin token file that is not there',
+      ['--admin-token-file', 'no-such-token'],
+      1,
+      'The admin token file no-such-token cannot be read (ENOENT)',
+    ],
+    [
+      'an admin token too short to keep a secret',
+      ['--admin-token-file', 'package.json'],
+      1,
+      'must hold a token of at least 16 characters',
+    ],
   ])('the server refuses %s, and says why', (_label, args, status, message) => {
     const result = spawnSync(
       process.execPath,

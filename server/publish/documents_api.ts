@@ -16,11 +16,7 @@ export interface DocumentsApi {
 
 /** A call the store answered with an error, in the REST API's error shape. */
 export class StoreRefused extends Error {
-  constructor(
-    readonly httpStatus: number,
-    readonly status: string,
-    message: string,
-  ) {
+  constructor(httpStatus: number, status: string, message: string) {
     super(`${status || `HTTP ${httpStatus}`}: ${message}`);
   }
 }

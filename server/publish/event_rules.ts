@@ -24,8 +24,8 @@ export interface SourceDocument {
  * The event's three days, 16 to 18 October 2020, from midnight to midnight in its home time zone
  * (Central America, UTC-6, where the agenda's day tabs fall for its audience).
  */
-export const EVENT_OPENS = Date.parse('2020-10-16T00:00:00-06:00');
-export const EVENT_CLOSES = Date.parse('2020-10-19T00:00:00-06:00');
+const EVENT_OPENS = Date.parse('2020-10-16T00:00:00-06:00');
+const EVENT_CLOSES = Date.parse('2020-10-19T00:00:00-06:00');
 
 function isHttpAddress(text: string): boolean {
   try {

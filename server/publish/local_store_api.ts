@@ -1,12 +1,10 @@
 // The local document store as a publishing target: its REST address and the admin token it was
 // started with (`npm start -- --admin-token-file FILE`), sent as a bearer token on every call.
 
+import { MAX_ADMIN_WRITES } from '../admin_writes.ts';
 import { databaseRoot } from '../names.ts';
 import { MAX_BODY_BYTES } from '../routes.ts';
 import { type DocumentsApi, refusal } from './documents_api.ts';
-
-/** The most writes the local store takes in one commit, as Cloud Firestore does. */
-export const LOCAL_COMMIT_WRITES = 500;
 
 export function localStoreApi(baseUrl: string, token: string, projectId: string): DocumentsApi {
   const root = databaseRoot(projectId);
@@ -14,7 +12,7 @@ export function localStoreApi(baseUrl: string, token: string, projectId: string)
   return {
     description: `the local store at ${base}`,
     root,
-    commitLimits: { writes: LOCAL_COMMIT_WRITES, bytes: MAX_BODY_BYTES },
+    commitLimits: { writes: MAX_ADMIN_WRITES, bytes: MAX_BODY_BYTES },
     async post(method, body) {
       let response: Response;
       try {

@@ -3,8 +3,8 @@
 // writing (unless --yes), and writes. Output and the question go through `Console`, so the command
 // runs the same in tests and from a terminal.
 
-import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
+import { readAdminToken } from '../admin_writes.ts';
 import { changeCount, describeChanges, eventChanges, writesFor } from './changes.ts';
 import type { DocumentsApi } from './documents_api.ts';
 import { applyWrites, readPublished } from './publisher.ts';
@@ -43,18 +43,6 @@ export type ConnectStore = (destination: Destination) => Promise<DocumentsApi>;
 
 class UsageError extends Error {}
 
-function readToken(file: string): string {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new UsageError(`The token file ${file} cannot be read (${(error as NodeJS.ErrnoException).code})`);
-  }
-  const token = (text.split(/\r?\n/)[0] ?? '').trim();
-  if (token === '') throw new UsageError(`The token file ${file} is empty`);
-  return token;
-}
-
 function parse(argv: string[]) {
   const { values, positionals } = parseArgs({
     args: argv,
@@ -80,7 +68,7 @@ function destinationOf(values: ReturnType<typeof parse>['values']): Destination 
   if (store === undefined || tokenFile === undefined) return { kind: 'cloud', projectId: values.project };
   if (!/^https?:\/\/[^/]+\/?$/.test(store))
     throw new UsageError(`--store must be an address like http://127.0.0.1:8080, not ${store}`);
-  return { kind: 'local', url: store, token: readToken(tokenFile), projectId: values.project };
+  return { kind: 'local', url: store, token: readAdminToken(tokenFile), projectId: values.project };
 }
 
 async function publish(argv: string[], io: Console, connect: ConnectStore): Promise<number> {

@@ -78,11 +78,7 @@ const label = (write: DocumentWrite) => `${write.collection}/${write.id}`;
 
 /** A publish that stopped part way: what was written before, and what was not. */
 export class PublishFailed extends Error {
-  constructor(
-    readonly written: string[],
-    readonly notWritten: string[],
-    readonly reason: unknown,
-  ) {
+  constructor(written: string[], notWritten: string[], reason: unknown) {
     super(
       `Writing failed: ${reason instanceof Error ? reason.message : String(reason)}\n` +
         `Written (${written.length}): ${written.join(', ') || 'none'}\n` +
