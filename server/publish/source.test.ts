@@ -92,7 +92,7 @@ describe('readEventSource', () => {
         'ok,Bien,ana-lopez,https://live.example.org/ok,2020-10-16T09:00-06:00,2020-10-16T10:00-06:00',
         'late,Tarde,nadie,/sala/late,2020-10-19T09:00-06:00,2020-10-19T08:00-06:00',
         'ok,Otra vez,,,2020-10-17T09:00-06:00,2020-10-17T10:00-06:00',
-        'when,Cuándo,,,mañana,1602863100000',
+        'when,Cuándo,,,mañana,2020-02-31T10:00:00Z',
         'short,Corta',
         ',Sin clave,,,2020-10-17T09:00-06:00,2020-10-17T10:00-06:00',
         'none,Sin horas,,,,',
@@ -110,6 +110,7 @@ describe('readEventSource', () => {
         `${at('agenda.csv', 'row 3')}, field "speakerId": names no speaker of the source: "nadie"`,
         `${at('agenda.csv', 'row 4')}, field "id": "ok" is on an earlier row too`,
         `${at('agenda.csv', 'row 5')}, field "start": must be whole milliseconds or an ISO date-time with its zone, like 2020-10-16T09:00:00-06:00`,
+        `${at('agenda.csv', 'row 5')}, field "end": must be whole milliseconds or an ISO date-time with its zone, like 2020-10-16T09:00:00-06:00`,
         `${at('agenda.csv', 'row 6')}: has 2 cells, the header 6`,
         `${at('agenda.csv', 'row 7')}, field "id": every row needs an id`,
         `${at('agenda.csv', 'row 8')}, field "start": a talk needs its start and end`,
@@ -118,7 +119,7 @@ describe('readEventSource', () => {
         `${join(dir, 'users.csv')}: not the file of an event collection (agenda.csv, speakers.csv, sponsors.csv, team.csv, faq.csv, map.csv, social.csv)`,
       ]),
     );
-    expect(problemsOf(dir)).toHaveLength(13);
+    expect(problemsOf(dir)).toHaveLength(14);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { EVENT_COLLECTIONS, type EventCollection, isEventCollection } from '../policy.ts';
 import { type EventDocuments, parseSeed, SeedError } from '../seed.ts';
-import { isPlainObject } from '../values.ts';
+import { isPlainObject, normalizeTimestamp } from '../values.ts';
 import { CsvError, parseCsv } from './csv.ts';
 import { RECORD_FIELDS } from './event_records.ts';
 import { eventProblems, type Origin, type SourceDocument } from './event_rules.ts';
@@ -36,11 +36,11 @@ function readText(path: string): string {
 }
 
 function readSeedJson(file: string): Reading {
+  const text = readText(file);
   let data: unknown;
   try {
-    data = JSON.parse(readText(file));
+    data = JSON.parse(text);
   } catch (error) {
-    if (error instanceof SourceRefused) throw error;
     return { documents: [], problems: [{ file, message: `not valid JSON (${(error as Error).message})` }] };
   }
   if (!isPlainObject(data)) {
@@ -71,15 +71,20 @@ function readSeedJson(file: string): Reading {
   return reading;
 }
 
+/** The instant of an ISO date-time with its zone (seconds optional), or undefined for any other text. */
+function isoMillis(text: string): number | undefined {
+  const withSeconds = text.replace(/^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2})(?=Z|[+-])/i, '$1:00');
+  const normal = normalizeTimestamp(withSeconds);
+  return normal === undefined ? undefined : Date.parse(normal);
+}
+
 /** A CSV cell as the value a seed file would hold for the field; undefined for an empty cell. */
 function cellValue(kind: string, cell: string): unknown {
   if (cell === '') return undefined;
   if (kind === 'millis') {
     if (/^-?\d+$/.test(cell)) return Number(cell);
-    const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/i.test(cell)
-      ? Date.parse(cell)
-      : Number.NaN;
-    if (Number.isNaN(time))
+    const time = isoMillis(cell);
+    if (time === undefined)
       throw new Error(
         'must be whole milliseconds or an ISO date-time with its zone, like 2020-10-16T09:00:00-06:00',
       );
