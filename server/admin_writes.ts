@@ -40,15 +40,17 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }
 
+/** The document a write names: `{"delete": name}` or `{"update": {name, fields}}`, and nothing else. */
+function writtenName(write: Record<string, unknown>): unknown {
+  const keys = Object.keys(write).join();
+  if (keys === 'delete') return write.delete;
+  if (keys === 'update' && isPlainObject(write.update)) return write.update.name;
+  return undefined;
+}
+
 function planWrite(write: unknown, root: string): EventWrite {
   if (!isPlainObject(write)) throw invalid('A write must be a JSON object');
-  const keys = Object.keys(write);
-  const name =
-    keys.join() === 'delete'
-      ? write.delete
-      : isPlainObject(write.update) && keys.join() === 'update'
-        ? write.update.name
-        : undefined;
+  const name = writtenName(write);
   if (name === undefined)
     throw unimplemented('An admin write is an update of a whole document or a delete, without preconditions');
   const target = parseDocumentName(name, root);
