@@ -1,17 +1,20 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
+import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
+import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
 import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
       manifest: {
+        id: '/',
         name: 'QVR Orvanta Norva 2020',
         short_name: 'Orvanta 2020',
         description: 'App oficial de Orvanta Norva 2020, 16 al 18 de octubre de 2020.',
@@ -26,6 +29,13 @@ export default defineConfig({
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
         ],
+        screenshots: SCREENSHOTS.map(({ name, sizes, form_factor, label }) => ({
+          src: `screenshots/${name}`,
+          sizes,
+          type: 'image/png',
+          form_factor,
+          label,
+        })),
       },
       // Our own worker (src/platform/service_worker): the build's precache list is injected into it.
       strategies: 'injectManifest',
@@ -35,14 +45,25 @@ export default defineConfig({
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,webp,svg,json}'],
         // The map's files are kept when the map is first opened (src/platform/service_worker/map_routes.ts);
         // the app's pictures are precached in WebP alone, their PNGs kept by the image route if asked.
-        globIgnores: [...MAP_FILE_PREFIXES.map((prefix) => `**/${prefix}*`), 'assets/*.png'],
+        // Neither do the pictures only other sites and the installer fetch.
+        globIgnores: [
+          ...MAP_FILE_PREFIXES.map((prefix) => `**/${prefix}*`),
+          'assets/*.png',
+          SHARE_CARD.file,
+          TOUCH_ICON.file,
+          'screenshots/*',
+        ],
         rollupFormat: 'iife',
       },
     }),
     firstScreenPreloads(),
+    // The site's address for the share tags; by default the web host the phone shells link to.
+    sharePictures(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL || `https://${nativeSettings().webHost}/`,
+    ),
     precompress(),
   ],
   // The largest chunk is the map library (about 1.1 MB), fetched only when the map page opens.
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -182,6 +182,23 @@ test.describe('session detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(session.url);
   });
 
+  test('a share sheet that takes a title gets the talk’s title with its address', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+    });
+    await openAt(page, START + MINUTE);
+    await control(page).getByRole('button', { name: 'Compartir' }).click();
+    const shared = () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(shared).toEqual([{ title: session.name, text: session.url }]);
+  });
+
   test('the calendar file holds the talk in UTC with an alarm five minutes before', async ({ page }) => {
     await openAt(page, START - 10 * MINUTE);
     const download = page.waitForEvent('download');

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients that ask for it) instead of plain HTTP/1.1. */
   tls?: TlsFiles;
+  /** Accept the publishing tool's writes of the event collections with this bearer token. */
+  adminToken?: string;
   /** Load the demo event when the store has never had event data (ignored with `dataFile`). Default false. */
   loadDemoOnFirstStart?: boolean;
   logger?: boolean;
@@ -113,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => store.close());
   registerSecurityHeaders(app, options.connectOrigins ?? []);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
   await registerFirestoreRoutes(app, store, limits.contactWritesPerMinute);
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);

@@ -59,7 +59,7 @@ describe('import', () => {
     [
       'a bad escape',
       { agenda: { s1: { start: { $timestamp: 'ayer' } } } },
-      /document "agenda\/s1": field "start"/,
+      /document "agenda\/s1", field "start": \$timestamp must be/,
     ],
   ])('of a file with %s fails, says why and changes nothing', async (_label, data, message) => {
     const { storePath } = await serverWithMessages(['ana']);
@@ -147,6 +147,18 @@ describe('the command line', () => {
       ['--tls-key', 'package.json', '--tls-cert', 'README.md'],
       1,
       'The TLS key package.json and certificate README.md cannot be used',
+    ],
+    [
+      'an admin token file that is not there',
+      ['--admin-token-file', 'no-such-token'],
+      1,
+      'The admin token file no-such-token cannot be read (ENOENT)',
+    ],
+    [
+      'an admin token too short to keep a secret',
+      ['--admin-token-file', 'package.json'],
+      1,
+      'must hold a token of at least 16 characters',
     ],
   ])('the server refuses %s, and says why', (_label, args, status, message) => {
     const result = spawnSync(

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
+import { readAdminToken } from './admin_writes.ts';
 import { buildServer, DEMO_PICTURES_DIR } from './app.ts';
 import { DEFAULT_CORS_ORIGINS } from './cors.ts';
 import { readTlsFiles } from './tls.ts';
@@ -21,6 +22,9 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
                         address (repeatable)
   --tls-key FILE        serve HTTPS (HTTP/2 and HTTP/1.1) with this PEM private key ...
   --tls-cert FILE       ... and this PEM certificate; both or neither
+  --admin-token-file FILE
+                        accept the writes of \`npm run publish\` made with the token in FILE
+                        (one line); without it the event collections cannot be written
   --log                 log every request
   --help                show this text
 
@@ -45,6 +49,7 @@ function parse() {
         'connect-origin': { type: 'string', multiple: true },
         'tls-key': { type: 'string' },
         'tls-cert': { type: 'string' },
+        'admin-token-file': { type: 'string' },
         log: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -69,6 +74,7 @@ async function main(): Promise<void> {
     fail('--tls-key and --tls-cert go together');
   const tls =
     args['tls-key'] && args['tls-cert'] ? readTlsFiles(args['tls-key'], args['tls-cert']) : undefined;
+  const adminToken = args['admin-token-file'] ? readAdminToken(args['admin-token-file']) : undefined;
   mkdirSync(dirname(args.store), { recursive: true });
   const app = await buildServer({
     storePath: args.store,
@@ -79,6 +85,7 @@ async function main(): Promise<void> {
     connectOrigins: args['connect-origin'] ?? [],
     loadDemoOnFirstStart: true,
     logger: args.log,
+    adminToken,
     tls,
   });
   const address = await app.listen({ host: args.host, port });

@@ -31,6 +31,13 @@ export interface NewDocument {
   fields: Fields;
 }
 
+/** A published change of one event document: its whole new fields, or undefined to remove it. */
+export interface EventWrite {
+  collection: string;
+  id: string;
+  fields: Fields | undefined;
+}
+
 interface Row {
   collection: string;
   id: string;
@@ -167,6 +174,28 @@ export class DocumentStore {
       mark.run(EVENT_IMPORTED, time);
     })();
     this.knownVersion = undefined;
+  }
+
+  /**
+   * Sets and removes event documents in one transaction, as the organisers publish them; a set
+   * document keeps its create time. The event version moves, so every read answers anew.
+   */
+  writeEvent(writes: readonly EventWrite[]): string {
+    const time = this.clock.now();
+    const upsert = this.db.prepare<[string, string, string, string, string]>(
+      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?) ' +
+        'ON CONFLICT (collection, id) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time',
+    );
+    const remove = this.db.prepare<[string, string]>('DELETE FROM documents WHERE collection = ? AND id = ?');
+    this.db.transaction(() => {
+      for (const { collection, id, fields } of writes) {
+        if (fields === undefined) remove.run(collection, id);
+        else upsert.run(collection, id, JSON.stringify(fields), time, time);
+      }
+      this.statements.writeMeta.run(EVENT_IMPORTED, time);
+    })();
+    this.knownVersion = undefined;
+    return time;
   }
 
   /** Whether event data has ever been imported into this store. */

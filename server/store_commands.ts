@@ -5,14 +5,15 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
-import { readSeedFile } from './seed.ts';
+import { readEventSource } from './publish/source.ts';
 import { DocumentStore } from './store.ts';
 import type { Value } from './values.ts';
 
 const USAGE = `Usage: npm run store -- <command> [--store FILE]
 
 Commands:
-  import FILE   replace the event collections with the seed file FILE (contact messages are kept)
+  import SOURCE replace the event collections with SOURCE, a seed file or a folder of CSV files,
+                checked as npm run publish checks it (contact messages are kept)
   contacts      print every contact message as one JSON object per line, oldest first
 
 Options:
@@ -31,7 +32,7 @@ function text(value: Value | undefined): string | undefined {
 }
 
 function importSeed(storePath: string, file: string, out: Output): void {
-  const event = readSeedFile(file);
+  const event = readEventSource(file);
   mkdirSync(dirname(storePath), { recursive: true });
   const store = new DocumentStore(storePath);
   try {

@@ -46,6 +46,8 @@ export interface TestServerOptions {
   keepStore?: boolean;
   /** Serve HTTPS with these (see throwawayCertificate). */
   tls?: TlsFiles;
+  /** Accept the publishing tool's writes made with this token. */
+  adminToken?: string;
 }
 
 export const TEST_PROJECT_ID = 'orvanta-norva-local';
@@ -78,6 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       picturesDir: options.picturesDir,
       limits: options.limits,
       tls: options.tls,
+      adminToken: options.adminToken,
       loadDemoOnFirstStart: false,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });

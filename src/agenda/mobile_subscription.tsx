@@ -113,7 +113,7 @@ function Invitation({ session, color }: MobileSubscriptionProps) {
       </Typography>
       <Box sx={{ display: 'flex', gap: '16px', mt: '8px' }}>
         <RaisedButton label="Ingresar" color={color} onClick={() => openQuietly(url)} />
-        <Button variant="text" onClick={() => share(url)} sx={{ color: cssColor(color) }}>
+        <Button variant="text" onClick={() => share(url, session.name)} sx={{ color: cssColor(color) }}>
           Compartir
         </Button>
       </Box>

@@ -6,7 +6,7 @@ import { calendarFileName, sessionCalendar } from './session_calendar';
 
 const START = Date.UTC(2020, 9, 16, 15, 45);
 const END = Date.UTC(2020, 9, 16, 16, 30);
-const description = `Datos locales; sincronización, conflictos y "offline first".\n${'Una línea larga '.repeat(12)}`;
+const description = `Datos locales; sincronización, conflictos y "offline first".\n${'Una línea larga '.repeat(12)}${'áéíóú'.repeat(20)}`;
 const talk = Session.fromJson({
   id: 'apps-sin-conexion',
   name: 'Apps móviles, sin conexión; y sin miedo',
@@ -37,10 +37,20 @@ describe('sessionCalendar', () => {
     expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
     expect(alarm?.getFirstPropertyValue('trigger')?.toString()).toBe('-PT5M');
     expect(alarm?.getFirstPropertyValue('description')).toBe('¡Prepárate!');
-    // Long lines are folded (at 75 characters), and unfold to the same texts above.
+    // Long lines are folded at 75 octets (the description's accents take two each), and unfold to
+    // the same texts above.
     const lines = (text ?? '').split('\r\n');
-    expect(lines.some((line) => line.startsWith('\t') || line.startsWith(' '))).toBe(true);
-    for (const line of lines) expect(line.length).toBeLessThanOrEqual(80);
+    expect(lines.filter((line) => line.startsWith(' ')).length).toBeGreaterThan(2);
+    for (const line of lines) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(lines.some((line) => new TextEncoder().encode(line).length === 75)).toBe(true);
+  });
+
+  it('names its product in the -//Org//Product//ES form and is no scheduling message', () => {
+    const calendar = new ICAL.Component(ICAL.parse(sessionCalendar(talk, speaker, 'a') ?? ''));
+    expect(calendar.getFirstPropertyValue('prodid')).toMatch(/^-\/\/[^/]+\/\/[^/]+\/\/ES$/);
+    // libical refuses a METHOD without an ORGANIZER; the file has neither.
+    expect(calendar.getFirstPropertyValue('method')).toBeNull();
+    expect(calendar.getFirstSubcomponent('vevent')?.getFirstPropertyValue('organizer')).toBeNull();
   });
 
   it.each([

@@ -5,6 +5,49 @@ import type { Speaker } from '../models/speaker/speaker';
 /** How long before the start the calendar's alarm rings, as the reminder does. */
 const ALARM_MINUTES = 5;
 
+/** The product identifier in the `-//Organisation//Product//Language` form calendars expect. */
+export const CALENDAR_PRODUCT_ID = '-//Orvanta Norva//Orvanta Norva 2020//ES';
+
+/** The longest content line, in octets of UTF-8, before it is folded. */
+const LINE_OCTETS = 75;
+
+const octetsOf = (char: string) => {
+  const code = char.codePointAt(0) ?? 0;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
+/** Folds one content line into lines of at most 75 octets, never inside a character. */
+function foldLine(line: string): string {
+  const lines: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    // A continuation line starts with the space that folding adds.
+    const room = lines.length === 0 ? LINE_OCTETS : LINE_OCTETS - 1;
+    if (octets + octetsOf(char) > room) {
+      lines.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += char;
+    octets += octetsOf(char);
+  }
+  lines.push(current);
+  return lines.join('\r\n ');
+}
+
+/**
+ * The file as calendars read it strictly: lines folded at 75 octets rather than characters, and no
+ * `METHOD`, which would make it a scheduling message that needs an `ORGANIZER`.
+ */
+function strictCalendar(text: string): string {
+  const lines = text.replace(/\r\n[ \t]/g, '').split('\r\n');
+  return lines
+    .filter((line) => !line.startsWith('METHOD:'))
+    .map(foldLine)
+    .join('\r\n');
+}
+
 /** The file name of a talk's calendar entry. */
 export function calendarFileName(session: Session): string {
   return `${session.id ?? 'charla'}.ics`;
@@ -30,7 +73,7 @@ export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: 
     .join('\n\n');
   const { error, value } = createEvent({
     uid: `${id}@orvanta-norva-2020`,
-    productId: 'orvanta-norva-2020',
+    productId: CALENDAR_PRODUCT_ID,
     start,
     startInputType: 'utc',
     startOutputType: 'utc',
@@ -48,5 +91,5 @@ export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: 
       },
     ],
   });
-  return error || !value ? undefined : value;
+  return error || !value ? undefined : strictCalendar(value);
 }

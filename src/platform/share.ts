@@ -6,7 +6,8 @@ import { isNative } from './native';
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 export interface ShareSheet {
-  shareText(text: string): Promise<ShareOutcome>;
+  /** Shares `text`; `title` goes with it where the sheet takes one (the subject of a mail, say). */
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
 }
 
 async function copyText(text: string): Promise<ShareOutcome> {
@@ -20,10 +21,10 @@ async function copyText(text: string): Promise<ShareOutcome> {
 }
 
 const webShareSheet: ShareSheet = {
-  async shareText(text) {
+  async shareText(text, title) {
     if (typeof navigator.share !== 'function') return copyText(text);
     try {
-      await navigator.share({ text });
+      await navigator.share(title === undefined ? { text } : { title, text });
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
@@ -34,10 +35,10 @@ const webShareSheet: ShareSheet = {
 };
 
 const nativeShareSheet: ShareSheet = {
-  async shareText(text) {
+  async shareText(text, title) {
     const { Share } = await import('@capacitor/share');
     try {
-      await Share.share({ text });
+      await Share.share({ text, title });
       return 'shared';
     } catch {
       // The plugin rejects when the user closes the sheet without choosing a target.

@@ -7,15 +7,16 @@ import { SnackNotice } from './snack_notice';
 const TEXT_COPIED_MESSAGE = 'Texto copiado al portapapeles';
 
 export interface ShareText {
-  share: (text: string) => void;
+  /** Shares `text`, with `title` where the platform's sheet takes one. */
+  share: (text: string, title?: string) => void;
   /** The snack bar; the view that shares renders it once. */
   feedback: ReactNode;
 }
 
 export function useShareText(): ShareText {
   const [notice, setNotice] = useState<string>();
-  const share = useCallback((text: string) => {
-    void shareSheet.shareText(text).then((outcome) => {
+  const share = useCallback((text: string, title?: string) => {
+    void shareSheet.shareText(text, title).then((outcome) => {
       if (outcome === 'copied') setNotice(TEXT_COPIED_MESSAGE);
     });
   }, []);

@@ -1,0 +1,134 @@
+// Organisers publish the programme with `npm run publish` to a local store started with an admin
+// token, and the app shows what they published.
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { startTestServer, type TestServer } from '../server/testing';
+import { expect, minimalEvent, test } from './fixtures';
+
+const TOKEN = 'e2e-admin-token-of-the-local-store';
+
+const work = mkdtempSync(join(tmpdir(), 'orvanta-publish-e2e-'));
+const tokenFile = join(work, 'token');
+writeFileSync(tokenFile, `${TOKEN}\n`);
+test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+test.use({ timezoneId: 'America/Guatemala' });
+
+interface Published {
+  status: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the publishing command as an organiser does, without blocking this process's servers. */
+function publish(server: TestServer, ...args: string[]): Promise<Published> {
+  return new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/publish/main.ts',
+        ...args,
+        '--store',
+        server.url,
+        '--token-file',
+        tokenFile,
+      ],
+      { encoding: 'utf8' },
+      (error, stdout, stderr) => resolve({ status: error ? (error.code as number) : 0, stdout, stderr }),
+    );
+  });
+}
+
+const storeWithToken = () =>
+  startTestServer({ seed: minimalEvent(), distDir: 'dist', picturesDir: 'data/pictures', adminToken: TOKEN });
+
+/** The talk titles listed under each day tab, Día 1 to Día 3. */
+async function agendaDays(page: Page, store: TestServer): Promise<string[][]> {
+  await page.goto(`${store.url}/#/agenda`);
+  const panels = page.locator('[data-page="AgendaPage"]').getByRole('tabpanel');
+  await expect(panels).toHaveCount(3);
+  await expect(panels.getByRole('heading', { level: 2 }).first()).toBeAttached();
+  return panels.evaluateAll((days) =>
+    days.map((day) => [...day.querySelectorAll('h2')].map((title) => title.textContent ?? '')),
+  );
+}
+
+test.describe('publishing the programme', () => {
+  let store: TestServer;
+  test.beforeEach(async () => {
+    store = await storeWithToken();
+  });
+  test.afterEach(async () => {
+    await store.close();
+  });
+
+  test('a CSV folder is published, a moved talk follows, a broken one is refused, twice writes nothing', async ({
+    page,
+  }) => {
+    const source = join(work, 'csv');
+    cpSync('data/templates', source, { recursive: true });
+    const agendaFile = join(source, 'agenda.csv');
+    const first = await publish(store, source, '--yes');
+    expect(first.stderr).toBe('');
+    expect(first.stdout).toContain('agenda: 0 added, 1 changed, 1 removed');
+    await expect.poll(() => agendaDays(page, store)).toEqual([['Apps que funcionan sin conexión'], [], []]);
+
+    const csv = readFileSync(agendaFile, 'utf8');
+    writeFileSync(agendaFile, csv.replaceAll('2020-10-16T', '2020-10-17T'));
+    const moved = await publish(store, source, '--yes');
+    expect(moved.stdout).toContain('~ apps-sin-conexion (end, start)');
+    await expect.poll(() => agendaDays(page, store)).toEqual([[], ['Apps que funcionan sin conexión'], []]);
+
+    const again = await publish(store, source, '--yes');
+    expect([again.status, again.stdout]).toEqual([0, expect.stringContaining('Nothing to publish')]);
+
+    writeFileSync(
+      agendaFile,
+      csv.replace(',ana-lopez,', ',nadie,').replace('2020-10-16T10:30', '2020-10-20T10:30'),
+    );
+    const refused = await publish(store, source, '--yes');
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('The source has 2 problems; nothing was written.');
+    expect(refused.stderr).toContain(
+      `${agendaFile}, row 2, field "end": 2020-10-20 10:30 (UTC-6) is outside`,
+    );
+    expect(refused.stderr).toContain(
+      `${agendaFile}, row 2, field "speakerId": names no speaker of the source`,
+    );
+    expect(await agendaDays(page, store)).toEqual([[], ['Apps que funcionan sin conexión'], []]);
+  });
+
+  test('a JSON seed: a dry run prints the difference and changes nothing, then it is published', async ({
+    page,
+  }) => {
+    const before = await agendaDays(page, store);
+    const dry = await publish(store, 'data/demo-event.json', '--dry-run');
+    expect(dry.status).toBe(0);
+    expect(dry.stdout).toContain('agenda: 34 added, 1 changed, 0 removed');
+    expect(dry.stdout).toContain('  ~ taller-multiplataforma (speakerId, track, url)\n');
+    expect(dry.stdout).toContain('Dry run: 88 documents would change; nothing was written.');
+    expect(await agendaDays(page, store)).toEqual(before);
+
+    expect((await publish(store, 'data/demo-event.json', '--yes')).status).toBe(0);
+    await expect
+      .poll(async () => (await agendaDays(page, store))[0]?.[0])
+      .toBe('Apertura de Orvanta Norva 2020');
+  });
+});
+
+test('a store started without the admin token refuses the publish and keeps its programme', async ({
+  page,
+  server,
+}) => {
+  const before = await agendaDays(page, server);
+  const refused = await publish(server, 'data/demo-event.json', '--yes');
+  expect(refused.status).toBe(1);
+  expect(refused.stderr).toMatch(/Writing failed: (INVALID_ARGUMENT|PERMISSION_DENIED)/);
+  expect(refused.stderr).not.toContain(TOKEN);
+  expect(await agendaDays(page, server)).toEqual(before);
+});
