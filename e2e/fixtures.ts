@@ -3,7 +3,7 @@
 // Tests that write ask for `ownServer` instead, so no other test ever reads what they wrote.
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, type Page } from '@playwright/test';
 import { type SeedData, startTestServer, type TestServer } from '../server/testing';
 
 export const minimalEvent = (): SeedData => JSON.parse(readFileSync('data/minimal-event.json', 'utf8'));
@@ -79,15 +79,24 @@ export async function accessibilityViolations(page: Page, part: CheckedPart = {}
 /** The address pattern of the store's collection reads. */
 export const RUN_QUERY = '**/v1/**documents:runQuery';
 
-/** Holds the page's requests to `pattern` until the returned `release()` is called; then they go on. */
-export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+/**
+ * Holds the requests to `pattern` until the returned `release()` is called; then they go on. Held
+ * on a context with service workers allowed, the workers' own requests wait too. `seen` hears of
+ * each request held.
+ */
+export async function holdRequests(
+  holder: Page | BrowserContext,
+  pattern: string,
+  seen: (url: string) => void = () => {},
+): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(pattern, async (route) => {
+  await holder.route(pattern, async (route) => {
+    seen(route.request().url());
     await held;
-    await route.continue();
+    await route.continue().catch(() => {});
   });
   return release;
 }

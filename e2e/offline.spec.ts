@@ -1,4 +1,4 @@
-import { expect, shownPage, test } from './fixtures';
+import { expect, holdRequests, RUN_QUERY, shownPage, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 360, height: 740 } });
 
@@ -28,5 +28,26 @@ test.describe('the programme without network', () => {
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
     await expect(page.getByText('Apps móviles que funcionan sin conexión').first()).toBeVisible();
     await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
+  });
+
+  test('after one visit, a store slower than 4 s gives way to the last data', async ({ page, context }) => {
+    await page.goto('/#/agenda');
+    await expect(page.getByText('Apps móviles que funcionan sin conexión').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await page.reload();
+    await expect(page.getByText('Apps móviles que funcionan sin conexión').first()).toBeVisible();
+
+    // Held on the context, so the worker's own reads wait too, far longer than the worker does.
+    const held: string[] = [];
+    const release = await holdRequests(context, RUN_QUERY, (url) => held.push(url));
+    await page.reload();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+    // Past the worker's 4 s, before the app's own read deadline (20 s) would fail the page.
+    await expect(page.getByText('Apps móviles que funcionan sin conexión').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('Ha ocurrido un error :(')).toHaveCount(0);
+    expect(held.length).toBeGreaterThanOrEqual(1);
+    release();
   });
 });
