@@ -92,9 +92,11 @@ async function main(): Promise<void> {
   process.stdout.write(`Orvanta Norva document server on ${address}\n`);
   // Ctrl-C under npm reaches the server twice, from the terminal and from npm: the second signal
   // must not cut short the close the first one began.
-  let closing: Promise<void> | undefined;
+  let closing = false;
   const stop = () => {
-    closing ??= app.close().then(
+    if (closing) return;
+    closing = true;
+    app.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
