@@ -1,9 +1,11 @@
 // Security headers sent with every answer of the server, the app's files and the API alike. The
 // content security policy allows exactly what the app loads: its own files, pictures of the event
-// from any https address, the map's control icons (data: addresses), inline styles (Emotion writes
-// them), the service worker and the map's worker from its own origin, and calls to the store at its
-// own origin or at the origins given (a store elsewhere, the server of a configured map style).
-// `firebase.json` sends the same headers in production hosting; a change here must be made there too.
+// from any https address (loaded by the browser as images: no script, the service worker included,
+// fetches a picture of another site), the map's control icons (data: addresses), inline styles
+// (Emotion writes them), the service worker and the map's worker from its own origin, and calls to
+// the store at its own origin or at the origins given (a store elsewhere, the server of a
+// configured map style). `firebase.json` sends the same headers in production hosting; a change
+// here must be made there too.
 
 import type { FastifyInstance } from 'fastify';
 
