@@ -2,6 +2,7 @@
 // its own fields, with the kinds of value the app reads; every `id` equals its document key; every
 // talk has a start before its end, both within the event's days, and a speaker that is published too.
 
+import { EVENT_DATES } from '../../src/models/event_days.ts';
 import type { EventCollection } from '../policy.ts';
 import type { Fields, Value } from '../values.ts';
 import { type FieldKind, RECORD_FIELDS } from './event_records.ts';
@@ -24,8 +25,8 @@ export interface SourceDocument {
  * The event's three days, 16 to 18 October 2020, from midnight to midnight in its home time zone
  * (Central America, UTC-6, where the agenda's day tabs fall for its audience).
  */
-const EVENT_OPENS = Date.parse('2020-10-16T00:00:00-06:00');
-const EVENT_CLOSES = Date.parse('2020-10-19T00:00:00-06:00');
+const EVENT_OPENS = Date.parse(`${EVENT_DATES[0]}T00:00:00-06:00`);
+const EVENT_CLOSES = Date.parse(`${EVENT_DATES[EVENT_DATES.length - 1]}T00:00:00-06:00`) + 86_400_000;
 
 function isHttpAddress(text: string): boolean {
   try {

@@ -10,6 +10,7 @@ import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
 import { useEventLoad } from '../event_data/use_event_load';
 import type { Session } from '../models/agenda/session';
+import { EVENT_DATES, localDate } from '../models/event_days';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
@@ -36,9 +37,9 @@ const TEXT_87 = '#000000dd';
 
 /** The event's days, as local calendar dates, with their tab texts and glyphs. */
 export const EVENT_DAYS = [
-  { date: new Date(2020, 9, 16), text: 'Día 1', glyph: faCode },
-  { date: new Date(2020, 9, 17), text: 'Día 2', glyph: faLaptopCode },
-  { date: new Date(2020, 9, 18), text: 'Día 3', glyph: faCodeBranch },
+  { date: localDate(EVENT_DATES[0]), text: 'Día 1', glyph: faCode },
+  { date: localDate(EVENT_DATES[1]), text: 'Día 2', glyph: faLaptopCode },
+  { date: localDate(EVENT_DATES[2]), text: 'Día 3', glyph: faCodeBranch },
 ] as const;
 
 /** Whether `date` is the current local calendar day. */
