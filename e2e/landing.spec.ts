@@ -253,8 +253,12 @@ test.describe('landing page', () => {
     await page.goto('/#/');
     await expect(landing(page).getByText('Ha ocurrido un error :(', { exact: true })).toBeVisible();
     await expect(landing(page).getByText('Es posible que no tengas conexión a internet.')).toBeVisible();
+    // With no header picture under it, the app bar takes its dark look, so that its white title shows.
+    const bar = page.locator('[data-page="HomeFrontWeb"] header').first();
+    await expect(bar).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await landing(page).getByRole('button', { name: 'Reintentar' }).click();
     await expect(heading(page, 'Acerca de')).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   });
 
   test('resizing between 600 and 950 keeps the landing page; below 600 the phone home takes over', async ({

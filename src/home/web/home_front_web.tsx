@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { Fragment, type ReactNode, type UIEvent, useState } from 'react';
+import { Fragment, type ReactNode, type UIEvent, useEffect, useState } from 'react';
 import { Styles } from '../../config/config_style';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
@@ -92,6 +92,11 @@ const LANDING_THEME: Theme = createTheme(Styles.themeData(false), {
 export function HomeFrontWeb() {
   const load = useEventLoad(EventLoads.home);
   const [scrolled] = useState(() => new ValueHolder(false));
+  // The floating app bar is drawn for the header's picture; over the plain white of the waiting and
+  // error views it takes the look it has once the page is scrolled, so that it shows.
+  useEffect(() => {
+    scrolled.value = load.status !== 'loaded';
+  }, [load.status, scrolled]);
   return (
     <WebScaffold
       page="HomeFrontWeb"
