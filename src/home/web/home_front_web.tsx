@@ -92,10 +92,10 @@ const LANDING_THEME: Theme = createTheme(Styles.themeData(false), {
 export function HomeFrontWeb() {
   const load = useEventLoad(EventLoads.home);
   const [scrolled] = useState(() => new ValueHolder(false));
-  // The floating app bar is drawn for the header's picture; over the plain white of the waiting and
-  // error views it takes the look it has once the page is scrolled, so that it shows.
+  // The floating app bar is drawn for the header's picture; over the plain white of the error view
+  // it takes the look it has once the page is scrolled, so that it shows.
   useEffect(() => {
-    scrolled.value = load.status !== 'loaded';
+    if (load.status !== 'waiting') scrolled.value = load.status === 'failed';
   }, [load.status, scrolled]);
   return (
     <WebScaffold
