@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -92,7 +93,9 @@ const RouteLayer = memo(function RouteLayer({
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteAnimation(layer, entry, navigator);
-  const page: ReactNode = entry.route.builder();
+  // Built once per route: a layer that only changes its paint or its interactivity keeps its page's
+  // element, so the page is not drawn again when another is pushed over it or popped off it.
+  const page: ReactNode = useMemo(() => entry.route.builder(), [entry.route]);
   return (
     <div
       ref={layer}
