@@ -6,7 +6,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -93,9 +92,7 @@ const RouteLayer = memo(function RouteLayer({
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteAnimation(layer, entry, navigator);
-  // Built once per route: a layer that only changes its paint or its interactivity keeps its page's
-  // element, so the page is not drawn again when another is pushed over it or popped off it.
-  const page: ReactNode = useMemo(() => entry.route.builder(), [entry.route]);
+  const page: ReactNode = entry.route.builder();
   return (
     <div
       ref={layer}
