@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { basemapAsset } from './scripts/basemap_asset.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
@@ -10,6 +11,7 @@ import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    basemapAsset(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -1,7 +1,8 @@
 // The agenda with one busy day: how long the page takes from opening to showing the day's first
 // talk, and how many DOM nodes the page holds then and after scrolling to the middle of the day,
-// for days of 100 and 10,000 talks, on a phone (4x slower CPU) and on a wide window.
-import { chromium } from '@playwright/test';
+// for days of 100 and 10,000 talks, on a phone (4x slower CPU) and on a wide window; on the phone
+// also the frames of a scroll through the day and the time from a tap on a card to the next paint.
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { type SeedData, startTestServer } from '../server/testing.ts';
 
@@ -10,6 +11,85 @@ const LAYOUTS = [
   { label: 'phone 390 px, 4x CPU', width: 390, height: 844, cpu: 4 },
   { label: 'wide 1280 px', width: 1280, height: 900, cpu: 1 },
 ];
+
+const TAPS = 3;
+
+// Scripts run in the page (this program has no DOM types).
+/** Records the gap before each frame until `stopFrameGaps()`, which returns them. */
+const RECORD_FRAME_GAPS = `{
+  const gaps = [];
+  let done = false;
+  let last = 0;
+  const frame = (now) => {
+    gaps.push(now - last);
+    last = now;
+    if (!done) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((now) => {
+    last = now;
+    requestAnimationFrame(frame);
+  });
+  window.stopFrameGaps = () => {
+    done = true;
+    return gaps;
+  };
+}`;
+/** Watches input events from now on; `longestEvent()` is the longest one's input to next paint. */
+const WATCH_LONGEST_EVENT = `{
+  let longest = 16;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16 });
+  window.longestEvent = () => longest;
+}`;
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
+}
+
+const median = (values: number[]) =>
+  percentile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
+
+/** The gaps between the frames drawn while a wheel gesture scrolls the day's list by `distance`. */
+async function scrollFrames(page: Page, cdp: CDPSession, distance: number): Promise<number[]> {
+  const list = page.getByRole('tabpanel').first().locator('[data-scroll]');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('agenda bench: the day list is not on screen');
+  await page.evaluate(RECORD_FRAME_GAPS);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.8),
+    yDistance: -distance,
+    speed: 1500,
+    gestureSourceType: 'mouse',
+    repeatCount: 1,
+  });
+  return page.evaluate<number[]>('window.stopFrameGaps()');
+}
+
+/**
+ * From a tap on the card in the middle of the list to the next paint, as the browser's event timing
+ * sees it (its entries start at 16 ms: a shorter answer reads 16 ms), over several taps, each
+ * followed by the way back to the agenda.
+ */
+async function tapToPaint(page: Page): Promise<number> {
+  const times: number[] = [];
+  for (let tap = 0; tap < TAPS; tap++) {
+    await page.evaluate(WATCH_LONGEST_EVENT);
+    const box = await page.getByRole('tabpanel').first().locator('[data-scroll]').boundingBox();
+    if (!box) throw new Error('agenda bench: the day list is not on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForURL(/#\/agenda\/./);
+    await page.waitForTimeout(500);
+    times.push(await page.evaluate<number>('window.longestEvent()'));
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  return median(times);
+}
 
 export function busyDay(base: SeedData, talks: number): SeedData {
   const speakers = Object.keys(base.speakers ?? {});
@@ -32,19 +112,21 @@ export function busyDay(base: SeedData, talks: number): SeedData {
   return { ...base, agenda };
 }
 
-export async function agendaDay(base: SeedData): Promise<void> {
+export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
+    const firstCard = new Map<number, number>();
     for (const talks of [100, 10_000]) {
       const server = await startTestServer({
         seed: busyDay(base, talks),
-        distDir: 'dist',
+        distDir,
         picturesDir: 'data/pictures',
       });
       try {
         for (const layout of LAYOUTS) {
           const context = await browser.newContext({
             viewport: { width: layout.width, height: layout.height },
+            hasTouch: true,
             serviceWorkers: 'block',
             timezoneId: 'UTC',
           });
@@ -55,6 +137,7 @@ export async function agendaDay(base: SeedData): Promise<void> {
           await page.goto(`${server.url}/#/agenda`);
           await page.getByRole('heading', { name: 'Charla número 1 del primer día', exact: true }).waitFor();
           const shown = Date.now() - started;
+          if (layout.cpu > 1) firstCard.set(talks, shown);
           const nodes = () => page.locator('*').count();
           const atTop = await nodes();
           await page
@@ -67,12 +150,25 @@ export async function agendaDay(base: SeedData): Promise<void> {
           console.log(
             `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: shown in ${shown} ms, ${atTop} DOM nodes (${inMiddle} mid-day)`,
           );
+          if (layout.cpu > 1) {
+            await page.waitForTimeout(1000);
+            const gaps = (await scrollFrames(page, cdp, 4000)).sort((a, b) => a - b);
+            console.log(
+              `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: scroll frames p50 ${percentile(gaps, 0.5).toFixed(1)} ms, p95 ${percentile(gaps, 0.95).toFixed(1)} ms (${gaps.length} frames)`,
+            );
+            const tap = await tapToPaint(page);
+            console.log(
+              `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: tap on a card to the next paint ${Math.round(tap)} ms (median of ${TAPS})`,
+            );
+          }
           await context.close();
         }
       } finally {
         await server.close();
       }
     }
+    const ratio = (firstCard.get(10_000) ?? Number.NaN) / (firstCard.get(100) ?? Number.NaN);
+    console.log(`agenda, ${LAYOUTS[0]?.label}: first card of 10,000 talks ${ratio.toFixed(2)}x that of 100`);
   } finally {
     await browser.close();
   }

@@ -8,11 +8,11 @@ import { busyDay } from './agenda_day.ts';
 
 const QUERY = 'charla número 42';
 
-export async function agendaSearch(base: SeedData): Promise<void> {
+export async function agendaSearch(base: SeedData, distDir = 'dist'): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const server = await startTestServer({
     seed: busyDay(base, 10_000),
-    distDir: 'dist',
+    distDir,
     picturesDir: 'data/pictures',
   });
   try {

@@ -1,21 +1,48 @@
-// Lighthouse on the built app served by the local store: the phone home with the mobile preset and
-// its default throttling, and the landing page at 1280 px with the desktop preset, each over HTTPS
-// with HTTP/2, as the production host serves the app, and over plain HTTP/1.1. Each runs three times
-// in a fresh headless Chromium on 127.0.0.1; the medians are printed.
+// Lighthouse on the built app served by the local store: every phone page with the mobile preset
+// and its default throttling (simulated: a 4x slower CPU and a slow 4G link), and the landing page at
+// 1280 px with the desktop preset, over HTTPS with HTTP/2, as the production host serves the app,
+// and over plain HTTP/1.1. Each page runs three times (the phone home five, whose every TBT is
+// printed) in a fresh headless Chromium on 127.0.0.1; the medians are printed. Beside the phone
+// home runs its lower bound: the home's own first screen without any script (no_script_home.ts).
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { type Config, desktopConfig, type Flags, launchChrome, lighthouse } from './tools/index.mjs';
+import type { TlsFiles } from '../server/tls.ts';
+import { noScriptHome } from './no_script_home.ts';
+import {
+  type Config,
+  desktopConfig,
+  type Flags,
+  launchChrome,
+  lighthouse,
+  type Report,
+} from './tools/index.mjs';
 
 const RUNS = 3;
+const HOME_RUNS = 5;
 const AUDITS = [
   ['first-contentful-paint', 'FCP', 's'],
   ['largest-contentful-paint', 'LCP', 's'],
   ['total-blocking-time', 'TBT', 'ms'],
   ['cumulative-layout-shift', 'CLS', ''],
+  ['mainthread-work-breakdown', 'main thread', 's'],
 ] as const;
+const LCP = 1;
+const TBT = 2;
 
 interface Figures {
   score: number;
   values: number[];
+  /** Bytes over the wire, and requests, of the whole load. */
+  bytes: number;
+  requests: number;
+  /** Bytes over the wire of the requests whose address holds `watched`, when given. */
+  watchedBytes: number;
+}
+
+interface PhonePage {
+  label: string;
+  hash: string;
+  /** A part of the address of files whose transferred bytes are printed apart. */
+  watched?: { part: string; label: string };
 }
 
 const landingConfig: Config = {
@@ -31,10 +58,14 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function runOnce(url: string, config: Config | undefined): Promise<Figures> {
+function transfers(lhr: Report): { url: string; transferSize: number }[] {
+  return lhr.audits['network-requests']?.details?.items ?? [];
+}
+
+async function runOnce(url: string, config: Config | undefined, watched?: string): Promise<Figures> {
   const chrome = await launchChrome({
     chromePath: chromiumPath(),
-    // The HTTPS store's certificate is made for the run.
+    // The HTTPS servers' certificate is made for the run.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
   });
   try {
@@ -48,9 +79,14 @@ async function runOnce(url: string, config: Config | undefined): Promise<Figures
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const requests = transfers(lhr);
+    const sum = (items: typeof requests) => items.reduce((total, item) => total + item.transferSize, 0);
     return {
       score: lhr.categories.performance?.score ?? Number.NaN,
       values: AUDITS.map(([id]) => lhr.audits[id]?.numericValue ?? Number.NaN),
+      bytes: sum(requests),
+      requests: requests.length,
+      watchedBytes: watched ? sum(requests.filter((item) => item.url.includes(watched))) : 0,
     };
   } finally {
     chrome.kill();
@@ -63,23 +99,87 @@ function show(value: number, unit: string): string {
   return value.toFixed(3);
 }
 
-async function report(label: string, url: string, config: Config | undefined): Promise<void> {
-  const runs: Figures[] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await runOnce(url, config));
-  const parts = [`performance ${median(runs.map((run) => run.score)).toFixed(2)}`];
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+async function report(
+  label: string,
+  url: string,
+  config: Config | undefined,
+  runs = RUNS,
+  watched?: PhonePage['watched'],
+): Promise<Figures[]> {
+  const figures: Figures[] = [];
+  for (let run = 0; run < runs; run++) figures.push(await runOnce(url, config, watched?.part));
+  const parts = [`performance ${median(figures.map((run) => run.score)).toFixed(2)}`];
   AUDITS.forEach(([, name, unit], index) => {
-    parts.push(`${name} ${show(median(runs.map((run) => run.values[index] ?? Number.NaN)), unit)}`);
+    parts.push(`${name} ${show(median(figures.map((run) => run.values[index] ?? Number.NaN)), unit)}`);
   });
-  console.log(`${label} (Lighthouse, median of ${RUNS}): ${parts.join(', ')}`);
+  parts.push(
+    `${kilobytes(median(figures.map((run) => run.bytes)))} in ${median(figures.map((run) => run.requests))} requests`,
+  );
+  if (watched) parts.push(`${watched.label} ${kilobytes(median(figures.map((run) => run.watchedBytes)))}`);
+  console.log(`${label} (Lighthouse, median of ${runs}): ${parts.join(', ')}`);
+  return figures;
 }
 
-/** The same store served at `http2` (an https:// address) and at `http1` (an http:// one). */
-export async function lighthouseFigures(addresses: { http2: string; http1: string }): Promise<void> {
-  for (const [protocol, address] of [
-    ['HTTP/2', addresses.http2],
-    ['HTTP/1.1', addresses.http1],
-  ] as const) {
-    await report(`phone home, mobile preset, ${protocol}`, address, undefined);
-    await report(`landing page at 1280 px, desktop preset, ${protocol}`, address, landingConfig);
+const medianOf = (figures: Figures[], index: number) =>
+  median(figures.map((run) => run.values[index] ?? Number.NaN));
+
+/** The phone home, its every run's TBT, and its LCP beside the lower bound's, measured in turn. */
+async function phoneHome(
+  protocol: string,
+  address: string,
+  tls: TlsFiles | undefined,
+  distDir: string,
+): Promise<void> {
+  const home = await report(`phone home, mobile preset, ${protocol}`, address, undefined, HOME_RUNS);
+  const tbts = home.map((run) => show(run.values[TBT] ?? Number.NaN, 'ms'));
+  console.log(`phone home, ${protocol}: TBT of each run ${tbts.join(', ')}`);
+  const bound = await noScriptHome(address, tls, distDir);
+  try {
+    const lower = await report(`phone home without script (lower bound), ${protocol}`, bound.url, undefined);
+    const ratio = medianOf(home, LCP) / medianOf(lower, LCP);
+    console.log(`phone home, ${protocol}: LCP ${ratio.toFixed(2)}x the no-script lower bound's`);
+  } finally {
+    await bound.close();
   }
+}
+
+/** Every page of the phone app, by its address. */
+export function phonePages(talkId: string): PhonePage[] {
+  return [
+    { label: 'agenda', hash: '#/agenda' },
+    { label: 'a talk', hash: `#/agenda/${talkId}` },
+    { label: 'speakers', hash: '#/speakers' },
+    { label: 'team', hash: '#/team' },
+    { label: 'questions', hash: '#/faq' },
+    { label: 'map', hash: '#/map', watched: { part: 'countries-', label: 'basemap' } },
+  ];
+}
+
+/**
+ * The same store served at `http2` (an https:// address, with `tls` its certificate) and at `http1`
+ * (an http:// one): on HTTP/2 every page, on HTTP/1.1 the phone home and the landing page.
+ */
+export async function lighthouseFigures(addresses: {
+  http2: string;
+  http1: string;
+  tls: TlsFiles;
+  /** The build the store serves. */
+  distDir: string;
+  pages: PhonePage[];
+}): Promise<void> {
+  await phoneHome('HTTP/2', addresses.http2, addresses.tls, addresses.distDir);
+  for (const page of addresses.pages) {
+    await report(
+      `${page.label}, mobile preset, HTTP/2`,
+      `${addresses.http2}${page.hash}`,
+      undefined,
+      RUNS,
+      page.watched,
+    );
+  }
+  await report('landing page at 1280 px, desktop preset, HTTP/2', addresses.http2, landingConfig);
+  await phoneHome('HTTP/1.1', addresses.http1, undefined, addresses.distDir);
+  await report('landing page at 1280 px, desktop preset, HTTP/1.1', addresses.http1, landingConfig);
 }

@@ -2,8 +2,14 @@
 // dist/). Figures: what the phone home downloads on a first visit, the local store's read latency
 // through the real SDK, its event reads' requests per second against a bare node:http server, the
 // phone home's start on a slow phone and network in Chromium, the agenda showing a busy day, and
-// Lighthouse on the phone home and the landing page.
+// Lighthouse on every page.
+//
+//   npm run bench -- [--dist DIR] [--only NAME,...]
+//
+// --dist serves another build than dist/ (to set two builds side by side); --only runs some of the
+// figures: download, store, start, lighthouse, agenda.
 import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { chromiumPath } from '../scripts/chromium.mjs';
@@ -15,7 +21,7 @@ import {
 } from '../server/testing';
 import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
-import { lighthouseFigures } from './lighthouse.ts';
+import { lighthouseFigures, phonePages } from './lighthouse.ts';
 import { storeThroughput } from './store_throughput.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
@@ -115,18 +121,39 @@ async function phoneStart(url: string): Promise<void> {
   }
 }
 
-const served = { seed: demo, distDir: 'dist', picturesDir: 'data/pictures' };
+const { values: options } = parseArgs({
+  options: { dist: { type: 'string', default: 'dist' }, only: { type: 'string' } },
+});
+const distDir = options.dist;
+const chosen = options.only?.split(',');
+const runs = (name: string) => !chosen || chosen.includes(name);
+
+const served = { seed: demo, distDir, picturesDir: 'data/pictures' };
+const tls = throwawayCertificate();
 const server = await startTestServer(served);
-const secure = await startTestServer({ ...served, tls: throwawayCertificate() });
+const secure = await startTestServer({ ...served, tls });
 try {
-  await phoneDownload(server.url);
-  await storeReads(server);
-  await storeThroughput();
-  await phoneStart(server.url);
-  await lighthouseFigures({ http2: `${secure.url}/`, http1: `${server.url}/` });
+  if (runs('download')) await phoneDownload(server.url);
+  if (runs('store')) {
+    await storeReads(server);
+    await storeThroughput();
+  }
+  if (runs('start')) await phoneStart(server.url);
+  if (runs('lighthouse')) {
+    const [talkId = ''] = Object.keys(demo.agenda ?? {});
+    await lighthouseFigures({
+      http2: `${secure.url}/`,
+      http1: `${server.url}/`,
+      tls,
+      distDir,
+      pages: phonePages(talkId),
+    });
+  }
 } finally {
   await secure.close();
   await server.close();
 }
-await agendaDay(demo);
-await agendaSearch(demo);
+if (runs('agenda')) {
+  await agendaDay(demo, distDir);
+  await agendaSearch(demo, distDir);
+}

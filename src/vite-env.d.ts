@@ -12,3 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_STORE_LINK?: string;
   readonly VITE_MAP_STYLE_URL?: string;
 }
+
+/** The address of the map's basemap file, made by the build (scripts/basemap_asset.ts). */
+declare module 'virtual:basemap' {
+  const address: string;
+  export default address;
+}

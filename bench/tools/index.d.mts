@@ -59,7 +59,10 @@ export interface Flags {
 /** The part of a Lighthouse report (its `lhr`) the benchmarks read. */
 export interface Report {
   categories: Record<string, { score: number | null } | undefined>;
-  audits: Record<string, { numericValue?: number } | undefined>;
+  audits: Record<
+    string,
+    { numericValue?: number; details?: { items?: { url: string; transferSize: number }[] } } | undefined
+  >;
   runtimeError?: { code: string; message: string };
 }
 

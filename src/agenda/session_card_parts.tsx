@@ -1,5 +1,9 @@
-import { Box, Typography, type TypographyProps } from '@mui/material';
-import type { ReactNode } from 'react';
+// The parts of the agenda's cards, in both layouts. Their rules are static, shared by every card;
+// what differs from card to card (sizes, the stage's colour, margins) is set inline, so a card that
+// mounts while the list scrolls serialises no styles.
+import { Typography, type TypographyProps } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
@@ -9,42 +13,38 @@ import { cssColor } from '../utils/tools';
 
 const AMBER = 0xffffc107;
 
+const Dot = styled('span')({
+  display: 'block',
+  width: 8,
+  height: 8,
+  borderRadius: '50%',
+  backgroundColor: cssColor(AMBER),
+  flexShrink: 0,
+  marginRight: '8px',
+  alignSelf: 'center',
+});
+
 /** The amber mark of a talk running now. */
 export function RunningDot() {
-  return (
-    <Box
-      data-running=""
-      role="img"
-      aria-label="En curso"
-      sx={{
-        width: 8,
-        height: 8,
-        borderRadius: '50%',
-        backgroundColor: cssColor(AMBER),
-        flexShrink: 0,
-        marginRight: '8px',
-        alignSelf: 'center',
-      }}
-    />
-  );
+  return <Dot data-running="" role="img" aria-label="En curso" />;
 }
 
-/** A line of text of a session card, in its style, size and (optional) colour. */
+/** A line of text of a session card, in its style, size (a number of pixels or a CSS length) and (optional) colour. */
 export function CardText({
   variant,
   size,
   color,
   mono,
   children,
-  sx,
+  style,
   component = 'span',
 }: {
   variant: TypographyProps['variant'];
-  size: number;
+  size: number | string;
   color?: string;
   mono?: boolean;
   children: ReactNode;
-  sx?: TypographyProps['sx'];
+  style?: CSSProperties;
   component?: 'span' | 'h2' | 'p';
 }) {
   return (
@@ -52,10 +52,13 @@ export function CardText({
       variant={variant}
       component={component}
       data-stage-color={color === undefined ? undefined : ''}
-      sx={[
-        { display: 'block', fontSize: size, color, fontFamily: mono ? MONO_FONT_STACK : undefined },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        display: 'block',
+        fontSize: size,
+        color,
+        fontFamily: mono ? MONO_FONT_STACK : undefined,
+        ...style,
+      }}
     >
       {children}
     </Typography>
@@ -67,7 +70,7 @@ export const THEN_EMPTY_LINE = { paddingBottom: '1lh' } as const;
 
 /** How one line of a card is set in a layout. */
 export interface LineStyle {
-  size: number;
+  size: number | string;
   mono?: boolean;
   /** In the stage's colour. */
   staged?: boolean;
@@ -105,7 +108,7 @@ export function SessionFacts({
           size={style.size}
           mono={style.mono}
           color={style.staged ? stageCss : undefined}
-          sx={style.marginTop === undefined ? undefined : { marginTop: `${style.marginTop}px` }}
+          style={style.marginTop === undefined ? undefined : { marginTop: style.marginTop }}
         >
           {text}
         </CardText>
@@ -121,11 +124,11 @@ export function SessionTitle({
   maxWidth,
 }: {
   session: Session;
-  size: number;
+  size: number | string;
   maxWidth: number;
 }) {
   return (
-    <CardText variant="h6" component="h2" size={size} mono sx={{ ...THEN_EMPTY_LINE, maxWidth }}>
+    <CardText variant="h6" component="h2" size={size} mono style={{ ...THEN_EMPTY_LINE, maxWidth }}>
       {session.name}
     </CardText>
   );
@@ -146,17 +149,19 @@ export function SpeakerName({
       variant="subtitle2"
       size={14}
       color={stageCss}
-      sx={marginTop === undefined ? undefined : { marginTop: `${marginTop}px` }}
+      style={marginTop === undefined ? undefined : { marginTop }}
     >
       {speaker.name}
     </CardText>
   ) : null;
 }
 
+const BOLD_FIXED = { fontWeight: 700, flexShrink: 0 } as const;
+
 /** The start's time of day, in bold. */
-export function StartTime({ session, size }: { session: Session; size: number }) {
+export function StartTime({ session, size }: { session: Session; size: number | string }) {
   return session.start === undefined ? null : (
-    <CardText variant="h6" size={size} sx={{ fontWeight: 700, flexShrink: 0 }}>
+    <CardText variant="h6" size={size} style={BOLD_FIXED}>
       {formatTimeOfDay(session.start)}
     </CardText>
   );

@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { SessionDetail } from '../app/routes';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
@@ -32,51 +33,64 @@ export function SessionList({ sessions, speakers }: SessionListProps) {
       sessions={sessions}
       estimate={170}
       row={(session, width) => (
-        <SessionCard session={session} speakers={speakers} width={width - 2 * CARD_MARGIN} />
+        <SessionCard
+          session={session}
+          speaker={speakerOf(session, speakers)}
+          width={width - 2 * CARD_MARGIN}
+        />
       )}
     />
   );
 }
 
+const Margin = styled('div')({ padding: CARD_MARGIN });
+const Row = styled('div')({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: '16px',
+  padding: '8px 16px',
+});
+const Texts = styled('div')({ flex: 1, minWidth: 0 });
+const TitleLine = styled('div')({ display: 'flex' });
+const Facts = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' });
+
 interface SessionCardProps {
   session: Session;
-  speakers: readonly Speaker[];
+  speaker: Speaker | undefined;
   width: number;
 }
 
-function SessionCard({ session, speakers, width }: SessionCardProps) {
+/** A talk's card: drawn again only when its talk, its speaker or the list's width changes. */
+const SessionCard = memo(function SessionCard({ session, speaker, width }: SessionCardProps) {
   const navigator = useNavigator();
   const { width: windowWidth } = useWindowSize();
-  const speaker = speakerOf(session, speakers);
   const stage = getColorFromStage(session.track);
   const stageCss = cssColor(stage);
   return (
-    <Box sx={{ padding: `${CARD_MARGIN}px` }}>
+    <Margin>
       <OrvantaCard
         color={stage}
         width={width}
         label={session.name}
         onPressed={() => navigator.push(SessionDetail.route(session.id ?? ''))}
       >
-        <Box
-          sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px', paddingX: '16px', paddingY: '8px' }}
-        >
+        <Row>
           <SpeakerPicture speaker={speaker} size={40} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: 'flex' }}>
+          <Texts>
+            <TitleLine>
               {currentSession(session) && <Card.RunningDot />}
-              <Box>
+              <div>
                 <Card.SessionTitle session={session} size={16} maxWidth={windowWidth / 2} />
                 <Card.SpeakerName speaker={speaker} stageCss={stageCss} />
-              </Box>
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              </div>
+            </TitleLine>
+            <Facts>
               <Card.SessionFacts session={session} stageCss={stageCss} facts={PHONE_FACTS} />
-            </Box>
-          </Box>
+            </Facts>
+          </Texts>
           <Card.StartTime session={session} size={12} />
-        </Box>
+        </Row>
       </OrvantaCard>
-    </Box>
+    </Margin>
   );
-}
+});

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { VirtualList } from '../universal/virtual_list';
@@ -150,7 +149,7 @@ function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
           {currentSession(session) && <RunningDot />}
           <Box>
             <SessionTitle session={session} size={18} maxWidth={windowWidth / 2} />
-            <CardText variant="body2" component="p" size={14} mono sx={THEN_EMPTY_LINE}>
+            <CardText variant="body2" component="p" size={14} mono style={THEN_EMPTY_LINE}>
               {session.description}
             </CardText>
             <SpeakerName speaker={speaker} stageCss={stageCss} />
@@ -181,12 +180,11 @@ function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
         component="p"
         size={14}
         mono
-        sx={{
+        style={{
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: gridDescriptionLines(windowWidth),
           overflow: 'hidden',
-          fontFamily: MONO_FONT_STACK,
         }}
       >
         {session.description}

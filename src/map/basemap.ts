@@ -1,16 +1,17 @@
-// The country shapes the map draws with no tile server: Natural Earth's 1:50m countries from
-// `world-atlas`, shipped with the app as a static file and fetched only when the map opens.
-import type { Feature, FeatureCollection, Geometry, MultiLineString, Position } from 'geojson';
+// The country shapes the map draws with no tile server: Natural Earth's 1:110m countries from
+// `world-atlas` (at the map's opening zoom a pixel spans more than their detail), prepared when the
+// app is built (scripts/basemap_asset.ts) as one GeoJSON file of the filled countries and the
+// borders between them. MapLibre fetches and parses it in its worker when the map opens, so the
+// page's own thread never holds the shapes.
+import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import countriesUrl from 'world-atlas/countries-50m.json?url';
 
-export interface Basemap {
-  /** Every country as a filled shape. */
-  countries: FeatureCollection;
-  /** The borders between countries, each drawn once (coasts are not borders). */
-  borders: MultiLineString;
-}
+/** The `kind` property of the borders' feature; the countries carry none. */
+export const BORDER_KIND = 'border';
+
+/** Decimal places kept of each coordinate: a hundredth of a degree is under a pixel at the opening zoom. */
+const DECIMALS = 2;
 
 /**
  * A ring that crosses the antimeridian jumps from one edge of the flat map to the other and would
@@ -31,31 +32,40 @@ export function unwrapRing(ring: readonly Position[]): Position[] {
   return turn === 0 ? unwrapped : [...ring];
 }
 
+/** A country's shape with its rings unwrapped and without its properties, which the map does not draw. */
 function unwrapShape(shape: Feature<Geometry | null>): Feature[] {
   const geometry = shape.geometry;
   if (!geometry) return [];
+  const plain = (geometry: Geometry): Feature => ({ type: 'Feature', properties: {}, geometry });
   if (geometry.type === 'Polygon')
-    return [{ ...shape, geometry: { ...geometry, coordinates: geometry.coordinates.map(unwrapRing) } }];
-  if (geometry.type === 'MultiPolygon') {
-    const coordinates = geometry.coordinates.map((polygon) => polygon.map(unwrapRing));
-    return [{ ...shape, geometry: { ...geometry, coordinates } }];
-  }
-  return [{ ...shape, geometry }];
+    return [plain({ ...geometry, coordinates: geometry.coordinates.map(unwrapRing) })];
+  if (geometry.type === 'MultiPolygon')
+    return [
+      plain({ ...geometry, coordinates: geometry.coordinates.map((polygon) => polygon.map(unwrapRing)) }),
+    ];
+  return [plain(geometry)];
 }
 
-type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+export type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
 
-export async function loadBasemap(): Promise<Basemap> {
-  const response = await fetch(countriesUrl);
-  if (!response.ok) throw new Error(`basemap: HTTP ${response.status}`);
-  // The file is the package's own topology; a broken download fails in `feature` below.
-  const topology = (await response.json()) as Countries;
+/** Every country as a filled shape, then the borders between countries, each drawn once (coasts are not borders). */
+export function basemapOf(topology: Countries): FeatureCollection {
   const shapes = topology.objects.countries;
-  return {
-    countries: {
-      type: 'FeatureCollection',
-      features: feature(topology, shapes).features.flatMap(unwrapShape),
-    },
-    borders: mesh(topology, shapes, (a, b) => a !== b),
+  const borders: Feature = {
+    type: 'Feature',
+    properties: { kind: BORDER_KIND },
+    geometry: mesh(topology, shapes, (a, b) => a !== b),
   };
+  return {
+    type: 'FeatureCollection',
+    features: [...feature(topology, shapes).features.flatMap(unwrapShape), borders],
+  };
+}
+
+/** The basemap as the file the build ships, its coordinates rounded. */
+export function basemapText(topology: Countries): string {
+  const scale = 10 ** DECIMALS;
+  return JSON.stringify(basemapOf(topology), (_key, value: unknown) =>
+    typeof value === 'number' ? Math.round(value * scale) / scale : value,
+  );
 }

@@ -1,8 +1,9 @@
 // The map's look, chosen once when the map is created: the day or the night style shipped with the
 // app, filled with the basemap's shapes, or, when the build names one, a style served with tiles.
+
+import basemapAddress from 'virtual:basemap';
 import type { GeoJSONSourceSpecification, StyleSpecification } from 'maplibre-gl';
 import { settings } from '../settings';
-import { type Basemap, loadBasemap } from './basemap';
 
 export type MapMode = 'daymode' | 'nightmode';
 
@@ -24,12 +25,12 @@ function fillSource(style: StyleSpecification, id: string, data: GeoJSONSourceSp
   if (source?.type === 'geojson') source.data = data;
 }
 
-/** The shipped style with the basemap's shapes in its sources; without them, its colours alone. */
+/**
+ * The shipped style with the basemap's address in its source: MapLibre's worker fetches and parses
+ * the shapes; when they cannot be read, the map keeps the style's colours alone.
+ */
 async function shippedStyle(mode: MapMode): Promise<StyleSpecification | undefined> {
-  const [text, basemap] = await Promise.all([
-    getJsonFile(mode).catch(() => undefined),
-    loadBasemap().catch((): Basemap | undefined => undefined),
-  ]);
+  const text = await getJsonFile(mode).catch(() => undefined);
   if (text === undefined) return undefined;
   let style: unknown;
   try {
@@ -38,10 +39,7 @@ async function shippedStyle(mode: MapMode): Promise<StyleSpecification | undefin
     return undefined;
   }
   if (!isStyle(style)) return undefined;
-  if (basemap) {
-    fillSource(style, 'countries', basemap.countries);
-    fillSource(style, 'borders', basemap.borders);
-  }
+  fillSource(style, 'basemap', new URL(basemapAddress, location.href).href);
   return style;
 }
 

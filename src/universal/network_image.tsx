@@ -1,4 +1,4 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
 
 export interface NetworkImageProps {
@@ -21,6 +21,9 @@ export interface NetworkImageProps {
   sx?: SxProps<Theme>;
 }
 
+const Frame = styled('div')({ overflow: 'hidden', flexShrink: 0 });
+const CENTRED_ROW = { display: 'flex', alignItems: 'center' } as const;
+
 /**
  * A picture from the network in a box of fixed size. It is fetched only when it comes near the
  * screen and decoded off the main thread; the browser's and the service worker's caches keep it.
@@ -39,12 +42,9 @@ export function NetworkImage({
   const [failed, setFailed] = useState<string>();
   const drawn = src && failed !== src;
   return (
-    <Box
-      sx={[
-        { width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 },
-        fit === 'width' && { display: 'flex', alignItems: 'center' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+    <Frame
+      sx={sx}
+      style={{ width, height, borderRadius: radius, ...(fit === 'width' ? CENTRED_ROW : undefined) }}
     >
       {drawn && (
         <img
@@ -60,6 +60,6 @@ export function NetworkImage({
           }
         />
       )}
-    </Box>
+    </Frame>
   );
 }

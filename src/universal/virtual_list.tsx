@@ -1,7 +1,8 @@
 // The lazily built lists of the agenda: only the rows near the visible part of the list are in the
 // page, so a day of thousands of talks costs what a screenful costs. Rows may differ in height; each
-// is measured once it is drawn.
-import { Box } from '@mui/material';
+// is measured once it is drawn. The list redraws at every scroll offset: its own parts carry static
+// class names and inline offsets, and rows that stay on screen are the caller's memoised views.
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -29,6 +30,10 @@ export function useWidth(element: HTMLElement | null): number {
   return width;
 }
 
+const Scroller = styled('div')({ height: '100%', overflowY: 'auto', position: 'relative' });
+const Rows = styled('ul')({ position: 'relative', margin: 0, padding: 0, listStyle: 'none' });
+const ROW_SLOT = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -42,27 +47,20 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   });
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed.
-    <Box
-      ref={setScroller}
-      data-scroll=""
-      tabIndex={0}
-      sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
-    >
-      <Box role="list" aria-label={label} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Scroller ref={setScroller} data-scroll="" tabIndex={0}>
+      <Rows aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {width > 0 &&
           virtualizer.getVirtualItems().map((item) => (
-            <Box
+            <li
               key={item.key}
-              role="listitem"
               data-index={item.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ ...ROW_SLOT, transform: `translateY(${item.start}px)` }}
             >
               {row(item.index, width)}
-            </Box>
+            </li>
           ))}
-      </Box>
-    </Box>
+      </Rows>
+    </Scroller>
   );
 }

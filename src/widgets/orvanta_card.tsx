@@ -3,9 +3,9 @@
 // panel measures itself once, after its first frame and once the fonts of its texts are in, and
 // hands the size to the outline through a size cell owned by the card. The card's colour and sizes
 // reach its parts as inline values (the colour as custom properties), so cards of every colour and
-// size share one set of style rules.
-import { Box, ButtonBase } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+// size share one set of style rules, made once: drawing a card serialises no styles.
+import { ButtonBase } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useDarkTheme } from '../config/config_app';
 import { Emitter } from '../utils/emitter';
@@ -68,17 +68,20 @@ function widthStyle(width: number | undefined): CSSProperties {
   return width === undefined ? { width: 'fit-content', maxWidth: '100%' } : { width };
 }
 
+const Card = styled('div')({ position: 'relative' });
+const OutlinePlace = styled('div')({ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT });
+
 export function OrvantaCard({ children, color, margin, onPressed, label, height, width }: OrvantaCardProps) {
   const [sizeCell] = useState(() => new SizeCell());
   return (
-    <Box sx={{ position: 'relative' }} style={{ margin, ...widthStyle(width), ...colorProperties(color) }}>
-      <Box sx={{ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT }}>
+    <Card style={{ margin, ...widthStyle(width), ...colorProperties(color) }}>
+      <OutlinePlace>
         <MeasuredBorder sizeCell={sizeCell} height={height} width={width} />
-      </Box>
+      </OutlinePlace>
       <OrvantaCardContent color={color} sizeCell={sizeCell} onPressed={onPressed} label={label} width={width}>
         {children}
       </OrvantaCardContent>
-    </Box>
+    </Card>
   );
 }
 
@@ -102,6 +105,30 @@ export interface OrvantaCardContentProps {
   label?: string;
   width?: number;
 }
+
+const Panel = styled('div')({ position: 'relative', display: 'flex', flexDirection: 'column' });
+const Strip = styled('div')({
+  position: 'relative',
+  flexShrink: 0,
+  height: STRIP_HEIGHT,
+  backgroundColor: CARD_COLOR,
+});
+const StripDot = styled('div')({
+  position: 'absolute',
+  left: 4,
+  top: (STRIP_HEIGHT - DOT) / 2,
+  width: DOT,
+  height: DOT,
+  borderRadius: '50%',
+  backgroundColor: cssColor(HomeColors.red),
+});
+const PanelBody = styled('div')({ flex: 1, padding: '16px 0' });
+const Ink = styled(ButtonBase)({
+  position: 'absolute',
+  inset: 0,
+  color: CARD_COLOR,
+  '&:hover': { backgroundColor: 'var(--card-hover)' },
+});
 
 /** The panel: strip, child and, when it can be pressed, the ink layer over all of it. */
 export function OrvantaCardContent({
@@ -136,38 +163,16 @@ export function OrvantaCardContent({
 
   const panelColor = isPhoneWidth(windowWidth) && dark ? HomeColors.night : HomeColors.white;
   return (
-    <Box
+    <Panel
       ref={panel}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}
       style={{ ...widthStyle(width), ...colorProperties(color), backgroundColor: cssColor(panelColor) }}
     >
-      <Box sx={{ position: 'relative', flexShrink: 0, height: STRIP_HEIGHT, backgroundColor: CARD_COLOR }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 4,
-            top: (STRIP_HEIGHT - DOT) / 2,
-            width: DOT,
-            height: DOT,
-            borderRadius: '50%',
-            backgroundColor: cssColor(HomeColors.red),
-          }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, paddingY: '16px' }}>{children}</Box>
-      {onPressed && (
-        <ButtonBase
-          aria-label={label}
-          onClick={onPressed}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            color: CARD_COLOR,
-            '&:hover': { backgroundColor: 'var(--card-hover)' },
-          }}
-        />
-      )}
-    </Box>
+      <Strip>
+        <StripDot />
+      </Strip>
+      <PanelBody>{children}</PanelBody>
+      {onPressed && <Ink aria-label={label} onClick={onPressed} />}
+    </Panel>
   );
 }
 
@@ -178,21 +183,26 @@ const CORNERS = [
   { left: -1, bottom: -1 },
 ] as const;
 
+const Outline = styled('div')({ position: 'relative' });
+const OutlineLine = styled('div')({ position: 'absolute', inset: 0, border: `1px solid ${CARD_COLOR}` });
+const OutlineCorner = styled('div')({
+  position: 'absolute',
+  width: CORNER,
+  height: CORNER,
+  backgroundColor: CARD_COLOR,
+});
+
 /**
  * A 1 px outline in the card's colour with a filled 4 px square on each corner, each 1 px beyond
  * its two edges.
  */
 function OrvantaBorder({ height, width }: { height: number; width: number }) {
   return (
-    <Box data-outline="" sx={{ position: 'relative' }} style={{ width, height }}>
-      <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${CARD_COLOR}` }} />
+    <Outline data-outline="" style={{ width, height }}>
+      <OutlineLine />
       {CORNERS.map((corner) => (
-        <Box
-          key={Object.keys(corner).join('-')}
-          sx={{ position: 'absolute', width: CORNER, height: CORNER, backgroundColor: CARD_COLOR }}
-          style={corner}
-        />
+        <OutlineCorner key={Object.keys(corner).join('-')} style={corner} />
       ))}
-    </Box>
+    </Outline>
   );
 }
