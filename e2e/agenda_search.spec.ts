@@ -42,7 +42,8 @@ const seed: SeedData = {
 test.use({ seed, timezoneId: 'UTC' });
 
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Buscar charlas o speakers' });
-const resultTitles = (page: Page) => page.locator('[data-search-results] h2');
+const results = (page: Page) => page.locator('[data-search-results]');
+const resultTitles = (page: Page) => results(page).locator('h2');
 const announced = (page: Page) => page.getByRole('status').filter({ hasText: /charlas? encontradas?/ });
 
 async function openSearch(page: Page) {
@@ -71,7 +72,7 @@ for (const [layout, viewport] of [
         await searchField(page).fill('nandu');
         await expect(resultTitles(page)).toHaveText(['El ñandú digital']);
         await expect(announced(page)).toHaveText('1 charla encontrada');
-        await expect(page.locator('[data-search-results]').getByText('17/10/2020')).toBeVisible();
+        await expect(results(page).getByText('17/10/2020')).toBeVisible();
 
         await searchField(page).fill('tomás portugués');
         await expect(resultTitles(page)).toHaveText(['Mapas para el campo']);
@@ -122,7 +123,8 @@ test.describe('agenda search, phone', () => {
   test('a result opens its talk, and back returns to the same results and text', async ({ page }) => {
     await openSearch(page);
     await searchField(page).fill('camila');
-    await page.getByRole('button', { name: 'Cierre con preguntas' }).click();
+    await expect(resultTitles(page)).toHaveText(['Redes lentas sin drama', 'Cierre con preguntas']);
+    await results(page).getByRole('button', { name: 'Cierre con preguntas' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'SessionDetail');
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
@@ -178,7 +180,7 @@ test.describe('Mis charlas', () => {
       await showMine(page);
       await expect(resultTitles(page)).toHaveText(['Redes lentas sin drama', 'Cierre con preguntas']);
 
-      await page.getByRole('button', { name: 'Redes lentas sin drama' }).click();
+      await results(page).getByRole('button', { name: 'Redes lentas sin drama' }).click();
       await page.getByRole('button', { name: 'Cancelar suscripción' }).click();
       await expect(page.getByRole('button', { name: 'Suscribirse' })).toBeVisible();
       await page.goBack();
