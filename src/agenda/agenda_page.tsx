@@ -233,9 +233,34 @@ function FoldedTabs({ folded, children }: { folded: boolean; children: ReactNode
   );
 }
 
-function PhoneAgenda({ pages, highlight, controls, results }: AgendaViewProps) {
+/** The day chosen, its tabs and the pager of the days, with the results in their place when shown. */
+function useDayViews({ pages, highlight, results }: AgendaViewProps, wide: boolean) {
   const [selected, setSelected] = useState(0);
   const idPrefix = useId();
+  const tabs = (
+    <FoldedTabs folded={results !== undefined}>
+      <DayTabs
+        selected={selected}
+        onSelect={setSelected}
+        highlight={highlight}
+        idPrefix={idPrefix}
+        textColor={wide ? TEXT_87 : undefined}
+        wide={wide}
+      />
+    </FoldedTabs>
+  );
+  const days = (
+    <DaysOrResults
+      results={results}
+      days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
+    />
+  );
+  return { tabs, days };
+}
+
+function PhoneAgenda(props: AgendaViewProps) {
+  const { controls } = props;
+  const { tabs, days } = useDayViews(props, false);
   return (
     <OrvantaScaffold
       page={PAGE}
@@ -244,23 +269,10 @@ function PhoneAgenda({ pages, highlight, controls, results }: AgendaViewProps) {
       tabBar={
         <>
           {controls.search.open && <SearchBar controls={controls} />}
-          <FoldedTabs folded={results !== undefined}>
-            <DayTabs
-              selected={selected}
-              onSelect={setSelected}
-              highlight={highlight}
-              idPrefix={idPrefix}
-              wide={false}
-            />
-          </FoldedTabs>
+          {tabs}
         </>
       }
-      body={
-        <DaysOrResults
-          results={results}
-          days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
-        />
-      }
+      body={days}
     />
   );
 }
@@ -269,9 +281,9 @@ interface WideAgendaProps extends AgendaViewProps {
   scrolled: ValueHolder<boolean>;
 }
 
-function WideAgenda({ pages, highlight, controls, results, scrolled }: WideAgendaProps) {
-  const [selected, setSelected] = useState(0);
-  const idPrefix = useId();
+function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
+  const { controls } = props;
+  const { tabs, days } = useDayViews(props, true);
   return (
     <ThemeProvider theme={wideTheme()}>
       <WebScaffold
@@ -302,22 +314,8 @@ function WideAgenda({ pages, highlight, controls, results, scrolled }: WideAgend
               </Box>
             )}
             <Box sx={{ height: 20, flexShrink: 0 }} />
-            <FoldedTabs folded={results !== undefined}>
-              <DayTabs
-                selected={selected}
-                onSelect={setSelected}
-                highlight={highlight}
-                idPrefix={idPrefix}
-                textColor={TEXT_87}
-                wide
-              />
-            </FoldedTabs>
-            <Box sx={{ flex: 1, minHeight: 0 }}>
-              <DaysOrResults
-                results={results}
-                days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
-              />
-            </Box>
+            {tabs}
+            <Box sx={{ flex: 1, minHeight: 0 }}>{days}</Box>
           </Box>
         }
       />
