@@ -1,21 +1,80 @@
-import { accessibilityViolations, demoEvent, expect, storeDarkThemeChoice, test } from './fixtures';
+// The accessibility sweep: every route, in both themes, at a phone and a wide width, checked as it
+// first stands and at every step of scrolling each of its scroll areas, with each of its tabs chosen
+// and each expandable row opened.
+import type { Locator, Page } from '@playwright/test';
+import { demoEvent, expect, scrolledThroughViolations, shownPage, storeDarkThemeChoice, test } from './fixtures';
 
 test.use({ seed: demoEvent() });
 
-test.describe('accessibility of the phone home', () => {
+/** What shows that a route's page is drawn in full, at a phone or a wide width. */
+const ROUTES: readonly [string, (page: Page, phone: boolean) => Locator][] = [
+  ['/', (page, phone) => (phone ? page.getByText(/^Version /) : footer(page))],
+  ['/home', (page, phone) => (phone ? page.getByText(/^Version /) : footer(page))],
+  ['/agenda', (page) => shown(page).locator('[role=tabpanel][data-selected=true] h2').first()],
+  ['/speakers', (page) => shown(page).getByRole('listitem').first()],
+  ['/team', (page) => shown(page).getByRole('listitem').first()],
+  ['/sponsor', (page) => shown(page).locator('main')],
+  ['/faq', (page) => shown(page).locator('main [aria-expanded]').first()],
+  ['/map', (page) => shown(page).locator('[data-map-style$="mode"]')],
+  ['/find', (page) => shown(page).getByText('Próximamente...')],
+];
+
+const shown = (page: Page) => page.locator('.route-layer:not([aria-hidden])');
+const footer = (page: Page) => shown(page).getByRole('group', { name: 'Redes sociales del evento' });
+
+/** Opens every closed expandable row the page lets the user reach. */
+async function openRows(page: Page): Promise<void> {
+  const opened = await shown(page)
+    .locator('main [aria-expanded="false"]')
+    .evaluateAll((rows) =>
+      rows.filter((row) => !row.closest('[inert]')).map((row) => (row as HTMLElement).click()),
+    );
+  // The rows' opening animation.
+  if (opened.length > 0) await page.waitForTimeout(400);
+}
+
+/** Chooses each tab of the page in turn and opens every closed expandable row, checking after each. */
+async function sweepPage(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await openRows(page);
+  const found = new Set(await scrolledThroughViolations(page));
+  const tabs = shown(page).getByRole('tab');
+  for (let index = 1; index < (await tabs.count()); index++) {
+    await tabs.nth(index).click();
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+    // The pages slide to the chosen one.
+    await page.waitForTimeout(600);
+    await openRows(page);
+    for (const line of await scrolledThroughViolations(page)) found.add(line);
+  }
+  return [...found];
+}
+
+test.describe('accessibility of every page', () => {
+  for (const width of [390, 1280]) {
+    for (const dark of [false, true]) {
+      for (const [route, drawn] of ROUTES) {
+        test(`${route} at ${width} px, ${dark ? 'dark' : 'light'} theme: no violations`, async ({ page }) => {
+          // Each step of each scroll area is one more check.
+          test.setTimeout(120_000);
+          await page.setViewportSize({ width, height: 844 });
+          if (dark) await storeDarkThemeChoice(page);
+          await page.goto(`/#${route}`);
+          await expect(drawn(page, width < 600)).toBeAttached();
+          await expect(shownPage(page)).toBeVisible();
+          expect(await sweepPage(page)).toEqual([]);
+        });
+      }
+    }
+  }
+
   for (const dark of [false, true]) {
-    test(`has no violations in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+    test(`the sponsors page opened from the home card, ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
       if (dark) await storeDarkThemeChoice(page);
-      await page.goto('/');
-      await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
-      // Every part of the home is checked: the last one is drawn a few frames after the first.
-      await expect(page.getByText(/^Version /)).toBeAttached();
-      await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveAttribute(
-        'aria-pressed',
-        String(dark),
-      );
-      // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
-      expect(await accessibilityViolations(page, { exclude: '.register-button > span' })).toEqual([]);
+      await page.goto('/#/');
+      await page.getByRole('button', { name: 'Sponsors', exact: true }).click();
+      await expect(shown(page).locator('[data-page="SponsorPage"] main').getByRole('img').first()).toBeVisible();
+      expect(await sweepPage(page)).toEqual([]);
     });
   }
 });

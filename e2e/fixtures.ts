@@ -67,13 +67,62 @@ export interface CheckedPart {
   exclude?: string;
 }
 
-/** The page's accessibility violations, one `rule: targets` line each. */
+/** Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA, the best practices and the experimental rules. */
+const CHECKED_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'];
+
+/** The page's accessibility violations, one `rule: target "text"` line per element. */
 export async function accessibilityViolations(page: Page, part: CheckedPart = {}): Promise<string[]> {
-  let check = new AxeBuilder({ page });
+  let check = new AxeBuilder({ page }).withTags(CHECKED_TAGS);
   if (part.include) check = check.include(part.include);
   if (part.exclude) check = check.exclude(part.exclude);
   const results = await check.analyze();
-  return results.violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(', ')}`);
+  return results.violations.flatMap(({ id, nodes }) =>
+    nodes.map(({ target, html }) => `${id}: ${target.join(' ')} ${JSON.stringify(html.slice(0, 120))}`),
+  );
+}
+
+/** The route layers covered by the one on top, which assistive technology does not reach. */
+const COVERED_ROUTES = '.route-layer[aria-hidden]';
+
+/**
+ * The violations of the page as it stands and at every step of scrolling each of its scroll areas
+ * (of the page on top) through to its end, a screenful less a little at a time, each area back at
+ * its start afterwards. Lists built lazily draw their rows as they scroll in, so each step checks
+ * rows no earlier step saw.
+ */
+export async function scrolledThroughViolations(page: Page): Promise<string[]> {
+  const found = new Set(await accessibilityViolations(page, { exclude: COVERED_ROUTES }));
+  // Each scroll area is marked, so it is found again however many rows the lists add.
+  const areas = await page.locator('.route-layer:not([aria-hidden]) *').evaluateAll((elements) => {
+    const scrolling = elements.filter((element) => {
+      const { overflowY } = getComputedStyle(element);
+      const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+      return scrolls && element.scrollHeight > element.clientHeight + 1 && !element.closest('[inert]');
+    });
+    scrolling.forEach((element, index) => element.setAttribute('data-checked-area', String(index)));
+    return scrolling.length;
+  });
+  for (let index = 0; index < areas; index++) {
+    const area = page.locator(`[data-checked-area="${index}"]`);
+    for (;;) {
+      const atEnd = await area.evaluate((element) => {
+        const before = element.scrollTop;
+        element.scrollTop += Math.max(1, element.clientHeight * 0.8);
+        return element.scrollTop === before;
+      });
+      if (atEnd) break;
+      // Rows drawn on the scroll settle within two frames.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      for (const line of await accessibilityViolations(page, { exclude: COVERED_ROUTES })) found.add(line);
+    }
+    await area.evaluate((element) => {
+      element.scrollTop = 0;
+      element.removeAttribute('data-checked-area');
+    });
+  }
+  return [...found];
 }
 
 /** The address pattern of the store's collection reads. */
