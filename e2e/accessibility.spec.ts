@@ -2,7 +2,15 @@
 // first stands and at every step of scrolling each of its scroll areas, with each of its tabs chosen
 // and each expandable row opened.
 import type { Locator, Page } from '@playwright/test';
-import { demoEvent, expect, scrolledThroughViolations, shownPage, storeDarkThemeChoice, test } from './fixtures';
+import {
+  demoEvent,
+  expect,
+  scrolledThroughViolations,
+  settled,
+  shownPage,
+  storeDarkThemeChoice,
+  test,
+} from './fixtures';
 
 test.use({ seed: demoEvent() });
 
@@ -29,8 +37,7 @@ async function openRows(page: Page): Promise<void> {
     .evaluateAll((rows) =>
       rows.filter((row) => !row.closest('[inert]')).map((row) => (row as HTMLElement).click()),
     );
-  // The rows' opening animation.
-  if (opened.length > 0) await page.waitForTimeout(400);
+  if (opened.length > 0) await settled(page);
 }
 
 /** Chooses each tab of the page in turn and opens every closed expandable row, checking after each. */
@@ -42,7 +49,7 @@ async function sweepPage(page: Page): Promise<string[]> {
   for (let index = 1; index < (await tabs.count()); index++) {
     await tabs.nth(index).click();
     await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
-    // The pages slide to the chosen one.
+    // The pages scroll smoothly to the chosen one.
     await page.waitForTimeout(600);
     await openRows(page);
     for (const line of await scrolledThroughViolations(page)) found.add(line);
@@ -69,11 +76,15 @@ test.describe('accessibility of every page', () => {
   }
 
   for (const dark of [false, true]) {
-    test(`the sponsors page opened from the home card, ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+    test(`the sponsors page opened from the home card, ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
       if (dark) await storeDarkThemeChoice(page);
       await page.goto('/#/');
       await page.getByRole('button', { name: 'Sponsors', exact: true }).click();
-      await expect(shown(page).locator('[data-page="SponsorPage"] main').getByRole('img').first()).toBeVisible();
+      await expect(
+        shown(page).locator('[data-page="SponsorPage"] main').getByRole('img').first(),
+      ).toBeVisible();
       expect(await sweepPage(page)).toEqual([]);
     });
   }

@@ -68,7 +68,15 @@ export interface CheckedPart {
 }
 
 /** Every rule of WCAG 2.0, 2.1 and 2.2 at levels A and AA, the best practices and the experimental rules. */
-const CHECKED_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'];
+const CHECKED_TAGS = [
+  'wcag2a',
+  'wcag2aa',
+  'wcag21a',
+  'wcag21aa',
+  'wcag22aa',
+  'best-practice',
+  'experimental',
+];
 
 /** The page's accessibility violations, one `rule: target "text"` line per element. */
 export async function accessibilityViolations(page: Page, part: CheckedPart = {}): Promise<string[]> {
@@ -83,6 +91,17 @@ export async function accessibilityViolations(page: Page, part: CheckedPart = {}
 
 /** The route layers covered by the one on top, which assistive technology does not reach. */
 const COVERED_ROUTES = '.route-layer[aria-hidden]';
+
+/** Waits two frames, for rows drawn on a scroll, and then for every transition that ends to end. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
 
 /**
  * The violations of the page as it stands and at every step of scrolling each of its scroll areas
@@ -99,7 +118,8 @@ export async function scrolledThroughViolations(page: Page): Promise<string[]> {
       const scrolls = overflowY === 'auto' || overflowY === 'scroll';
       return scrolls && element.scrollHeight > element.clientHeight + 1 && !element.closest('[inert]');
     });
-    scrolling.forEach((element, index) => element.setAttribute('data-checked-area', String(index)));
+    for (const [index, element] of scrolling.entries())
+      element.setAttribute('data-checked-area', String(index));
     return scrolling.length;
   });
   for (let index = 0; index < areas; index++) {
@@ -111,10 +131,7 @@ export async function scrolledThroughViolations(page: Page): Promise<string[]> {
         return element.scrollTop === before;
       });
       if (atEnd) break;
-      // Rows drawn on the scroll settle within two frames.
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await settled(page);
       for (const line of await accessibilityViolations(page, { exclude: COVERED_ROUTES })) found.add(line);
     }
     await area.evaluate((element) => {

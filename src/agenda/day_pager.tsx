@@ -1,8 +1,10 @@
 // The agenda's days side by side in one sideways scroller that snaps to whole days: swiping moves to
 // the next day, and choosing a tab scrolls to its day. The pager reports the day a swipe ended on.
-// The chosen day is drawn first and the others as soon as the page is idle, so a day shows sooner.
+// The chosen day is drawn first and the others as soon as the page is idle, so a day shows sooner;
+// the other days are inert, out of the tab order and the accessibility tree.
 import { Box } from '@mui/material';
 import { memo, type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
+import { scrollBehavior } from '../utils/reduced_motion';
 
 export interface DayPagerProps {
   index: number;
@@ -23,7 +25,8 @@ export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix
     const element = scroller.current;
     if (!element) return;
     const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) >= 1) element.scrollTo({ left: target, behavior: 'smooth' });
+    if (Math.abs(element.scrollLeft - target) >= 1)
+      element.scrollTo({ left: target, behavior: scrollBehavior() });
   }, [index]);
 
   useEffect(() => {
@@ -58,6 +61,8 @@ export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix
           id={`${idPrefix}-panel-${pageIndex}`}
           aria-labelledby={`${idPrefix}-tab-${pageIndex}`}
           data-selected={pageIndex === index}
+          // Only the chosen day is reachable: focus cannot land in a day off screen and scroll it in.
+          inert={pageIndex !== index}
           sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', minWidth: 0 }}
         >
           {(othersDrawn || pageIndex === index) && page}

@@ -6,6 +6,7 @@ import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
 import type { Agenda } from '../models/agenda/agenda';
 import type { Speaker } from '../models/speaker/speaker';
+import { usePageTitle } from '../navigation/navigator_view';
 import { browserHistory } from '../platform/browser_history';
 import { fileDownload } from '../platform/file_download';
 import { LinkButtons } from '../universal/link_buttons';
@@ -111,6 +112,8 @@ export function SessionDetail({ id }: { id: string }) {
     loaded: (value) => value,
     failed: () => undefined,
   });
+  // The window names the talk; the frame's title stays the speaker's.
+  usePageTitle(agenda?.session.name);
   return (
     <OrvantaScaffold
       page="SessionDetail"

@@ -6,9 +6,9 @@ import type { Speaker } from '../models/speaker/speaker';
 import { useNavigator } from '../navigation/navigator_view';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
-import { OrvantaCard } from '../widgets/orvanta_card';
+import { OrvantaCard, useCardPanelColor } from '../widgets/orvanta_card';
 import * as Card from './session_card_parts';
-import { currentSession, getColorFromStage, speakerOf } from './session_rules';
+import { currentSession, getColorFromStage, speakerOf, stageTextColor } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
 
 const CARD_MARGIN = 16;
@@ -65,7 +65,7 @@ const SessionCard = memo(function SessionCard({ session, speaker, width }: Sessi
   const navigator = useNavigator();
   const { width: windowWidth } = useWindowSize();
   const stage = getColorFromStage(session.track);
-  const stageCss = cssColor(stage);
+  const stageCss = cssColor(stageTextColor(session.track, useCardPanelColor()));
   return (
     <Margin>
       <OrvantaCard

@@ -1,5 +1,6 @@
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
+import { CONTRAST, textShade } from '../utils/text_shade';
 import type { ArgbColor } from '../utils/tools';
 
 const PURPLE = 0xff9c27b0;
@@ -13,6 +14,11 @@ const STAGE_COLORS: Readonly<Record<string, ArgbColor>> = {
 /** The colour of a stage by its exact name; purple for no stage or any other name. */
 export function getColorFromStage(track: string | undefined): ArgbColor {
   return (track !== undefined && Object.hasOwn(STAGE_COLORS, track) && STAGE_COLORS[track]) || PURPLE;
+}
+
+/** The stage's colour as text on a card panel of colour `panel`: the nearest shade of it that reads. */
+export function stageTextColor(track: string | undefined, panel: ArgbColor): ArgbColor {
+  return textShade(getColorFromStage(track), panel, CONTRAST.text);
 }
 
 /** Whether the talk is running at `now`: strictly after its start and strictly before its end. */

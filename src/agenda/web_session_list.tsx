@@ -4,6 +4,7 @@ import type { Speaker } from '../models/speaker/speaker';
 import { VirtualList } from '../universal/virtual_list';
 import { useWindowSize } from '../utils/layout';
 import { cssColor } from '../utils/tools';
+import { HomeColors } from '../widgets/home_colors';
 import { OrvantaCard } from '../widgets/orvanta_card';
 import {
   CardText,
@@ -16,7 +17,7 @@ import {
   StartTime,
   THEN_EMPTY_LINE,
 } from './session_card_parts';
-import { currentSession, getColorFromStage, speakerOf } from './session_rules';
+import { currentSession, getColorFromStage, speakerOf, stageTextColor } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
 
 /** Wider than this, a day of more than `GRID_MIN_SESSIONS - 1` talks is shown as a grid. */
@@ -140,7 +141,8 @@ const WEB_FACTS = [
 ] as const satisfies readonly (readonly [string, LineStyle])[];
 
 function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
-  const stageCss = cssColor(getColorFromStage(session.track));
+  // The wide cards' panels are white.
+  const stageCss = cssColor(stageTextColor(session.track, HomeColors.white));
   const speaker = speakerOf(session, speakers);
   return (
     <>
@@ -165,7 +167,8 @@ function ListCardText({ session, speakers, windowWidth }: CardTextProps) {
 }
 
 function GridCardText({ session, speakers, windowWidth }: CardTextProps) {
-  const stageCss = cssColor(getColorFromStage(session.track));
+  // The wide cards' panels are white.
+  const stageCss = cssColor(stageTextColor(session.track, HomeColors.white));
   const speaker = speakerOf(session, speakers);
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import text from './code_of_conduct.md?raw';
 
-/** The event's code of conduct; its links, if it ever holds any, are plain text. */
+/** The event's code of conduct, written in English; its links, if it ever holds any, are plain text. */
 const COMPONENTS: Components = {
   p: ({ children }) => (
     <Typography variant="body2" component="p" sx={{ marginY: '8px' }}>
@@ -24,5 +24,9 @@ const COMPONENTS: Components = {
 };
 
 export function CodeOfConduct(): ReactNode {
-  return <Markdown components={COMPONENTS}>{text}</Markdown>;
+  return (
+    <Box lang="en">
+      <Markdown components={COMPONENTS}>{text}</Markdown>
+    </Box>
+  );
 }

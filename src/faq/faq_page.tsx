@@ -20,6 +20,7 @@ function FaqPhone({ faqs }: { faqs: readonly Faq[] }) {
       title={TITLE}
       body={
         <SwipeTabs
+          label="Información del evento"
           pages={[
             {
               label: 'Código de conducta',

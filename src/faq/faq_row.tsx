@@ -1,6 +1,7 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { useId } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Faq } from '../models/faq/faq';
 
@@ -13,8 +14,12 @@ export interface FaqRowProps {
 /** A question that opens to show its answer; every row opens and closes on its own. */
 export function FaqRow({ faq, web = false }: FaqRowProps) {
   const ink = web ? '#000000' : undefined;
+  const id = useId();
   return (
     <Accordion
+      // Each question is a heading under the page's title; its answer is named by the question.
+      slots={{ heading: 'h2' }}
+      slotProps={{ region: { 'aria-labelledby': `${id}-question` } }}
       disableGutters
       square
       elevation={0}
@@ -26,6 +31,7 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
       }}
     >
       <AccordionSummary
+        id={`${id}-question`}
         expandIcon={<ExpandMore sx={{ color: ink }} />}
         sx={web ? { '& .MuiAccordionSummary-expandIconWrapper.Mui-expanded': { transform: 'none' } } : {}}
       >

@@ -33,6 +33,7 @@ function FaqWebBody({ faqs }: { faqs: readonly Faq[] }) {
         onChange={(_, index: number) => setSelected(index)}
         variant="scrollable"
         textColor="inherit"
+        aria-label="Información del evento"
       >
         {LABELS.map((label, index) => (
           <Tab

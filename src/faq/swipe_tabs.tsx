@@ -3,13 +3,14 @@
 // the row to its page.
 import { Box, Tab, Tabs } from '@mui/material';
 import { type ReactNode, useId, useRef, useState } from 'react';
+import { scrollBehavior } from '../utils/reduced_motion';
 
 export interface SwipePage {
   label: string;
   content: ReactNode;
 }
 
-export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
+export function SwipeTabs({ pages, label }: { pages: readonly SwipePage[]; label: string }) {
   const id = useId();
   const row = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(0);
@@ -22,7 +23,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
   const select = (index: number) => {
     setSelected(index);
     const element = row.current;
-    element?.scrollTo?.({ left: index * element.clientWidth, behavior: 'smooth' });
+    element?.scrollTo?.({ left: index * element.clientWidth, behavior: scrollBehavior() });
   };
 
   return (
@@ -32,6 +33,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
         onChange={(_, index: number) => select(index)}
         variant="fullWidth"
         textColor="inherit"
+        aria-label={label}
       >
         {pages.map(({ label }, index) => (
           <Tab

@@ -19,6 +19,8 @@ export class Navigator {
   private stack: readonly StackEntry[] = [];
   private nextKey = 1;
   private readonly changes = new Emitter();
+  /** Titles pages gave themselves once they knew what they show, by entry key. */
+  private readonly ownTitles = new Map<number, string>();
 
   constructor(
     private readonly history: BrowserHistory,
@@ -43,6 +45,19 @@ export class Navigator {
   /** The route the user sees, or is about to see. */
   get current(): StackEntry | undefined {
     return this.stack.findLast((entry) => entry.phase !== 'leaving');
+  }
+
+  /** The window title of the route the user sees: the page's own when it gave one, else the route's. */
+  get currentTitle(): string | undefined {
+    const current = this.current;
+    return current && (this.ownTitles.get(current.key) ?? current.route.title);
+  }
+
+  /** A page on the stack names what it shows, in place of its route's title. */
+  retitle(key: number, title: string): void {
+    if (!this.stack.some((entry) => entry.key === key) || this.ownTitles.get(key) === title) return;
+    this.ownTitles.set(key, title);
+    this.changes.emit();
   }
 
   get canPop(): boolean {
@@ -124,6 +139,9 @@ export class Navigator {
 
   private update(next: readonly StackEntry[]): void {
     this.stack = next;
+    for (const key of this.ownTitles.keys()) {
+      if (!next.some((entry) => entry.key === key)) this.ownTitles.delete(key);
+    }
     this.changes.emit();
   }
 }

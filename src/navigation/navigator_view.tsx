@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { prefersReducedMotion } from '../utils/reduced_motion';
 import { type SimpleRoute, TRANSITION_MS, transitionFrame } from '../utils/simple_route';
 import { FailureBoundary } from './failure_boundary';
 import type { Navigator, StackEntry } from './navigator';
@@ -38,6 +39,64 @@ export function useHasRouteBelow(): boolean {
   });
 }
 
+/** Gives the calling page's route a window title of its own, e.g. the name of what it shows. */
+export function usePageTitle(title: string | undefined): void {
+  const navigator = useNavigator();
+  const key = useContext(RouteKeyContext);
+  useEffect(() => {
+    if (key !== undefined && title !== undefined) navigator.retitle(key, title);
+  }, [navigator, key, title]);
+}
+
+/** Focuses the first level-1 heading of the layer, the content's before the frame's, once it is drawn. */
+function focusHeading(layer: HTMLElement): () => void {
+  const focus = () => {
+    const heading = layer.querySelector<HTMLElement>('main h1') ?? layer.querySelector<HTMLElement>('h1');
+    if (!heading) return false;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (focus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (focus()) observer.disconnect();
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+/**
+ * Follows where focus is in the layer. When the layer comes to the top again, focus goes back
+ * where it was (the control that opened the page above); when it first comes to the top, to its
+ * heading, except on the page the app opens with, where the visitor starts from the top.
+ */
+function useLayerFocus(
+  layer: React.RefObject<HTMLDivElement | null>,
+  interactive: boolean,
+  opening: boolean,
+) {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [layer]);
+  useEffect(() => {
+    const element = layer.current;
+    if (!interactive || !element) return;
+    const previous = last.current;
+    if (previous?.isConnected) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    if (!opening) return focusHeading(element);
+  }, [layer, interactive, opening]);
+}
+
 /** Plays the route's entrance or exit on its layer and reports the end to the navigator. */
 function useRouteAnimation(
   layer: React.RefObject<HTMLDivElement | null>,
@@ -49,7 +108,7 @@ function useRouteAnimation(
     if (entry.phase === 'shown' || !element) return;
     const done = () =>
       entry.phase === 'entering' ? navigator.entranceDone(entry.key) : navigator.exitDone(entry.key);
-    if (typeof element.animate !== 'function') {
+    if (typeof element.animate !== 'function' || prefersReducedMotion()) {
       done();
       return;
     }
@@ -79,6 +138,8 @@ interface LayerProps {
   entry: StackEntry;
   painted: boolean;
   interactive: boolean;
+  /** The page the app opened with. */
+  opening: boolean;
   navigator: Navigator;
   failedPage: FailedPageView;
 }
@@ -87,11 +148,13 @@ const RouteLayer = memo(function RouteLayer({
   entry,
   painted,
   interactive,
+  opening,
   navigator,
   failedPage,
 }: LayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   useRouteAnimation(layer, entry, navigator);
+  useLayerFocus(layer, interactive, opening);
   const page: ReactNode = entry.route.builder();
   return (
     <div
@@ -145,7 +208,8 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorViewProps) {
   const entries = useStackEntries(navigator);
   const current = navigator.current;
-  const title = current?.route.title;
+  const title = useSyncExternalStore(navigator.subscribe, () => navigator.currentTitle);
+  const [openingKey] = useState(() => navigator.current?.key ?? 1);
 
   useEffect(() => {
     if (title !== undefined) document.title = title;
@@ -161,6 +225,7 @@ export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorView
             entry={entry}
             painted={index >= painted}
             interactive={entry === current}
+            opening={entry.key === openingKey}
             navigator={navigator}
             failedPage={failedPage}
           />

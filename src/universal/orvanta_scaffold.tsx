@@ -32,7 +32,7 @@ function ThemeSwitch() {
   return (
     <IconButton
       color="inherit"
-      aria-label="Cambiar tema"
+      aria-label="Tema oscuro"
       aria-pressed={dark}
       onClick={() => {
         config.darkTheme = !config.darkTheme;

@@ -1,9 +1,10 @@
 // The scroll-down hint: a mouse outline whose wheel dot slides down 6 px, rests, slides back up,
 // rests, for as long as the hint is on screen. The slides run on the element (Web Animations); the
 // rests are timers owned by the view, cleared when it leaves the screen, so a rest that ends after
-// the hint is gone moves nothing.
+// the hint is gone moves nothing. When the visitor asks for less motion the dot stands still.
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from './reduced_motion';
 
 const SLIDE_MS = 1000;
 const REST_MS = 100;
@@ -25,7 +26,7 @@ export function ScrollIcon({ size }: { size: ScrollIconSize }) {
   const dot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = dot.current;
-    if (!element || typeof element.animate !== 'function') return;
+    if (!element || typeof element.animate !== 'function' || prefersReducedMotion()) return;
     let slide = { begin: 0, end: TRAVEL };
     let animation: Animation | undefined;
     let rest: ReturnType<typeof setTimeout> | undefined;

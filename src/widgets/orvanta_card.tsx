@@ -71,6 +71,13 @@ function widthStyle(width: number | undefined): CSSProperties {
 const Card = styled('div')({ position: 'relative' });
 const OutlinePlace = styled('div')({ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT });
 
+/** The colour of the cards' panels: the night colour on a phone in the dark theme, else white. */
+export function useCardPanelColor(): ArgbColor {
+  const dark = useDarkTheme();
+  const { width } = useWindowSize();
+  return isPhoneWidth(width) && dark ? HomeColors.night : HomeColors.white;
+}
+
 export function OrvantaCard({ children, color, margin, onPressed, label, height, width }: OrvantaCardProps) {
   const [sizeCell] = useState(() => new SizeCell());
   return (
@@ -140,8 +147,7 @@ export function OrvantaCardContent({
   width,
 }: OrvantaCardContentProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const dark = useDarkTheme();
-  const { width: windowWidth } = useWindowSize();
+  const panelColor = useCardPanelColor();
 
   useEffect(() => {
     let cancelled = false;
@@ -161,7 +167,6 @@ export function OrvantaCardContent({
     };
   }, [sizeCell]);
 
-  const panelColor = isPhoneWidth(windowWidth) && dark ? HomeColors.night : HomeColors.white;
   return (
     <Panel
       ref={panel}

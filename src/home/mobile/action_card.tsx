@@ -30,6 +30,8 @@ export function ActionCard({ onPressed, icon, title, color }: ActionCardProps) {
         <Typography
           variant="h6"
           component="p"
+          // The card's button carries the title as its name.
+          aria-hidden
           sx={{ fontFamily: MONO_FONT_STACK, fontSize: 14, textAlign: 'center' }}
         >
           {title.toLowerCase()}
