@@ -3,7 +3,7 @@
 // drawn once per page build (a new window size draws again; a new cubit state does not).
 import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
@@ -17,6 +17,8 @@ import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
 import { isSameLocalDay } from '../utils/date_format';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { CONTRAST, textShade } from '../utils/text_shade';
+import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
 import { ValueHolder } from '../utils/value_holder';
 import { HomeErrorCard } from '../widgets/home_error_card';
@@ -142,6 +144,8 @@ const DayTabs = memo(function DayTabs({
   wide,
 }: DayTabsProps) {
   const highlightCss = cssColor(highlight);
+  // Today's glyph is drawn in the highlight's nearest shade that stands out on the bar.
+  const todayGlyph = cssColor(textShade(highlight, useTheme().orvanta.appBar.color, CONTRAST.large));
   const label = useLabelWidth(selected);
   return (
     <Tabs
@@ -175,7 +179,7 @@ const DayTabs = memo(function DayTabs({
           aria-controls={`${idPrefix}-panel-${index}`}
           data-today={isToday(date) || undefined}
           icon={
-            <Box component="span" sx={{ color: isToday(date) ? highlightCss : textColor, display: 'flex' }}>
+            <Box component="span" sx={{ color: isToday(date) ? todayGlyph : textColor, display: 'flex' }}>
               <FaIcon icon={glyph} size={12} />
             </Box>
           }
@@ -190,7 +194,7 @@ const DayTabs = memo(function DayTabs({
           }
           sx={[
             {
-              fontSize: 12,
+              fontSize: textSize(12),
               textTransform: 'none',
               color: textColor,
               '&:not(.Mui-selected)': { opacity: 0.7 },
@@ -303,7 +307,7 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
           >
             <Box sx={{ height: 100, flexShrink: 0 }} />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', flexShrink: 0, color: '#000000' }}>
-              <Typography component="h1" sx={{ color: '#000000', fontSize: 30 }}>
+              <Typography component="h1" sx={{ color: '#000000', fontSize: textSize(30) }}>
                 Agenda
               </Typography>
               {!controls.search.open && <SearchAction onOpen={controls.openSearch} />}

@@ -17,6 +17,8 @@ import {
 import { useShareText } from '../universal/share_text';
 import { SnackNotice } from '../universal/snack_notice';
 import { openQuietly } from '../utils/launch_url';
+import { filledColors } from '../utils/text_shade';
+import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor } from '../utils/tools';
 import { notificationId } from './notification_id';
 import { reminderBody, reminderTitle } from './reminder_texts';
@@ -29,8 +31,10 @@ export const FAILED_MESSAGE = 'No pudimos programar la notificación. Inténtalo
 
 export interface MobileSubscriptionProps {
   session: Session;
-  /** The talk's category colour. */
+  /** The talk's category colour, the fill of the raised buttons. */
   color: ArgbColor;
+  /** The category's colour as text on the page, for the text buttons. */
+  textColor: string;
 }
 
 interface ReminderForm {
@@ -88,22 +92,24 @@ async function reminderOf(session: Session): Promise<ReminderRequest> {
   };
 }
 
-const captionSx = { fontSize: 13, textAlign: 'center' } as const;
+const captionSx = { fontSize: textSize(13), textAlign: 'center' } as const;
 
+/** A button filled with the category's colour, its text readable on the fill. */
 function RaisedButton({ label, color, onClick }: { label: string; color: ArgbColor; onClick: () => void }) {
-  const background = cssColor(color);
+  const { fill, text } = filledColors(color);
+  const background = cssColor(fill);
   return (
     <Button
       variant="contained"
       onClick={onClick}
-      sx={{ color: '#ffffff', backgroundColor: background, '&:hover': { backgroundColor: background } }}
+      sx={{ color: cssColor(text), backgroundColor: background, '&:hover': { backgroundColor: background } }}
     >
       {label}
     </Button>
   );
 }
 
-function Invitation({ session, color }: MobileSubscriptionProps) {
+function Invitation({ session, color, textColor }: MobileSubscriptionProps) {
   const { share, feedback } = useShareText();
   const url = session.url ?? '';
   return (
@@ -113,7 +119,7 @@ function Invitation({ session, color }: MobileSubscriptionProps) {
       </Typography>
       <Box sx={{ display: 'flex', gap: '16px', mt: '8px' }}>
         <RaisedButton label="Ingresar" color={color} onClick={() => openQuietly(url)} />
-        <Button variant="text" onClick={() => share(url, session.name)} sx={{ color: cssColor(color) }}>
+        <Button variant="text" onClick={() => share(url, session.name)} sx={{ color: textColor }}>
           Compartir
         </Button>
       </Box>
@@ -122,7 +128,7 @@ function Invitation({ session, color }: MobileSubscriptionProps) {
   );
 }
 
-export function MobileSubscription({ session, color }: MobileSubscriptionProps) {
+export function MobileSubscription({ session, color, textColor }: MobileSubscriptionProps) {
   const now = Date.now();
   const starting = happeningNow(session, now);
   const over = pastEvent(session, now);
@@ -156,7 +162,7 @@ export function MobileSubscription({ session, color }: MobileSubscriptionProps) 
   };
 
   let content = null;
-  if (starting) content = <Invitation session={session} color={color} />;
+  if (starting) content = <Invitation session={session} color={color} textColor={textColor} />;
   else if (!over && scheduler) {
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>

@@ -9,6 +9,7 @@ import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { VirtualList } from '../universal/virtual_list';
 import { formatDate, formatTimeOfDay } from '../utils/date_format';
+import { textSize } from '../utils/text_size';
 import { cssColor } from '../utils/tools';
 
 const AMBER = 0xffffc107;
@@ -54,7 +55,7 @@ export function CardText({
       data-stage-color={color === undefined ? undefined : ''}
       style={{
         display: 'block',
-        fontSize: size,
+        fontSize: textSize(size),
         color,
         fontFamily: mono ? MONO_FONT_STACK : undefined,
         ...style,

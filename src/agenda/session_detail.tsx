@@ -2,6 +2,7 @@
 // page loads the talk and its speaker by id itself, so a deep link opens it with nothing loaded
 // before; on the web it makes the address bar show the talk's deep link.
 import { Box, Button, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
 import type { Agenda } from '../models/agenda/agenda';
@@ -13,7 +14,9 @@ import { LinkButtons } from '../universal/link_buttons';
 import { NetworkImage } from '../universal/network_image';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { openQuietly } from '../utils/launch_url';
-import { type ArgbColor, cssColor } from '../utils/tools';
+import { CONTRAST, textShade } from '../utils/text_shade';
+import { textSize } from '../utils/text_size';
+import { cssColor } from '../utils/tools';
 import { useLifetime } from '../utils/use_lifetime';
 import { talkSpeakerLinks } from '../widgets/people/profile_links';
 import { categoryColor } from './category_color';
@@ -36,7 +39,7 @@ export function socialActions(speaker: Speaker) {
 }
 
 /** Saves the talk in the user's calendar, with an alarm, where the browser can download files. */
-function CalendarButton({ agenda, color }: { agenda: Agenda; color: ArgbColor }) {
+function CalendarButton({ agenda, color }: { agenda: Agenda; color: string }) {
   const { session, speaker } = agenda;
   if (!fileDownload || pastEvent(session, Date.now())) return null;
   const save = fileDownload;
@@ -45,7 +48,7 @@ function CalendarButton({ agenda, color }: { agenda: Agenda; color: ArgbColor })
     if (calendar) save(calendarFileName(session), 'text/calendar', calendar);
   };
   return (
-    <Button variant="text" onClick={download} sx={{ color: cssColor(color), mt: '8px' }}>
+    <Button variant="text" onClick={download} sx={{ color, mt: '8px' }}>
       Añadir al calendario
     </Button>
   );
@@ -54,7 +57,8 @@ function CalendarButton({ agenda, color }: { agenda: Agenda; color: ArgbColor })
 function DetailView({ agenda }: { agenda: Agenda }) {
   const { session, speaker } = agenda;
   const color = categoryColor(session.category);
-  const tint = cssColor(color);
+  // The category's colour as text on the page: the nearest shade of it that reads there.
+  const tint = cssColor(textShade(color, useTheme().orvanta.backgroundColor, CONTRAST.text));
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box
@@ -78,26 +82,26 @@ function DetailView({ agenda }: { agenda: Agenda }) {
           fit="contain"
           sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
         />
-        <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: 20, fontWeight: 700 }}>
+        <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: textSize(20), fontWeight: 700 }}>
           {session.name}
         </Typography>
-        <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: 13 }}>
+        <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: textSize(13) }}>
           {session.description}
         </Typography>
         <NetworkImage src={speaker.image} width={80} height={80} radius="50%" sx={{ mt: '60px' }} />
         <Typography
           variant="h6"
           component="p"
-          sx={{ mt: '10px', fontSize: 16, fontWeight: 700, color: tint }}
+          sx={{ mt: '10px', fontSize: textSize(16), fontWeight: 700, color: tint }}
         >
           Por: {speaker.name}
         </Typography>
-        <Typography variant="h6" component="p" sx={{ mt: '10px', fontSize: 14, color: tint }}>
+        <Typography variant="h6" component="p" sx={{ mt: '10px', fontSize: textSize(14), color: tint }}>
           {speaker.description}
         </Typography>
         <Box sx={{ mt: '20px', width: '100%' }}>{socialActions(speaker)}</Box>
-        <MobileSubscription session={session} color={color} />
-        <CalendarButton agenda={agenda} color={color} />
+        <MobileSubscription session={session} color={color} textColor={tint} />
+        <CalendarButton agenda={agenda} color={tint} />
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { textSize } from '../utils/text_size';
 import { SessionList } from './session_list';
 import { sortedByStart } from './session_rules';
 import { WebSessionList } from './web_session_list';
@@ -35,7 +36,7 @@ export function SessionScreen({ sessions, speakers, emptyText = EMPTY_DAY_TEXT }
         <Typography
           variant="caption"
           component="p"
-          sx={{ fontSize: 16, fontFamily: MONO_FONT_STACK, textAlign: 'center' }}
+          sx={{ fontSize: textSize(16), fontFamily: MONO_FONT_STACK, textAlign: 'center' }}
         >
           {emptyText}
         </Typography>

@@ -1,7 +1,11 @@
 // The two themes of the app, light and dark. `orvanta` carries every colour of the theme table as
 // 0xAARRGGBB values; the MUI palette and component defaults are derived from it, including the fills
-// of hover, keyboard focus and press and the hint and disabled colours.
+// of hover, keyboard focus and press and the hint and disabled colours. Texts are sized in rem, so
+// they follow the browser's font size; keyboard focus is drawn as a ring in the control's text
+// colour; the toolkit's own transitions follow the system's reduced-motion setting.
 import { createTheme, type Theme } from '@mui/material/styles';
+import { CONTRAST, textShade } from '../utils/text_shade';
+import { HTML_FONT_SIZE } from '../utils/text_size';
 import { type ArgbColor, cssColor } from '../utils/tools';
 
 export interface ButtonColorScheme {
@@ -130,7 +134,8 @@ function muiTheme(colors: OrvantaTheme): Theme {
         disabled: c(colors.disabledColor),
       },
     },
-    typography: { fontFamily: FONT_STACK },
+    typography: { fontFamily: FONT_STACK, htmlFontSize: HTML_FONT_SIZE },
+    motion: { reducedMotion: 'system' },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -150,10 +155,17 @@ function muiTheme(colors: OrvantaTheme): Theme {
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: c(colors.indicatorColor) } } },
       MuiButton: {
         styleOverrides: {
+          // Button texts show as they are written.
+          root: { textTransform: 'none' },
           contained: { backgroundColor: c(colors.buttonColor), color: c(scheme.onSurface) },
         },
       },
-      MuiButtonBase: { defaultProps: { focusRipple: true } },
+      MuiButtonBase: {
+        defaultProps: { focusRipple: true },
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '2px' } },
+        },
+      },
       // MUI tints an icon button from its icon colour; the theme's own fills take that place. The
       // hover fill goes through MUI's variable so touch screens keep dropping it.
       MuiIconButton: {
@@ -166,9 +178,20 @@ function muiTheme(colors: OrvantaTheme): Theme {
         },
       },
       MuiInputBase: {
-        styleOverrides: { input: { '&::placeholder': { color: c(colors.hintColor), opacity: 1 } } },
+        styleOverrides: {
+          input: {
+            '&::placeholder': {
+              color: c(textShade(colors.hintColor, colors.backgroundColor, CONTRAST.text)),
+              opacity: 1,
+            },
+          },
+        },
       },
-      MuiFormHelperText: { styleOverrides: { root: { color: c(colors.hintColor) } } },
+      MuiFormHelperText: {
+        styleOverrides: {
+          root: { color: c(textShade(colors.hintColor, colors.backgroundColor, CONTRAST.text)) },
+        },
+      },
     },
   });
 }

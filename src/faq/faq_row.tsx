@@ -4,6 +4,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '
 import { useId } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Faq } from '../models/faq/faq';
+import { textSize } from '../utils/text_size';
 
 export interface FaqRowProps {
   faq: Faq;
@@ -37,7 +38,7 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
           <HelpOutline sx={{ color: ink ?? 'action.active' }} />
-          <Typography component="span" sx={{ fontFamily: MONO_FONT_STACK, fontSize: 16 }}>
+          <Typography component="span" sx={{ fontFamily: MONO_FONT_STACK, fontSize: textSize(16) }}>
             {faq.question}
           </Typography>
         </Box>

@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { Styles } from '../config/config_style';
 import type { Faq } from '../models/faq/faq';
 import { WebScaffold } from '../universal/web_scaffold';
+import { textSize } from '../utils/text_size';
 import { ValueHolder } from '../utils/value_holder';
 import { CodeOfConduct } from './code_of_conduct';
 import { FaqRow } from './faq_row';
@@ -24,7 +25,7 @@ function FaqWebBody({ faqs }: { faqs: readonly Faq[] }) {
     >
       <Box sx={{ height: 100 }} />
       <Box sx={{ height: 100, display: 'flex', alignItems: 'center' }}>
-        <Typography component="h1" sx={{ color: BLACK, fontSize: 30 }}>
+        <Typography component="h1" sx={{ color: BLACK, fontSize: textSize(30) }}>
           Información de Orvanta NORVA 2020
         </Typography>
       </Box>

@@ -3,10 +3,13 @@ import { logIn as logInIcon } from 'ionicons/icons';
 import { settings } from '../settings';
 import { IonIcon } from '../universal/ion_icon';
 import { launchQuietly } from '../utils/launch_url';
+import { CONTRAST, textShade } from '../utils/text_shade';
 import { cssColor } from '../utils/tools';
 import { HomeColors } from '../widgets/home_colors';
 
-const BLUE = cssColor(HomeColors.blue);
+/** The event's blue on the white button: the glyph reads as it is, the text in a darker shade of it. */
+const BLUE = cssColor(textShade(HomeColors.blue, HomeColors.white, CONTRAST.large));
+const BLUE_TEXT = cssColor(textShade(HomeColors.blue, HomeColors.white, CONTRAST.text));
 const WHITE = { backgroundColor: cssColor(HomeColors.white) };
 
 /** The button that opens the event's registration page: white in every state, "REGISTRARSE" in blue. */
@@ -18,7 +21,7 @@ export function RegisterButton() {
       onClick={() => launchQuietly(settings.registrationUrl)}
       sx={{
         ...WHITE,
-        color: BLUE,
+        color: BLUE_TEXT,
         padding: '8px 10px',
         '&:hover, &:active, &:focus-visible, &.Mui-disabled': WHITE,
       }}

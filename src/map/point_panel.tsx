@@ -3,6 +3,7 @@ import { MONO_FONT_STACK } from '../config/config_style';
 import type { Point } from '../models/point/point';
 import { NetworkImage } from '../universal/network_image';
 import { openQuietly } from '../utils/launch_url';
+import { textSize } from '../utils/text_size';
 
 const FADE = 'opacity 200ms';
 const PANEL_MAX_WIDTH = 560;
@@ -32,7 +33,7 @@ function PointRow({ point }: { point: Point }) {
           justifyContent: 'center',
         }}
       >
-        <Typography component="span" sx={{ fontSize: 24, fontWeight: 700, textAlign: 'center' }}>
+        <Typography component="span" sx={{ fontSize: textSize(24), fontWeight: 700, textAlign: 'center' }}>
           {point.name}
         </Typography>
         <Box sx={{ height: 4 }} />

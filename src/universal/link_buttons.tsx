@@ -26,6 +26,8 @@ export interface LinkButtonsProps {
   trailingBox?: boolean;
   /** Where the free space goes: evenly around the items (the default), or only between them. */
   justify?: 'space-evenly' | 'space-between';
+  /** CSS colour of a button's fill under the pointer and under keyboard focus; the theme's when absent. */
+  hover?: string;
 }
 
 function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
@@ -38,11 +40,24 @@ function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
  * One button per link that is present and not empty, in the order given, in a row that is scaled
  * down as a whole when it is wider than its space.
  */
-export function LinkButtons({ links, iconSize, open, label, color, trailingBox, justify }: LinkButtonsProps) {
+export function LinkButtons({
+  links,
+  iconSize,
+  open,
+  label,
+  color,
+  trailingBox,
+  justify,
+  hover,
+}: LinkButtonsProps) {
+  const fill =
+    hover === undefined
+      ? {}
+      : { '--IconButton-hoverBg': hover, '&.Mui-focusVisible': { backgroundColor: hover } };
   const buttons = links.flatMap(({ address, label: name, icon }) =>
     address
       ? [
-          <IconButton key={name} aria-label={name} onClick={() => open(address)} sx={{ color }}>
+          <IconButton key={name} aria-label={name} onClick={() => open(address)} sx={{ color, ...fill }}>
             <LinkIcon icon={icon} size={iconSize} />
           </IconButton>,
         ]

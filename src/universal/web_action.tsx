@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useState } from 'react';
+import { textSize } from '../utils/text_size';
 import { cssColor } from '../utils/tools';
 import { randomWebColor } from './web_colors';
 
@@ -38,7 +39,7 @@ export function WebAction({ title, onTap }: WebActionProps) {
     >
       <Box
         component="span"
-        sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', color: '#ffffff', fontSize: 17 }}
+        sx={{ flex: 1, display: 'flex', alignItems: 'flex-end', color: '#ffffff', fontSize: textSize(17) }}
       >
         {title}
       </Box>

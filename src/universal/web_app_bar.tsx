@@ -5,6 +5,7 @@ import { useNavigator } from '../navigation/navigator_view';
 import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
 import { isCompactWebWidth, useWindowSize } from '../utils/layout';
+import { textSize } from '../utils/text_size';
 import { useHeldValue, type ValueHolder } from '../utils/value_holder';
 import { DECELERATE } from './web_action';
 import { useOpenWebDrawer } from './web_drawer';
@@ -60,7 +61,7 @@ function FullContent({ shown, actions }: { shown: boolean; actions: readonly Rea
         sx={{
           ...fade,
           color: '#ffffff',
-          fontSize: 20,
+          fontSize: textSize(20),
           flexShrink: 0,
           whiteSpace: 'nowrap',
           '&.Mui-focusVisible': { textDecoration: 'underline' },

@@ -9,6 +9,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useNavigator } from '../navigation/navigator_view';
 import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
+import { textSize } from '../utils/text_size';
 import { FaIcon } from './fa_icon';
 import { IonIcon } from './ion_icon';
 
@@ -76,7 +77,7 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
           <AppLogo size={35} />
-          <Typography component="span" sx={{ fontSize: 18 }}>
+          <Typography component="span" sx={{ fontSize: textSize(18) }}>
             Orvanta NORVA 2020
           </Typography>
         </Box>
@@ -91,7 +92,10 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
               }}
             >
               <ListItemIcon>{entry.icon(iconColor)}</ListItemIcon>
-              <ListItemText primary={entry.title} slotProps={{ primary: { sx: { fontSize: 16 } } }} />
+              <ListItemText
+                primary={entry.title}
+                slotProps={{ primary: { sx: { fontSize: textSize(16) } } }}
+              />
               <FaIcon icon={faCircleRight} size={entry.arrowSize} />
             </ListItemButton>
           ))}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { ValueHolder } from '../utils/value_holder';
 import { WebAppBar } from './web_app_bar';
 import { OpenWebDrawerContext, WebDrawer } from './web_drawer';
@@ -15,17 +15,46 @@ export interface WebScaffoldProps {
   page?: string;
 }
 
-/** The frame of every web page: the body filling the window, the app bar floating over its top. */
+/** Hidden until it has keyboard focus: then a white tab at the top left, over the app bar. */
+const SKIP_LINK_SX = {
+  position: 'absolute',
+  left: 8,
+  top: 8,
+  zIndex: 2,
+  padding: '8px 12px',
+  backgroundColor: '#ffffff',
+  color: '#000000',
+  outline: '2px solid #000000',
+  '&:not(:focus)': { clipPath: 'inset(50%)', width: '1px', height: '1px', overflow: 'hidden', padding: 0 },
+} as const;
+
+/**
+ * The frame of every web page: the body filling the window, the app bar floating over its top. The
+ * app bar comes first in the document, after a link that takes the keyboard past it to the content.
+ */
 export function WebScaffold({ body, scrolled, actions, page }: WebScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const main = useRef<HTMLElement>(null);
   return (
     <OpenWebDrawerContext.Provider value={() => setDrawerOpen(true)}>
       <Box data-page={page} sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        <Box component="main" sx={{ height: '100%' }}>
-          {body}
+        <Box
+          component="a"
+          href="#contenido"
+          onClick={(event: React.MouseEvent) => {
+            // The address carries the route: the link moves focus and leaves the address alone.
+            event.preventDefault();
+            main.current?.focus();
+          }}
+          sx={SKIP_LINK_SX}
+        >
+          Saltar al contenido
         </Box>
         <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100%', zIndex: 1 }}>
           <WebAppBar scrolled={scrolled} actions={actions} />
+        </Box>
+        <Box component="main" ref={main} tabIndex={-1} sx={{ height: '100%', outline: 'none' }}>
+          {body}
         </Box>
       </Box>
       <WebDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />

@@ -10,6 +10,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyn
 import { useDarkTheme } from '../config/config_app';
 import { Emitter } from '../utils/emitter';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { CONTRAST, textShade } from '../utils/text_shade';
 import { type ArgbColor, cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
 
@@ -135,6 +136,8 @@ const Ink = styled(ButtonBase)({
   inset: 0,
   color: CARD_COLOR,
   '&:hover': { backgroundColor: 'var(--card-hover)' },
+  // Keyboard focus rings the panel inside its edge, in the card's shade that stands out on the panel.
+  '&.Mui-focusVisible': { outlineColor: 'var(--card-focus)', outlineOffset: '-4px' },
 });
 
 /** The panel: strip, child and, when it can be pressed, the ink layer over all of it. */
@@ -148,6 +151,7 @@ export function OrvantaCardContent({
 }: OrvantaCardContentProps) {
   const panel = useRef<HTMLDivElement>(null);
   const panelColor = useCardPanelColor();
+  const focusRing = cssColor(textShade(color, panelColor, CONTRAST.large));
 
   useEffect(() => {
     let cancelled = false;
@@ -176,7 +180,9 @@ export function OrvantaCardContent({
         <StripDot />
       </Strip>
       <PanelBody>{children}</PanelBody>
-      {onPressed && <Ink aria-label={label} onClick={onPressed} />}
+      {onPressed && (
+        <Ink aria-label={label} onClick={onPressed} style={{ '--card-focus': focusRing } as CSSProperties} />
+      )}
     </Panel>
   );
 }

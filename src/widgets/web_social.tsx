@@ -15,6 +15,7 @@ import { RouteName } from '../navigation/route_names';
 import { FaIcon } from '../universal/fa_icon';
 import { ScaleDownRow } from '../universal/scale_down_row';
 import { launchQuietly } from '../utils/launch_url';
+import { textSize } from '../utils/text_size';
 import { ReactMark } from './react_mark';
 
 /** Characters an address keeps as they are; every other one is written as its UTF-8 bytes in %XX form. */
@@ -32,6 +33,9 @@ export function encodeAddress(address: string): string {
   }
   return encoded;
 }
+
+/** The footer buttons' fill under the pointer, as everything's on the landing page: black at 12 %. */
+const BLACK_12 = '#0000001f';
 
 interface FooterLink {
   label: string;
@@ -60,7 +64,9 @@ function FooterIcon({ icon }: { icon: FooterLink['icon'] }) {
 export function powered() {
   return (
     <Box sx={{ paddingY: '10px', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <Typography sx={{ color: '#000000', fontSize: 12, fontWeight: 600, fontFamily: 'Sans, sans-serif' }}>
+      <Typography
+        sx={{ color: '#000000', fontSize: textSize(12), fontWeight: 600, fontFamily: 'Sans, sans-serif' }}
+      >
         Powered by
       </Typography>
       <Box sx={{ width: 5 }} />
@@ -95,7 +101,11 @@ export function WebSocial({ social }: { social: Social | undefined }) {
                 key={label}
                 aria-label={label}
                 onClick={() => launchQuietly(address)}
-                sx={{ color: '#000000' }}
+                sx={{
+                  color: '#000000',
+                  '--IconButton-hoverBg': BLACK_12,
+                  '&.Mui-focusVisible': { backgroundColor: BLACK_12 },
+                }}
               >
                 <FooterIcon icon={icon} />
               </IconButton>

@@ -31,6 +31,7 @@ import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { launchQuietly } from '../../utils/launch_url';
 import { type SimpleRoute, Transition } from '../../utils/simple_route';
+import { textSize } from '../../utils/text_size';
 import { type ArgbColor, cssColor } from '../../utils/tools';
 import { usePartsDrawn } from '../../utils/use_parts_drawn';
 import { HomeColors } from '../../widgets/home_colors';
@@ -113,13 +114,7 @@ export function newActions(
       sx={{ alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '24px' }}
     >
       {actions.map(({ title, Icon, color, route }) => (
-        <ActionCard
-          key={title}
-          title={title}
-          color={color}
-          icon={<Icon style={{ color: cssColor(color) }} />}
-          onPressed={() => open(route())}
-        />
+        <ActionCard key={title} title={title} color={color} icon={<Icon />} onPressed={() => open(route())} />
       ))}
     </Box>
   );
@@ -172,7 +167,7 @@ function HomeProper({ state }: { state: LoadedHomeState }) {
     <Fragment key="bottom">
       {socialActions(state.social)}
       <Gap height={20} />
-      <Typography variant="caption" sx={{ fontSize: 10, color: WHITE }}>
+      <Typography variant="caption" sx={{ fontSize: textSize(10), color: WHITE }}>
         Version {version}
       </Typography>
     </Fragment>,

@@ -4,13 +4,14 @@ import logoWordsWebp from '../../assets/images/qvr_logo_words.webp';
 import { useDarkTheme } from '../../config/config_app';
 import { MONO_FONT_STACK } from '../../config/config_style';
 import { useWindowSize } from '../../utils/layout';
+import { textSize } from '../../utils/text_size';
 import { cssColor } from '../../utils/tools';
 import { HomeColors } from '../../widgets/home_colors';
 import { OrvantaCard } from '../../widgets/orvanta_card';
 
 const LOGO_TEXT = {
   fontFamily: MONO_FONT_STACK,
-  fontSize: 20,
+  fontSize: textSize(20),
   lineHeight: 1.3,
   textAlign: 'center',
 } as const;

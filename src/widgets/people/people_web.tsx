@@ -6,6 +6,7 @@ import type { Social } from '../../models/social/social';
 import { useWidth } from '../../universal/virtual_list';
 import { webActions } from '../../universal/web_actions';
 import { WebScaffold } from '../../universal/web_scaffold';
+import { textSize } from '../../utils/text_size';
 import { ValueHolder } from '../../utils/value_holder';
 import { WebSocial } from '../web_social';
 import type { PeopleKind, Person } from './people_kind';
@@ -75,7 +76,7 @@ export function PeopleWeb<P extends Person>({ kind, people, social }: PeopleWebP
           >
             <Box sx={{ height: 100 }} />
             <Box sx={{ height: 100, display: 'flex', alignItems: 'center' }}>
-              <Typography component="h1" sx={{ color: '#000000', fontSize: 30 }}>
+              <Typography component="h1" sx={{ color: '#000000', fontSize: textSize(30) }}>
                 {kind.webHeader}
               </Typography>
             </Box>

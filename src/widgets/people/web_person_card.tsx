@@ -3,10 +3,13 @@ import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
 import { NetworkImage } from '../../universal/network_image';
 import { randomWebColor } from '../../universal/web_colors';
 import { openQuietly } from '../../utils/launch_url';
+import { textSize } from '../../utils/text_size';
 import { cssColor } from '../../utils/tools';
 
 export const CARD_WIDTH = 200;
 const BLACK = '#000000';
+/** The profile buttons' fill under the pointer: black at 26 %. */
+const BLACK_26 = '#00000042';
 /** Line height of the excerpt, in pixels. */
 const EXCERPT_LINE = 19;
 
@@ -53,7 +56,7 @@ export function WebPersonCard({
       />
       <Box sx={{ height: 15 }} />
       <Box sx={{ height: 45, display: 'flex', alignItems: 'flex-end' }}>
-        <Typography component={heading} sx={{ color: BLACK, fontSize: 18, lineHeight: 1.2 }}>
+        <Typography component={heading} sx={{ color: BLACK, fontSize: textSize(18), lineHeight: 1.2 }}>
           {name}
         </Typography>
       </Box>
@@ -62,7 +65,7 @@ export function WebPersonCard({
         <Typography
           sx={{
             color: '#000000aa',
-            fontSize: 14,
+            fontSize: textSize(14),
             lineHeight: `${EXCERPT_LINE}px`,
             overflowWrap: 'anywhere',
             // Only whole lines: what does not fit the box ends in an ellipsis instead of a cut line.
@@ -82,6 +85,8 @@ export function WebPersonCard({
         label={`Perfiles de ${name ?? ''}`}
         color={BLACK}
         trailingBox
+        justify="space-between"
+        hover={BLACK_26}
       />
     </Box>
   );

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { textSize } from '../../../utils/text_size';
 import { SECTION_PADDING, SectionHeading } from './section_title';
 
 export const ABOUT_TEXT =
@@ -10,7 +11,9 @@ export function WebAbout() {
     <Box component="section" aria-label="Acerca de" sx={SECTION_PADDING}>
       <SectionHeading title="Acerca de" />
       <Box sx={{ height: 20 }} />
-      <Typography sx={{ color: '#000000cc', fontSize: 16, whiteSpace: 'pre-line' }}>{ABOUT_TEXT}</Typography>
+      <Typography sx={{ color: '#000000cc', fontSize: textSize(16), whiteSpace: 'pre-line' }}>
+        {ABOUT_TEXT}
+      </Typography>
       <Box sx={{ height: 10 }} />
     </Box>
   );

@@ -1,19 +1,34 @@
 import { Box, Button, InputBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { SnackNotice } from '../../../universal/snack_notice';
+import { textSize } from '../../../utils/text_size';
 import { KEPT_STATUS } from './contact_notices';
 import { SectionHeading } from './section_title';
 import { useContactForm } from './use_contact_form';
 
+/** A white field box; a black ring around it while its text has keyboard focus. */
 function FieldBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minWidth: 0, backgroundColor: '#ffffff', paddingX: '16px' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        backgroundColor: '#ffffff',
+        paddingX: '16px',
+        '&:focus-within': { outline: '3px solid #000000' },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 const INPUT_SX = {
   color: '#000000',
-  fontSize: 16,
+  fontSize: textSize(16),
   paddingY: '4px',
-  '& ::placeholder': { color: '#000000', opacity: 0.6 },
+  // Over the theme's placeholder colour.
+  '& .MuiInputBase-input::placeholder': { color: '#000000', opacity: 0.6 },
 } as const;
 
 /** The contact form for sponsors and visitors, on a blue block across the width. */
@@ -92,7 +107,7 @@ export function WebContact() {
           sx={{
             color: '#000000',
             backgroundColor: '#ffffff',
-            fontSize: 14,
+            fontSize: textSize(14),
             marginTop: '12px',
             paddingX: '16px',
             paddingY: '8px',

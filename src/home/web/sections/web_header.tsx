@@ -6,6 +6,7 @@ import titleWebp from '../../../assets/images/orvanta_norva.webp';
 import { pictureBackground } from '../../../universal/picture_background';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
 import { ScrollIcon } from '../../../utils/scroll_icon';
+import { textSize } from '../../../utils/text_size';
 import { RegisterButton } from '../../register_button';
 
 const WHITE = '#ffffff';
@@ -45,7 +46,12 @@ export function WebHeader() {
           <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
           <Typography
             data-header-text=""
-            sx={{ color: WHITE, fontSize: narrow ? 18 : 24, textAlign: 'center', whiteSpace: 'pre' }}
+            sx={{
+              color: WHITE,
+              fontSize: textSize(narrow ? 18 : 24),
+              textAlign: 'center',
+              whiteSpace: 'pre',
+            }}
           >
             {'Octubre 16, 17, 18  2020\nUnete a la comunidad, aprende cosas nuevas!'}
           </Typography>

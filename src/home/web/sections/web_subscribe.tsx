@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { settings } from '../../../settings';
 import { FaIcon } from '../../../universal/fa_icon';
 import { launchQuietly } from '../../../utils/launch_url';
+import { textSize } from '../../../utils/text_size';
 
 /** The purple band that leads, wherever it is tapped, to the registration page. */
 export function WebSubscribe() {
@@ -24,12 +25,12 @@ export function WebSubscribe() {
         },
       }}
     >
-      <Typography sx={{ fontSize: 25, textAlign: 'center', paddingX: '40px' }}>
+      <Typography sx={{ fontSize: textSize(25), textAlign: 'center', paddingX: '40px' }}>
         Recibe las notificaciones mas importantes y actualizadas del evento
       </Typography>
       <Box sx={{ height: 20 }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="span" sx={{ fontSize: 14 }}>
+        <Typography component="span" sx={{ fontSize: textSize(14) }}>
           SUBSCRIBIRSE
         </Typography>
         <Box sx={{ width: 10 }} />
