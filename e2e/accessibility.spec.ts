@@ -22,7 +22,7 @@ const ROUTES: readonly [string, (page: Page, phone: boolean) => Locator][] = [
   ['/speakers', (page) => shown(page).getByRole('listitem').first()],
   ['/team', (page) => shown(page).getByRole('listitem').first()],
   ['/sponsor', (page) => shown(page).locator('main')],
-  ['/faq', (page) => shown(page).locator('main [aria-expanded]').first()],
+  ['/faq', (page) => shown(page).getByRole('tab').first()],
   ['/map', (page) => shown(page).locator('[data-map-style$="mode"]')],
   ['/find', (page) => shown(page).getByText('Próximamente...')],
 ];

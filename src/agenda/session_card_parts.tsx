@@ -55,7 +55,7 @@ export function CardText({
       data-stage-color={color === undefined ? undefined : ''}
       style={{
         display: 'block',
-        fontSize: textSize(size),
+        fontSize: typeof size === 'number' ? textSize(size) : size,
         color,
         fontFamily: mono ? MONO_FONT_STACK : undefined,
         ...style,

@@ -28,6 +28,8 @@ export interface LinkButtonsProps {
   justify?: 'space-evenly' | 'space-between';
   /** CSS colour of a button's fill under the pointer and under keyboard focus; the theme's when absent. */
   hover?: string;
+  /** Side of each button's square tap target, in pixels; the toolkit's padding around the glyph when absent. */
+  target?: number;
 }
 
 function LinkIcon({ icon, size }: { icon: LinkButton['icon']; size: number }) {
@@ -49,7 +51,9 @@ export function LinkButtons({
   trailingBox,
   justify,
   hover,
+  target,
 }: LinkButtonsProps) {
+  const size = target === undefined ? {} : { width: target, height: target, padding: 0 };
   const fill =
     hover === undefined
       ? {}
@@ -57,7 +61,12 @@ export function LinkButtons({
   const buttons = links.flatMap(({ address, label: name, icon }) =>
     address
       ? [
-          <IconButton key={name} aria-label={name} onClick={() => open(address)} sx={{ color, ...fill }}>
+          <IconButton
+            key={name}
+            aria-label={name}
+            onClick={() => open(address)}
+            sx={{ color, ...fill, ...size }}
+          >
             <LinkIcon icon={icon} size={iconSize} />
           </IconButton>,
         ]

@@ -46,8 +46,9 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     overscan: 3,
   });
   return (
-    // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed.
-    <Scroller ref={setScroller} data-scroll="" tabIndex={0}>
+    // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
+    // named region, so what takes focus says what it is.
+    <Scroller ref={setScroller} data-scroll="" tabIndex={0} role="region" aria-label={label}>
       <Rows aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {width > 0 &&
           virtualizer.getVirtualItems().map((item) => (

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import type { ValueHolder } from '../utils/value_holder';
 import { WebAppBar } from './web_app_bar';
 import { OpenWebDrawerContext, WebDrawer } from './web_drawer';
@@ -35,12 +35,13 @@ const SKIP_LINK_SX = {
 export function WebScaffold({ body, scrolled, actions, page }: WebScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const main = useRef<HTMLElement>(null);
+  const mainId = useId();
   return (
     <OpenWebDrawerContext.Provider value={() => setDrawerOpen(true)}>
       <Box data-page={page} sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
         <Box
           component="a"
-          href="#contenido"
+          href={`#${mainId}`}
           onClick={(event: React.MouseEvent) => {
             // The address carries the route: the link moves focus and leaves the address alone.
             event.preventDefault();
@@ -53,7 +54,7 @@ export function WebScaffold({ body, scrolled, actions, page }: WebScaffoldProps)
         <Box sx={{ position: 'absolute', top: 0, left: 0, width: '100%', zIndex: 1 }}>
           <WebAppBar scrolled={scrolled} actions={actions} />
         </Box>
-        <Box component="main" ref={main} tabIndex={-1} sx={{ height: '100%', outline: 'none' }}>
+        <Box component="main" id={mainId} ref={main} tabIndex={-1} sx={{ height: '100%', outline: 'none' }}>
           {body}
         </Box>
       </Box>

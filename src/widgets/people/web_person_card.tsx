@@ -87,6 +87,7 @@ export function WebPersonCard({
         trailingBox
         justify="space-between"
         hover={BLACK_26}
+        target={24}
       />
     </Box>
   );
