@@ -76,9 +76,8 @@ test.describe('accessibility of every page', () => {
   }
 
   for (const dark of [false, true]) {
-    test(`the sponsors page opened from the home card, ${dark ? 'dark' : 'light'} theme`, async ({
-      page,
-    }) => {
+    const theme = dark ? 'dark' : 'light';
+    test(`the sponsors page opened from the home card, ${theme} theme`, async ({ page }) => {
       if (dark) await storeDarkThemeChoice(page);
       await page.goto('/#/');
       await page.getByRole('button', { name: 'Sponsors', exact: true }).click();
@@ -86,6 +85,21 @@ test.describe('accessibility of every page', () => {
         shown(page).locator('[data-page="SponsorPage"] main').getByRole('img').first(),
       ).toBeVisible();
       expect(await sweepPage(page)).toEqual([]);
+    });
+
+    test(`the map opened from the home card, with its pins and a point's panel, ${theme} theme`, async ({
+      page,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      await page.goto('/#/');
+      await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+      const pins = shown(page).locator('.community-pin');
+      await expect(pins.first()).toBeVisible();
+      const found = new Set(await sweepPage(page));
+      await pins.first().click();
+      await settled(page);
+      for (const line of await sweepPage(page)) found.add(line);
+      expect([...found]).toEqual([]);
     });
   }
 });

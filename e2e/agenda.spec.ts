@@ -53,6 +53,8 @@ test.use({ seed, timezoneId: 'UTC' });
 const EMPTY_DAY = 'Pronto podrás descubrir las mejores charlas que hemos preparado para ti.';
 const DAY_1 = ['Apertura', 'Charla de la tarde', 'Charla paralela', 'Charla sin ponente', 'Charla nocturna'];
 const HIGHLIGHTS = ['rgb(244, 67, 54)', 'rgb(255, 193, 7)', 'rgb(76, 175, 80)', 'rgb(33, 150, 243)'];
+/** Today's glyph on the white bar: each highlight, or its nearest shade that stands out at 3:1. */
+const TODAY_GLYPHS = ['rgb(244, 67, 54)', 'rgb(188, 142, 5)', 'rgb(73, 168, 77)', 'rgb(33, 150, 243)'];
 
 const agenda = (page: Page) => page.locator('[data-page="AgendaPage"]');
 const tab = (page: Page, name: string) => agenda(page).getByRole('tab', { name });
@@ -135,11 +137,12 @@ test.describe('agenda on the phone', () => {
   }) => {
     await openAgenda(page);
     const afternoon = card(page, 'Charla de la tarde');
+    // The green stage (#4CAF50) in its nearest shade readable on the white card.
     await expect(afternoon.getByText('Escenario: Verde', { exact: true })).toHaveCSS(
       'color',
-      'rgb(76, 175, 80)',
+      'rgb(58, 134, 61)',
     );
-    await expect(afternoon.getByText('Ana Pérez', { exact: true })).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(afternoon.getByText('Ana Pérez', { exact: true })).toHaveCSS('color', 'rgb(58, 134, 61)');
     await expect(afternoon.getByText('Idioma: Español', { exact: true })).toBeVisible();
     await expect(afternoon.getByText('16/10/2020', { exact: true })).toBeVisible();
     await expect(card(page, 'Charla paralela').getByText(/Escenario|Idioma/)).toHaveCount(0);
@@ -215,9 +218,9 @@ test.describe('the day and the talk running now', () => {
     await openAgenda(page);
     await expect(tab(page, 'Día 1')).toHaveAttribute('aria-selected', 'true');
     const [first, second, third] = await glyphColors(page);
-    expect(HIGHLIGHTS).toContain(second);
-    expect(HIGHLIGHTS).not.toContain(first);
-    expect(HIGHLIGHTS).not.toContain(third);
+    expect(TODAY_GLYPHS).toContain(second);
+    expect(TODAY_GLYPHS).not.toContain(first);
+    expect(TODAY_GLYPHS).not.toContain(third);
 
     await page.clock.setFixedTime(Date.parse('2020-10-19T12:00:00Z'));
     await openAgenda(page);

@@ -110,7 +110,7 @@ test.describe('questions page on wide windows', () => {
     await expect(tabs(page)).toHaveText(['Código de conducta', 'Preg. Frec.']);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel').locator('ul')).toHaveCount(2);
-    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tema oscuro' })).toHaveCount(0);
 
     await tabs(page).last().click();
     const first = question(page, '¿Cuánto cuesta?');

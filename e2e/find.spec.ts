@@ -10,7 +10,7 @@ test.describe('find an event', () => {
       await open('/find');
       await expect(shownPage(page)).toHaveAttribute('data-page', 'FindOrvantaPage');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText('Conectate con Orvanta 2020');
-      await expect(page.getByRole('button', { name: 'Cambiar tema' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tema oscuro' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Compartir' })).toBeVisible();
       const body = await page.locator('[data-page="FindOrvantaPage"] main').boundingBox();
       const text = await page.getByText('Próximamente...', { exact: true }).boundingBox();

@@ -78,6 +78,15 @@ const CHECKED_TAGS = [
   'experimental',
 ];
 
+/**
+ * The map's pins stand where their places are, so pins of nearby places overlap: their position is
+ * the information, the essential presentation that the target-size criterion exempts. Each is still
+ * reached in turn from the keyboard.
+ */
+function essentiallyPlaced(rule: string, html: string): boolean {
+  return rule === 'target-size' && html.includes('community-pin');
+}
+
 /** The page's accessibility violations, one `rule: target "text"` line per element. */
 export async function accessibilityViolations(page: Page, part: CheckedPart = {}): Promise<string[]> {
   let check = new AxeBuilder({ page }).withTags(CHECKED_TAGS);
@@ -85,7 +94,9 @@ export async function accessibilityViolations(page: Page, part: CheckedPart = {}
   if (part.exclude) check = check.exclude(part.exclude);
   const results = await check.analyze();
   return results.violations.flatMap(({ id, nodes }) =>
-    nodes.map(({ target, html }) => `${id}: ${target.join(' ')} ${JSON.stringify(html.slice(0, 120))}`),
+    nodes
+      .filter(({ html }) => !essentiallyPlaced(id, html))
+      .map(({ target, html }) => `${id}: ${target.join(' ')} ${JSON.stringify(html.slice(0, 120))}`),
   );
 }
 

@@ -23,7 +23,7 @@ const INVITATION = '¡Descarga la app oficial de Orvanta Norva 2020 y compártel
 
 const home = (page: Page) => page.locator('[data-page="HomeFront"]');
 const column = (page: Page) => home(page).locator('[data-scroll]');
-const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Cambiar tema' });
+const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Tema oscuro' });
 
 /** Opens the home and waits for its last part, the version line, to be drawn. */
 async function openLoadedHome(page: Page) {

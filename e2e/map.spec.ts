@@ -223,14 +223,14 @@ test.describe('communities map', () => {
     expect(Math.max(...(await colourShares(page, [NIGHT.water, NIGHT.land])))).toBeLessThan(0.01);
 
     await page.getByRole('button', { name: 'Volver', exact: true }).click();
-    await page.getByRole('button', { name: 'Cambiar tema' }).click();
+    await page.getByRole('button', { name: 'Tema oscuro' }).click();
     await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
     await waitForMap(page);
     await expect(mapView(page)).toHaveAttribute('data-map-style', 'nightmode');
     await expectStyleShown(page, NIGHT);
 
-    await page.getByRole('button', { name: 'Cambiar tema' }).click();
-    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('button', { name: 'Tema oscuro' }).click();
+    await expect(page.getByRole('button', { name: 'Tema oscuro' })).toHaveAttribute('aria-pressed', 'false');
     await expectStyleShown(page, NIGHT);
     expect(Math.max(...(await colourShares(page, [DAY.water, DAY.land])))).toBeLessThan(0.01);
   });

@@ -127,7 +127,7 @@ test.describe('speakers and organisers on wide windows', () => {
     expect(boxes.map((box) => box.y)).toEqual([boxes[0]?.y, boxes[0]?.y, boxes[0]?.y]);
     await expect(page.getByRole('article', { name: 'Ana' }).getByRole('button')).toHaveCount(6);
     await expect(page.getByRole('group', { name: 'Redes sociales del evento' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cambiar tema' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tema oscuro' })).toHaveCount(0);
 
     await open('/team');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Organizadores');

@@ -127,10 +127,11 @@ test.describe('session detail', () => {
       'LinkedIn',
       'GitHub',
     ]);
-    // Mobile is green: the speaker's name is tinted with it.
-    await expect(page.getByText('Por: Diego Castillo')).toHaveCSS('color', 'rgb(76, 175, 80)');
+    // Mobile is green: the speaker's name is tinted with its nearest shade readable on white.
+    await expect(page.getByText('Por: Diego Castillo')).toHaveCSS('color', 'rgb(58, 134, 61)');
     expect(new URL(page.url()).hash).toBe(`#${LINK}`);
-    await expect(page).toHaveTitle('Agenda');
+    // The window names the talk; the frame's title is the speaker's.
+    await expect(page).toHaveTitle(session.name);
   });
 
   test('an unknown id gives the title Agenda and an empty body', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Cambiar tema' });
+const themeSwitch = (page: Page) => page.getByRole('button', { name: 'Tema oscuro' });
 
 const THEMES = [
   {

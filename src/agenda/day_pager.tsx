@@ -20,20 +20,32 @@ export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix
   const othersDrawn = useDeferredValue(true, false);
   const report = useRef(onIndex);
   report.current = onIndex;
+  // The day a chosen tab scrolls to, until the scroll gets there: a scroll the browser makes on its
+  // own meanwhile (to show what takes focus) may stop it short, and the pager then goes on to it.
+  const aimed = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) >= 1)
-      element.scrollTo({ left: target, behavior: scrollBehavior() });
+    if (Math.abs(element.scrollLeft - target) < 1) return;
+    aimed.current = index;
+    element.scrollTo({ left: target, behavior: scrollBehavior() });
   }, [index]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const settled = () => {
-      if (element.clientWidth > 0) report.current(Math.round(element.scrollLeft / element.clientWidth));
+      if (element.clientWidth === 0) return;
+      const landed = Math.round(element.scrollLeft / element.clientWidth);
+      const goal = aimed.current;
+      if (goal !== undefined && landed !== goal) {
+        element.scrollTo({ left: goal * element.clientWidth, behavior: scrollBehavior() });
+        return;
+      }
+      aimed.current = undefined;
+      report.current(landed);
     };
     element.addEventListener('scrollend', settled);
     return () => element.removeEventListener('scrollend', settled);

@@ -68,10 +68,11 @@ describe('SessionDetail', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
+  // The category's colours are darkened to their readable shade on the white page.
   it.each([
-    ['Mobile', 'rgb(76, 175, 80)'],
-    ['mobile', 'rgb(244, 67, 54)'],
-  ])('tints the speaker in the colour of the category %s', async (category, color) => {
+    ['Mobile', 'rgb(58, 134, 61)'],
+    ['mobile', 'rgb(218, 59, 48)'],
+  ])('tints the speaker in the readable shade of the colour of the category %s', async (category, color) => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
     });

@@ -7,13 +7,14 @@ import { Styles } from './config_style';
 
 afterEach(cleanup);
 
+// The hint colours (#EECED3 and #280C0B) in their nearest shades readable on the page's background.
 describe.each([
-  { name: 'light', dark: false, hint: 'rgb(238, 206, 211)' },
-  { name: 'dark', dark: true, hint: 'rgb(40, 12, 11)' },
+  { name: 'light', dark: false, hint: 'rgb(132, 114, 117)' },
+  { name: 'dark', dark: true, hint: 'rgb(161, 149, 148)' },
 ])('the $name theme as drawn', ({ dark, hint }) => {
   const DISABLED_GREY = 'rgb(158, 158, 158)';
 
-  it('paints helper text in the hint colour, unless disabled or an error', () => {
+  it('paints helper text in the readable shade of the hint colour, unless disabled or an error', () => {
     render(
       <ThemeProvider theme={Styles.themeData(dark)}>
         <FormHelperText>Ayuda</FormHelperText>

@@ -21,6 +21,8 @@ export class Navigator {
   private readonly changes = new Emitter();
   /** Titles pages gave themselves once they knew what they show, by entry key. */
   private readonly ownTitles = new Map<number, string>();
+  /** The key of the first named route put on the stack: the page the app opened with. */
+  private openingKey: number | undefined;
 
   constructor(
     private readonly history: BrowserHistory,
@@ -51,6 +53,11 @@ export class Navigator {
   get currentTitle(): string | undefined {
     const current = this.current;
     return current && (this.ownTitles.get(current.key) ?? current.route.title);
+  }
+
+  /** Whether the entry is the page the app opened with, before the visitor went anywhere. */
+  isOpening(key: number): boolean {
+    return key === this.openingKey;
   }
 
   /** A page on the stack names what it shows, in place of its route's title. */
@@ -134,7 +141,9 @@ export class Navigator {
 
   private entry(route: SimpleRoute): StackEntry {
     const phase: Phase = route.transition === Transition.NONE ? 'shown' : 'entering';
-    return { key: this.nextKey++, route, phase };
+    const key = this.nextKey++;
+    if (this.openingKey === undefined && route.name) this.openingKey = key;
+    return { key, route, phase };
   }
 
   private update(next: readonly StackEntry[]): void {

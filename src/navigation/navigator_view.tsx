@@ -209,7 +209,6 @@ export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorView
   const entries = useStackEntries(navigator);
   const current = navigator.current;
   const title = useSyncExternalStore(navigator.subscribe, () => navigator.currentTitle);
-  const [openingKey] = useState(() => navigator.current?.key ?? 1);
 
   useEffect(() => {
     if (title !== undefined) document.title = title;
@@ -225,7 +224,7 @@ export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorView
             entry={entry}
             painted={index >= painted}
             interactive={entry === current}
-            opening={entry.key === openingKey}
+            opening={navigator.isOpening(entry.key)}
             navigator={navigator}
             failedPage={failedPage}
           />

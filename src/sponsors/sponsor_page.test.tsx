@@ -17,7 +17,7 @@ const SPONSORS = [
   { id: 'c', name: 'Gamma', image: '/pictures/c.png', url: '' },
 ].map(Sponsor.fromJson);
 
-const FRAME_BUTTONS = ['Cambiar tema', 'Compartir'];
+const FRAME_BUTTONS = ['Tema oscuro', 'Compartir'];
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
 
 describe('SponsorPage', () => {
