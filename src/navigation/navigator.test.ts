@@ -17,6 +17,21 @@ function setUp() {
 }
 
 describe('Navigator', () => {
+  it('titles the window after what a page names itself while it is on top, else after its route', () => {
+    const { navigator } = setUp();
+    const home = navigator.current?.key ?? -1;
+    navigator.push(route('/agenda/charla'));
+    const talk = navigator.current?.key ?? -1;
+    navigator.retitle(talk, 'Una charla');
+    expect(navigator.currentTitle).toBe('Una charla');
+    // A page that is gone names nothing; the page below keeps its route's title.
+    navigator.pushAndRemoveAll(route('/faq'));
+    navigator.retitle(talk, 'Otra');
+    expect(navigator.currentTitle).toBe('/faq');
+    expect(navigator.isOpening(home)).toBe(true);
+    expect(navigator.isOpening(talk)).toBe(false);
+  });
+
   it('pushes with a history entry and pops on back, keeping the page below as it was', () => {
     const { history, navigator, names, addresses } = setUp();
     const [home] = navigator.entries;
