@@ -314,8 +314,7 @@ test.describe('accessibility of the agenda', () => {
       await page.setViewportSize({ width, height: 844 });
       await openAgenda(page);
       await expect(titles(panel(page, 0))).toHaveText(DAY_1);
-      // Stage colours on white (green, red, blue, purple) are the event's by design, below 4.5:1 for small text.
-      expect(await accessibilityViolations(page, { exclude: '[data-stage-color]' })).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
     });
   }
 });

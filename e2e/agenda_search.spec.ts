@@ -106,8 +106,7 @@ for (const [layout, viewport] of [
           await openSearch(page);
           await searchField(page).fill('camila');
           await expect(resultTitles(page)).toHaveCount(2);
-          // Stage colours on white are the event's by design, below 4.5:1 for small text.
-          expect(await accessibilityViolations(page, { exclude: '[data-stage-color]' })).toEqual([]);
+          expect(await accessibilityViolations(page)).toEqual([]);
           await searchField(page).fill('zzz');
           await expect(page.getByText('No encontramos charlas para «zzz».')).toBeVisible();
           expect(await accessibilityViolations(page)).toEqual([]);

@@ -291,8 +291,9 @@ test.describe('failures and layouts', () => {
       page.getByText('Es posible que no tengas conexión a internet.', { exact: true }),
     ).toBeVisible();
     const retry = page.getByRole('button', { name: 'Reintentar' });
+    // The event's red (#F44336) in its nearest shade under which white text reads.
     expect(await retry.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-      'rgb(244, 67, 54)',
+      'rgb(218, 59, 48)',
     );
 
     const outline = await home(page).locator('[data-outline]').boundingBox();

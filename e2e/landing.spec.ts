@@ -281,8 +281,7 @@ test.describe('accessibility of the landing page', () => {
       await openLanding(page);
       // Every section is checked: the footer is drawn a few frames after the first screen.
       await expect(landing(page).getByRole('group', { name: 'Redes sociales del evento' })).toBeAttached();
-      // "REGISTRARSE" is the event's blue (#2196F3) on white by design, below the 4.5:1 ratio for small text.
-      expect(await accessibilityViolations(page, { exclude: '.register-button > span' })).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
     });
 
     test(`the error view reads in the ${dark ? 'dark' : 'light'} theme, in the page's light colours`, async ({
@@ -294,9 +293,7 @@ test.describe('accessibility of the landing page', () => {
       const title = landing(page).getByText('Ha ocurrido un error :(', { exact: true });
       await expect(title).toBeVisible();
       await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
-      // "Reintentar" is white on the event's red (#F44336) by design, as on the phone home.
-      const part = { include: '[data-page="HomeFrontWeb"] main', exclude: '.MuiButton-root' };
-      expect(await accessibilityViolations(page, part)).toEqual([]);
+      expect(await accessibilityViolations(page, { include: '[data-page="HomeFrontWeb"] main' })).toEqual([]);
     });
   }
 });

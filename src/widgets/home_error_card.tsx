@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useWindowSize } from '../utils/layout';
+import { filledColors } from '../utils/text_shade';
 import { cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
 import { OrvantaCard } from './orvanta_card';
@@ -7,7 +8,9 @@ import { OrvantaCard } from './orvanta_card';
 /** Shown when the home's load failed; "Reintentar" asks for the load again. */
 export function HomeErrorCard({ onRetry }: { onRetry: () => void }) {
   const { width } = useWindowSize();
-  const red = cssColor(HomeColors.red);
+  // White on the event's red reads only on a darker shade of it.
+  const { fill, text } = filledColors(HomeColors.red);
+  const red = cssColor(fill);
   return (
     <OrvantaCard color={HomeColors.red} width={width * 0.75}>
       <Box
@@ -30,8 +33,7 @@ export function HomeErrorCard({ onRetry }: { onRetry: () => void }) {
           onClick={onRetry}
           sx={{
             typography: 'body2',
-            textTransform: 'none',
-            color: cssColor(HomeColors.white),
+            color: cssColor(text),
             backgroundColor: red,
             '&:hover': { backgroundColor: red },
           }}
