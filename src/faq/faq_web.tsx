@@ -24,7 +24,7 @@ function FaqWebBody({ faqs }: { faqs: readonly Faq[] }) {
       sx={{ height: '100%', overflowY: 'scroll', paddingX: '20px', backgroundColor: '#ffffff', color: BLACK }}
     >
       <Box sx={{ height: 100 }} />
-      <Box sx={{ height: 100, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ minHeight: 100, display: 'flex', alignItems: 'center' }}>
         <Typography component="h1" sx={{ color: BLACK, fontSize: textSize(30) }}>
           Información de Orvanta NORVA 2020
         </Typography>

@@ -75,7 +75,7 @@ export function PeopleWeb<P extends Person>({ kind, people, social }: PeopleWebP
             }}
           >
             <Box sx={{ height: 100 }} />
-            <Box sx={{ height: 100, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ minHeight: 100, display: 'flex', alignItems: 'center' }}>
               <Typography component="h1" sx={{ color: '#000000', fontSize: textSize(30) }}>
                 {kind.webHeader}
               </Typography>

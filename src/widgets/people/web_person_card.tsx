@@ -10,7 +10,7 @@ export const CARD_WIDTH = 200;
 const BLACK = '#000000';
 /** The profile buttons' fill under the pointer: black at 26 %. */
 const BLACK_26 = '#00000042';
-/** Line height of the excerpt, in pixels. */
+/** Line height of the excerpt, in pixels at the browser's default font size. */
 const EXCERPT_LINE = 19;
 
 export interface WebPersonCardProps {
@@ -55,18 +55,19 @@ export function WebPersonCard({
         sx={{ alignSelf: 'center' }}
       />
       <Box sx={{ height: 15 }} />
-      <Box sx={{ height: 45, display: 'flex', alignItems: 'flex-end' }}>
+      {/* The boxes of the texts are measured in rem too, so a larger font size grows them with their text. */}
+      <Box sx={{ minHeight: textSize(45), display: 'flex', alignItems: 'flex-end' }}>
         <Typography component={heading} sx={{ color: BLACK, fontSize: textSize(18), lineHeight: 1.2 }}>
           {name}
         </Typography>
       </Box>
       <Box data-accent={accent} sx={{ height: 3, marginY: '10px', backgroundColor: accent }} />
-      <Box sx={{ height: length, overflow: 'hidden' }}>
+      <Box sx={{ height: textSize(length), overflow: 'hidden' }}>
         <Typography
           sx={{
             color: '#000000aa',
             fontSize: textSize(14),
-            lineHeight: `${EXCERPT_LINE}px`,
+            lineHeight: textSize(EXCERPT_LINE),
             overflowWrap: 'anywhere',
             // Only whole lines: what does not fit the box ends in an ellipsis instead of a cut line.
             display: '-webkit-box',
