@@ -65,6 +65,18 @@ test.describe('web pages from the keyboard', () => {
     });
   }
 
+  test('the app bar’s title, faded out over the landing page’s header, shows while it has focus', async ({
+    page,
+  }) => {
+    await page.goto('/#/');
+    const title = shown(page).getByRole('button', { name: 'Orvanta NORVA 2020' });
+    await expect(title).toHaveCSS('opacity', '0');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(title).toBeFocused();
+    await expect(title).toHaveCSS('opacity', '1');
+  });
+
   test('an app bar action puts focus on the new page’s heading', async ({ page }) => {
     await page.goto('/#/');
     await shown(page).getByRole('navigation').getByText('Agenda').click();

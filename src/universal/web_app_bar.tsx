@@ -64,7 +64,8 @@ function FullContent({ shown, actions }: { shown: boolean; actions: readonly Rea
           fontSize: textSize(20),
           flexShrink: 0,
           whiteSpace: 'nowrap',
-          '&.Mui-focusVisible': { textDecoration: 'underline' },
+          // Over the landing page's header the title is faded out; with keyboard focus it shows.
+          '&.Mui-focusVisible': { textDecoration: 'underline', opacity: 1 },
         }}
       >
         {TITLE}
