@@ -87,6 +87,16 @@ test.describe('accessibility of every page', () => {
       expect(await sweepPage(page)).toEqual([]);
     });
 
+    test(`the web drawer of a compact window, ${theme} theme`, async ({ page }) => {
+      await page.setViewportSize({ width: 800, height: 844 });
+      if (dark) await storeDarkThemeChoice(page);
+      await page.goto('/#/');
+      await shown(page).getByRole('button', { name: 'Abrir menú' }).click();
+      await expect(page.getByRole('presentation').getByRole('button').first()).toBeVisible();
+      await settled(page);
+      expect(await scrolledThroughViolations(page)).toEqual([]);
+    });
+
     test(`the map opened from the home card, with its pins and a point's panel, ${theme} theme`, async ({
       page,
     }) => {

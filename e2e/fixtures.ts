@@ -87,6 +87,14 @@ function essentiallyPlaced(rule: string, html: string): boolean {
   return rule === 'target-size' && html.includes('community-pin');
 }
 
+/**
+ * The toolkit's focus trap around an open drawer: two empty edges that take focus only to hand it
+ * back inside the drawer, so focus never rests on them for a role to be announced.
+ */
+function focusTrapEdge(rule: string, html: string): boolean {
+  return rule === 'focus-order-semantics' && /data-testid="sentinel(Start|End)"/.test(html);
+}
+
 /** The page's accessibility violations, one `rule: target "text"` line per element. */
 export async function accessibilityViolations(page: Page, part: CheckedPart = {}): Promise<string[]> {
   let check = new AxeBuilder({ page }).withTags(CHECKED_TAGS);
@@ -95,7 +103,7 @@ export async function accessibilityViolations(page: Page, part: CheckedPart = {}
   const results = await check.analyze();
   return results.violations.flatMap(({ id, nodes }) =>
     nodes
-      .filter(({ html }) => !essentiallyPlaced(id, html))
+      .filter(({ html }) => !essentiallyPlaced(id, html) && !focusTrapEdge(id, html))
       .map(({ target, html }) => `${id}: ${target.join(' ')} ${JSON.stringify(html.slice(0, 120))}`),
   );
 }

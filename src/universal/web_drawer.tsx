@@ -2,7 +2,16 @@ import { faCircleRight } from '@fortawesome/free-regular-svg-icons';
 import CalendarTodaySharp from '@mui/icons-material/CalendarTodaySharp';
 import People from '@mui/icons-material/People';
 import Speaker from '@mui/icons-material/Speaker';
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { home as homeIcon } from 'ionicons/icons';
 import { createContext, type ReactNode, useContext } from 'react';
@@ -84,20 +93,21 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
         <Box sx={{ height: 20 }} />
         <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
           {ENTRIES.map((entry) => (
-            <ListItemButton
-              key={entry.title}
-              onClick={() => {
-                onClose();
-                navigator.replaceNamed(entry.route);
-              }}
-            >
-              <ListItemIcon>{entry.icon(iconColor)}</ListItemIcon>
-              <ListItemText
-                primary={entry.title}
-                slotProps={{ primary: { sx: { fontSize: textSize(16) } } }}
-              />
-              <FaIcon icon={faCircleRight} size={entry.arrowSize} />
-            </ListItemButton>
+            <ListItem key={entry.title} disablePadding>
+              <ListItemButton
+                onClick={() => {
+                  onClose();
+                  navigator.replaceNamed(entry.route);
+                }}
+              >
+                <ListItemIcon>{entry.icon(iconColor)}</ListItemIcon>
+                <ListItemText
+                  primary={entry.title}
+                  slotProps={{ primary: { sx: { fontSize: textSize(16) } } }}
+                />
+                <FaIcon icon={faCircleRight} size={entry.arrowSize} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>
