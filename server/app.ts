@@ -8,16 +8,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
+import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
 import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
-import { type CommonServerOptions, type TlsFiles, tlsServer } from './tls.ts';
+import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
 
 export interface ServerOptions {
   /** SQLite file of the store; created when missing. */
   storePath: string;
+  /** The one project whose database the store serves; requests for any other are answered 404. */
+  projectId?: string;
   /** The Vite build served at `/`; without it `/` answers 503. */
   distDir?: string;
   /** Folder served read-only at `/pictures/`. */
@@ -58,6 +61,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   contactWritesPerMinute: 60,
 };
 
+/** The project the app built without settings asks for. */
+export const DEFAULT_PROJECT_ID = 'orvanta-norva-local';
+
 export const DEMO_EVENT_FILE = fileURLToPath(new URL('../data/demo-event.json', import.meta.url));
 export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../data/pictures', import.meta.url));
 
@@ -73,11 +79,14 @@ function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstan
   const headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   // Node looks for requests past their time at this interval; its default is 30 s.
   const checkingIntervalMs = Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2));
+  const headers = securityHeaders(options.connectOrigins ?? []);
   const common: CommonServerOptions = {
     logger: options.logger ?? false,
     forceCloseConnections: true,
-    clientErrorHandler: clientErrorHandler(securityHeaders(options.connectOrigins ?? [])),
+    clientErrorHandler: clientErrorHandler(headers),
+    frameworkErrors: frameworkErrorAnswer(headers),
     connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
   };
   if (options.tls) {
@@ -115,9 +124,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   app.addHook('onClose', async () => store.close());
   registerSecurityHeaders(app, options.connectOrigins ?? []);
+  registerErrorAnswers(app, securityHeaders(options.connectOrigins ?? []));
+  if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
-  await registerFirestoreRoutes(app, store, limits.contactWritesPerMinute);
+  await registerFirestoreRoutes(app, store, {
+    projectId: options.projectId ?? DEFAULT_PROJECT_ID,
+    writesPerMinute: limits.contactWritesPerMinute,
+  });
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);
   app.setNotFoundHandler((request, reply) => {

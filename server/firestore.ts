@@ -49,7 +49,7 @@ function isKeyOrder(orderBy: unknown): boolean {
 }
 
 /** A whole collection in key order; the only query the app makes. Only event collections can be read. */
-export function runQuery({ answers, root, parent }: RequestContext, body: unknown): ReadyAnswer {
+export function runQuery({ answers, parent }: RequestContext, body: unknown): ReadyAnswer {
   const request = requireObject(body, 'The request');
   const query = requireObject(request.structuredQuery, 'structuredQuery');
   const from = query.from;
@@ -65,7 +65,7 @@ export function runQuery({ answers, root, parent }: RequestContext, body: unknow
   refuseExtraKeys(request, ['structuredQuery'], 'A query request');
   refuseExtraKeys(query, ['from', 'orderBy'], 'A query');
   if (!isKeyOrder(query.orderBy)) throw unimplemented('Only the order by document key is supported');
-  return answers.query(root, collection);
+  return answers.query(collection);
 }
 
 /** Documents by name, one answer per name asked for, in the order asked. */

@@ -39,11 +39,24 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? '';
 }
 
-function route(store: DocumentStore, answers: ReadyAnswers, request: FastifyRequest): unknown {
+export interface ApiSettings {
+  /** The one project the store serves. */
+  projectId: string;
+  /** Commits (contact messages) accepted from one client address per minute. */
+  writesPerMinute: number;
+}
+
+function route(context: Omit<RequestContext, 'parent'>, projectId: string, request: FastifyRequest): unknown {
   const path = pathOf(request.url);
   const match = ADDRESS.exec(path);
   if (!match || request.method !== 'POST') throw notFound(request);
   const [, project = '', database = '', parentPath = '', method = ''] = match;
+  if (decode(project) !== projectId) {
+    throw new ApiError(
+      'NOT_FOUND',
+      `The project ${quote(decode(project))} does not exist here; this store serves ${quote(projectId)}.`,
+    );
+  }
   if (decode(database) !== '(default)') {
     throw new ApiError('NOT_FOUND', `The database ${quote(decode(database))} does not exist.`);
   }
@@ -52,15 +65,15 @@ function route(store: DocumentStore, answers: ReadyAnswers, request: FastifyRequ
   const parent = parentPath.slice(1).split('/').map(decode).join('/');
   if (parent !== '' && parent.split('/').length % 2 !== 0)
     throw invalid(`Invalid parent document: ${quote(parent)}`);
-  const context: RequestContext = { store, answers, root: databaseRoot(decode(project)), parent };
-  return METHODS[method as keyof typeof METHODS](context, parseBody(request.body));
+  return METHODS[method as keyof typeof METHODS]({ ...context, parent }, parseBody(request.body));
 }
 
 export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
   return reply.code(error.httpCode).type('application/json; charset=utf-8').send(error.body());
 }
 
-function toApiError(error: FastifyError): ApiError {
+/** The store's answer to an error raised while a request was read or answered. */
+export function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error.statusCode === 413) {
     return new ApiError(
@@ -83,13 +96,13 @@ function tooManyWrites(_request: FastifyRequest, context: { after: string }): Ap
 }
 
 /**
- * Registers the /v1 routes; every request body is read as text and parsed as JSON here. Commits, the
- * only writes, are limited to `writesPerMinute` per client address.
+ * Registers the /v1 routes of the one project served; every request body is read as text and parsed
+ * as JSON here. Commits, the only writes, are limited to `writesPerMinute` per client address.
  */
 export async function registerFirestoreRoutes(
   app: FastifyInstance,
   store: DocumentStore,
-  writesPerMinute: number,
+  { projectId, writesPerMinute }: ApiSettings,
 ): Promise<void> {
   await app.register(
     async (api) => {
@@ -113,15 +126,16 @@ export async function registerFirestoreRoutes(
         if (apiError.status === 'INTERNAL') request.log.error(error);
         return sendError(reply, apiError);
       });
-      const answers = new ReadyAnswers(store);
+      const root = databaseRoot(projectId);
+      const context = { store, answers: new ReadyAnswers(store, root), root };
       api.all('/*', async (request, reply) => {
-        const result = route(store, answers, request);
+        const result = route(context, projectId, request);
         if (!(result instanceof ReadyAnswer)) return result;
         const encoding = pickEncoding(request.headers['accept-encoding']);
         reply.header('content-type', 'application/json; charset=utf-8');
         reply.header('vary', 'Origin, Accept-Encoding');
         if (encoding !== 'identity') reply.header('content-encoding', encoding);
-        return reply.send(result.body(encoding));
+        return reply.send(await result.body(encoding));
       });
     },
     { prefix: '/v1' },
