@@ -3,8 +3,8 @@
 // of the build come precompressed (`.br`, `.gz` beside them) when the client takes that encoding;
 // others are compressed as they are sent.
 
-import { existsSync } from 'node:fs';
-import { join, posix, resolve } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, posix, resolve, sep } from 'node:path';
 import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -73,7 +73,40 @@ function plainErrors(scope: FastifyInstance): void {
   });
 }
 
-const FILE_OPTIONS = { cacheControl: false, dotfiles: 'ignore', list: false, redirect: false } as const;
+/** Whether the file at `path`, when there is one, really lies inside `root` once links are followed. */
+function liesInside(root: string, path: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync(path);
+  } catch {
+    return true; // nothing there: the file server answers 404 itself
+  }
+  return real === root || real.startsWith(`${root}${sep}`);
+}
+
+/**
+ * Serves only files whose real path is inside the served folder: a link inside it that leads out,
+ * or a precompressed form beside a file that does, is not there.
+ */
+function insideRoot(pathName: string, root: string | undefined): boolean {
+  if (root === undefined) return false;
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return false;
+  }
+  const file = join(root, pathName.endsWith('/') ? join(pathName, 'index.html') : pathName);
+  return [file, `${file}.br`, `${file}.gz`].every((path) => liesInside(realRoot, path));
+}
+
+const FILE_OPTIONS = {
+  cacheControl: false,
+  dotfiles: 'ignore',
+  list: false,
+  redirect: false,
+  allowedPath: insideRoot,
+} as const;
 
 /** Compresses, as they are sent, the files that come without precompressed forms. */
 async function compressOnTheFly(scope: FastifyInstance): Promise<void> {
