@@ -15,6 +15,7 @@ import { type EventDocuments, readSeedFile } from './seed.ts';
 import { registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
 import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
+import { StoreWriter } from './writer.ts';
 
 export interface ServerOptions {
   /** SQLite file of the store; created when missing. */
@@ -116,19 +117,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   let app: FastifyInstance;
+  let writer: StoreWriter;
   try {
+    writer = await StoreWriter.start(options.storePath);
     app = makeServer(options, limits);
   } catch (error) {
     store.close();
     throw error;
   }
-  app.addHook('onClose', async () => store.close());
+  app.addHook('onClose', async () => {
+    await writer.close();
+    store.close();
+  });
   registerSecurityHeaders(app, options.connectOrigins ?? []);
   registerErrorAnswers(app, securityHeaders(options.connectOrigins ?? []));
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
-  await registerFirestoreRoutes(app, store, {
+  await registerFirestoreRoutes(app, store, writer, {
     projectId: options.projectId ?? DEFAULT_PROJECT_ID,
     writesPerMinute: limits.contactWritesPerMinute,
   });

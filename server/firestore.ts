@@ -7,9 +7,12 @@ import { canRead, canWriteTo, refuseCreate } from './policy.ts';
 import type { ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore, NewDocument, StoredDocument } from './store.ts';
 import { checkFields, type Fields, isPlainObject, ValueError } from './values.ts';
+import type { StoreWriter } from './writer.ts';
 
 export interface RequestContext {
   store: DocumentStore;
+  /** Where commits go: a thread of their own, so that reads never wait for the disk. */
+  writer: StoreWriter;
   answers: ReadyAnswers;
   /** Resource name of the documents root of the database addressed, "projects/p/databases/(default)/documents". */
   root: string;
@@ -122,8 +125,8 @@ function planCreate(write: Json, target: DocumentName): NewDocument {
   return { ...target, fields };
 }
 
-/** Applies the writes atomically: every one is allowed and applied, or none is. */
-export function commit({ store, root }: RequestContext, body: unknown): Json {
+/** Applies the writes atomically: every one is allowed and applied, or none is; answers once on disk. */
+export async function commit({ store, writer, root }: RequestContext, body: unknown): Promise<Json> {
   const request = requireObject(body, 'The request');
   const writes = request.writes ?? [];
   if (!Array.isArray(writes)) throw invalid('writes must be a list of writes');
@@ -134,7 +137,8 @@ export function commit({ store, root }: RequestContext, body: unknown): Json {
   if (targets.some(({ collection }) => !canWriteTo(collection))) throw denied();
   refuseExtraKeys(request, ['writes'], 'A commit request');
   const documents = checked.map((write, index) => planCreate(write, targets[index] as DocumentName));
-  const commitTime = store.createAll(documents);
+  const commitTime = store.now();
+  await writer.create({ documents, time: commitTime });
   return { writeResults: documents.map(() => ({ updateTime: commitTime })), commitTime };
 }
 

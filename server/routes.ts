@@ -8,6 +8,7 @@ import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.t
 import { databaseRoot } from './names.ts';
 import { pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore } from './store.ts';
+import type { StoreWriter } from './writer.ts';
 
 /** Largest request body accepted, the same as Cloud Firestore's request size limit. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -102,6 +103,7 @@ function tooManyWrites(_request: FastifyRequest, context: { after: string }): Ap
 export async function registerFirestoreRoutes(
   app: FastifyInstance,
   store: DocumentStore,
+  writer: StoreWriter,
   { projectId, writesPerMinute }: ApiSettings,
 ): Promise<void> {
   await app.register(
@@ -127,7 +129,7 @@ export async function registerFirestoreRoutes(
         return sendError(reply, apiError);
       });
       const root = databaseRoot(projectId);
-      const context = { store, answers: new ReadyAnswers(store, root), root };
+      const context = { store, writer, answers: new ReadyAnswers(store, root), root };
       api.all('/*', async (request, reply) => {
         const result = route(context, projectId, request);
         if (!(result instanceof ReadyAnswer)) return result;
