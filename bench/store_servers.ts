@@ -13,7 +13,8 @@ const [kind, file = '', encoding] = process.argv.slice(2);
 
 async function store(): Promise<number> {
   const seed = JSON.parse(readFileSync(file, 'utf8')) as SeedData;
-  const server = await startTestServer({ seed });
+  // The crowd bench sends hundreds of contact messages from one address.
+  const server = await startTestServer({ seed, limits: { contactWritesPerMinute: 1_000_000 } });
   return server.port;
 }
 

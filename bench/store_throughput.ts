@@ -2,7 +2,9 @@
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
 // brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn, twice
 // each, alternating, and the better run of each counts, so that a moment of load from elsewhere on
-// the machine does not decide the ratio.
+// the machine does not decide the ratio. The load comes from several autocannon workers, and the
+// bench says whether the bare server outran one worker: if not, the load client is the limit and the
+// ratio says nothing about the store.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,8 +17,9 @@ import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 const RUNS = 2;
-const CONNECTIONS = 10;
-const PROJECT = 'orvanta-norva-local';
+const CONNECTIONS = 40;
+const WORKERS = 4;
+export const PROJECT = 'orvanta-norva-local';
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
 
 interface Case {
@@ -44,7 +47,7 @@ function benchEvent(): SeedData {
   return { ...demo, agenda };
 }
 
-function queryBody(collection: string): string {
+export function queryBody(collection: string): string {
   return JSON.stringify({
     structuredQuery: {
       from: [{ collectionId: collection }],
@@ -53,7 +56,7 @@ function queryBody(collection: string): string {
   });
 }
 
-function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
+export function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', CHILD, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -66,7 +69,7 @@ function startChild(args: string[]): Promise<{ child: ChildProcess; url: string 
   });
 }
 
-function stopChild(child: ChildProcess): void {
+export function stopChild(child: ChildProcess): void {
   child.removeAllListeners('exit');
   child.kill();
 }
@@ -83,11 +86,11 @@ function requestOptions(url: string, test: Case) {
   };
 }
 
-async function requestsPerSecond(url: string, test: Case): Promise<number> {
-  const options = requestOptions(url, test);
+async function requestsPerSecond(url: string, test: Case, workers = WORKERS): Promise<number> {
+  const options = { ...requestOptions(url, test), connections: CONNECTIONS, workers };
   // A short warm-up lets the JIT and any ready answers settle before the measured run.
-  await autocannon({ ...options, connections: CONNECTIONS, duration: 0.5 });
-  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS_PER_RUN });
+  await autocannon({ ...options, duration: 0.5 });
+  const result = await autocannon({ ...options, duration: SECONDS_PER_RUN });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${test.label}: ${result.non2xx} failed answers, ${result.errors} errors`);
   }
@@ -119,7 +122,7 @@ export async function storeThroughput(): Promise<void> {
   const store = await startChild(['store', seedFile]);
   try {
     console.log(
-      `store throughput (${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
     );
     for (const test of CASES) {
       const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.bin`);
@@ -128,17 +131,20 @@ export async function storeThroughput(): Promise<void> {
       const bare = await startChild(['bare', bodyFile, ...(test.encoding ? [test.encoding] : [])]);
       let storeRate = 0;
       let bareRate = 0;
+      let oneWorker = 0;
       try {
         for (let run = 0; run < RUNS; run++) {
           storeRate = Math.max(storeRate, await requestsPerSecond(store.url, test));
           bareRate = Math.max(bareRate, await requestsPerSecond(bare.url, test));
         }
+        oneWorker = await requestsPerSecond(bare.url, test, 1);
       } finally {
         stopChild(bare.child);
       }
       const size = (bytes.length / 1024).toFixed(1);
+      const client = bareRate > oneWorker * 1.1 ? 'not the limit' : 'THE LIMIT: ratio meaningless';
       console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}`,
+        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s, load client ${client}`,
       );
     }
   } finally {
