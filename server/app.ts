@@ -8,11 +8,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
+import { answerReadsFirst } from './fast_reads.ts';
 import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
-import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
+import { apiContext, isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
-import { registerApp, registerPictures } from './static.ts';
+import { noSuchFile, registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
 import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
 import { StoreWriter } from './writer.ts';
@@ -134,17 +135,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
-  await registerFirestoreRoutes(app, store, writer, {
-    projectId: options.projectId ?? DEFAULT_PROJECT_ID,
-    writesPerMinute: limits.contactWritesPerMinute,
-  });
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  const api = apiContext(store, writer, projectId);
+  await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
+  // A server that logs every request leaves them all to the framework, which does the logging.
+  if (!options.logger) {
+    answerReadsFirst(app, {
+      api,
+      headers: securityHeaders(options.connectOrigins ?? []),
+      corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      requestTimeoutMs: limits.requestTimeoutMs,
+      log: (error) => app.log.error(error),
+    });
+  }
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
       return sendError(reply, notFound(request));
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    return sendError(reply, noSuchFile(request));
   });
   return app;
 }

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setImmediate } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -93,16 +94,18 @@ describe('ready answers', () => {
     }
   });
 
-  it('follow an import made through another handle on the same file, or through their own, at once', async () => {
+  it('follow an import made through another handle on the same file from the next turn of the event loop', async () => {
     const store = seededStore('import.sqlite');
     const importer = new DocumentStore(join(folder, 'import.sqlite'));
     try {
       const answers = new ReadyAnswers(store, ROOT);
       expect(await parsed(answers, 'faq')).toHaveLength(1);
       importer.replaceEvent(parseSeed({ faq: { a: { q: '1' }, b: { q: '2' } } }));
+      await setImmediate();
       expect(await parsed(answers, 'faq')).toHaveLength(2);
       expect(await parsed(answers, 'agenda')).toEqual([{ readTime: expect.stringMatching(TIME) }]);
       store.replaceEvent(parseSeed({ faq: { c: { q: '3' } } }));
+      await setImmediate();
       expect(await parsed(answers, 'faq')).toHaveLength(1);
     } finally {
       importer.close();

@@ -1,7 +1,8 @@
 // Answers of the event reads, kept ready. The event collections change only when the store is
 // seeded, so the answer of a collection query is encoded and compressed once, and sent as it is until
-// the store is seeded again. Every request still looks at the store's event version, so an import by
-// another process is seen at once.
+// the store is seeded again. The store's event version is looked at once per turn of the event loop
+// (asking SQLite is the dearest step of a read), so an import by another process is seen by every
+// request that arrives after it.
 //
 // Only the last entry of an answer carries a current read time: the others carry the time the answer
 // was made. Firestore allows read times that grow along a query's answer, the last one saying that
@@ -90,6 +91,8 @@ export class ReadyAnswer {
 /** The ready answers of the one database served, one per collection asked for. */
 export class ReadyAnswers {
   private readonly answers = new Map<string, ReadyAnswer>();
+  /** The event version read in this turn of the event loop. */
+  private version: { value: string | undefined } | undefined;
 
   constructor(
     private readonly store: DocumentStore,
@@ -99,7 +102,7 @@ export class ReadyAnswers {
 
   /** The answer of a query of a whole collection in key order. */
   query(collection: string): ReadyAnswer {
-    const version = this.store.eventVersion();
+    const version = this.eventVersion();
     const kept = this.answers.get(collection);
     if (kept && kept.version === version) return kept;
     const answer = new ReadyAnswer(version, this.encodeDocuments(collection), this.store.now(), () =>
@@ -107,6 +110,16 @@ export class ReadyAnswers {
     );
     this.answers.set(collection, answer);
     return answer;
+  }
+
+  private eventVersion(): string | undefined {
+    if (this.version === undefined) {
+      this.version = { value: this.store.eventVersion() };
+      setImmediate(() => {
+        this.version = undefined;
+      });
+    }
+    return this.version.value;
   }
 
   private encodeDocuments(collection: string): string[] {

@@ -6,7 +6,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ApiError, invalid, quote } from './errors.ts';
 import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.ts';
 import { databaseRoot } from './names.ts';
-import { pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
+import { type Encoding, pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore } from './store.ts';
 import type { StoreWriter } from './writer.ts';
 
@@ -27,7 +27,8 @@ function decode(segment: string): string {
   }
 }
 
-function parseBody(body: unknown): unknown {
+/** The request body, JSON text, as a value. */
+export function parseBody(body: unknown): unknown {
   if (typeof body !== 'string' || body.trim() === '') throw invalid('The request has no JSON body');
   try {
     return JSON.parse(body);
@@ -47,7 +48,16 @@ export interface ApiSettings {
   writesPerMinute: number;
 }
 
-function route(context: Omit<RequestContext, 'parent'>, projectId: string, request: FastifyRequest): unknown {
+/** What every request to the API is answered from: the store, its writer and its ready answers. */
+export type ApiContext = Omit<RequestContext, 'parent'>;
+
+/** The API of the one database served by `store`. */
+export function apiContext(store: DocumentStore, writer: StoreWriter, projectId: string): ApiContext {
+  const root = databaseRoot(projectId);
+  return { store, writer, answers: new ReadyAnswers(store, root), root };
+}
+
+function route(context: ApiContext, projectId: string, request: FastifyRequest): unknown {
   const path = pathOf(request.url);
   const match = ADDRESS.exec(path);
   if (!match || request.method !== 'POST') throw notFound(request);
@@ -67,6 +77,15 @@ function route(context: Omit<RequestContext, 'parent'>, projectId: string, reque
   if (parent !== '' && parent.split('/').length % 2 !== 0)
     throw invalid(`Invalid parent document: ${quote(parent)}`);
   return METHODS[method as keyof typeof METHODS]({ ...context, parent }, parseBody(request.body));
+}
+
+/** The headers of a query answer sent in `encoding`. */
+export function answerHeaders(encoding: Encoding): Record<string, string> {
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'Origin, Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+  };
 }
 
 export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
@@ -102,8 +121,7 @@ function tooManyWrites(_request: FastifyRequest, context: { after: string }): Ap
  */
 export async function registerFirestoreRoutes(
   app: FastifyInstance,
-  store: DocumentStore,
-  writer: StoreWriter,
+  context: ApiContext,
   { projectId, writesPerMinute }: ApiSettings,
 ): Promise<void> {
   await app.register(
@@ -128,15 +146,11 @@ export async function registerFirestoreRoutes(
         if (apiError.status === 'INTERNAL') request.log.error(error);
         return sendError(reply, apiError);
       });
-      const root = databaseRoot(projectId);
-      const context = { store, writer, answers: new ReadyAnswers(store, root), root };
       api.all('/*', async (request, reply) => {
         const result = route(context, projectId, request);
         if (!(result instanceof ReadyAnswer)) return result;
         const encoding = pickEncoding(request.headers['accept-encoding']);
-        reply.header('content-type', 'application/json; charset=utf-8');
-        reply.header('vary', 'Origin, Accept-Encoding');
-        if (encoding !== 'identity') reply.header('content-encoding', encoding);
+        reply.headers(answerHeaders(encoding));
         return reply.send(await result.body(encoding));
       });
     },

@@ -9,6 +9,8 @@ import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, quote } from './errors.ts';
+import { sendError } from './routes.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -60,16 +62,20 @@ async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload
   return payload;
 }
 
+/** The answer for a file that is not there, in the store's error shape like every other error. */
+export function noSuchFile(request: FastifyRequest): ApiError {
+  return new ApiError('NOT_FOUND', `No such file: ${quote(filePathOf(request.url))}`);
+}
+
 /** A folder without an index, or a path the file server refuses, is simply not there. */
-function plainErrors(scope: FastifyInstance): void {
+function fileErrors(scope: FastifyInstance): void {
   scope.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
-    const notThere = status < 500;
-    return reply
-      .code(notThere ? 404 : status)
-      .type('text/plain; charset=utf-8')
-      .send(notThere ? 'Not found\n' : 'Internal error\n');
+    if (status >= 500) {
+      request.log.error(error);
+      return sendError(reply, new ApiError('INTERNAL', 'Internal error'));
+    }
+    return sendError(reply, noSuchFile(request));
   });
 }
 
@@ -133,7 +139,7 @@ export function registerApp(app: FastifyInstance, distDir: string | undefined): 
     });
     await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
-    plainErrors(scope);
+    fileErrors(scope);
     if (root && existsSync(root)) {
       await scope.register(fastifyStatic, {
         ...FILE_OPTIONS,
@@ -166,7 +172,7 @@ export function registerPictures(app: FastifyInstance, picturesDir: string | und
   app.register(async (scope) => {
     await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
-    plainErrors(scope);
+    fileErrors(scope);
     await scope.register(fastifyStatic, {
       ...FILE_OPTIONS,
       root,

@@ -113,7 +113,7 @@ function addStreamDeadline(app: FastifyInstance, requestTimeoutMs: number): void
   app.addHook('preValidation', async (request) => clearTimeout(deadlines.get(request)));
 }
 
-function headerListBytes(rawHeaders: readonly string[]): number {
+export function headerListBytes(rawHeaders: readonly string[]): number {
   let bytes = 0;
   for (const field of rawHeaders) bytes += Buffer.byteLength(field);
   return bytes + (rawHeaders.length / 2) * 32;
