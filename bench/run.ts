@@ -24,6 +24,7 @@ import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures, phonePages } from './lighthouse.ts';
 import { storeCrowd } from './store_crowd.ts';
+import { storeThroughputHttp2 } from './store_http2.ts';
 import { storeThroughput } from './store_throughput.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
@@ -139,6 +140,7 @@ try {
   if (runs('store')) {
     await storeReads(server);
     await storeThroughput();
+    await storeThroughputHttp2();
     await storeCrowd();
   }
   if (runs('start')) await phoneStart(server.url);

@@ -3,8 +3,8 @@
 // brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn, twice
 // each, alternating, and the better run of each counts, so that a moment of load from elsewhere on
 // the machine does not decide the ratio. The load comes from several autocannon workers, and the
-// bench says whether the bare server outran one worker: if not, the load client is the limit and the
-// ratio says nothing about the store.
+// bench says whether the bare server outran one worker, that is whether one load worker, as this
+// bench once used, would have been the ceiling of both servers.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,13 +22,13 @@ const WORKERS = 4;
 export const PROJECT = 'orvanta-norva-local';
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
 
-interface Case {
+export interface Case {
   label: string;
   collection: string;
   encoding?: string;
 }
 
-const CASES: Case[] = [
+export const CASES: Case[] = [
   { label: 'runQuery 1,000 documents', collection: 'agenda' },
   { label: 'runQuery 1,000 documents, brotli', collection: 'agenda', encoding: 'br' },
   { label: 'runQuery 20 documents', collection: 'speakers' },
@@ -36,7 +36,7 @@ const CASES: Case[] = [
 ];
 
 /** The demo event with its agenda grown to 1,000 sessions; its 20 speakers stay as they are. */
-function benchEvent(): SeedData {
+export function benchEvent(): SeedData {
   const demo = JSON.parse(readFileSync('data/demo-event.json', 'utf8')) as SeedData;
   const sessions = Object.values(demo.agenda ?? {});
   const agenda: SeedData[string] = {};
@@ -98,7 +98,7 @@ async function requestsPerSecond(url: string, test: Case, workers = WORKERS): Pr
 }
 
 /** The exact bytes the store answers, still encoded, to be replayed by the bare server. */
-function answerBytes(url: string, test: Case): Promise<Buffer> {
+export function answerBytes(url: string, test: Case): Promise<Buffer> {
   const { url: address, method, headers, body } = requestOptions(url, test);
   return new Promise((resolve, reject) => {
     const call = request(address, { method, headers }, (response) => {
@@ -128,7 +128,7 @@ export async function storeThroughput(): Promise<void> {
       const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.bin`);
       const bytes = await answerBytes(store.url, test);
       writeFileSync(bodyFile, bytes);
-      const bare = await startChild(['bare', bodyFile, ...(test.encoding ? [test.encoding] : [])]);
+      const bare = await startChild(['bare', bodyFile, test.encoding ?? 'identity']);
       let storeRate = 0;
       let bareRate = 0;
       let oneWorker = 0;
@@ -142,9 +142,9 @@ export async function storeThroughput(): Promise<void> {
         stopChild(bare.child);
       }
       const size = (bytes.length / 1024).toFixed(1);
-      const client = bareRate > oneWorker * 1.1 ? 'not the limit' : 'THE LIMIT: ratio meaningless';
+      const outran = bareRate > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
       console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s, load client ${client}`,
+        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})`,
       );
     }
   } finally {

@@ -143,7 +143,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     answerReadsFirst(app, {
       api,
       headers: securityHeaders(options.connectOrigins ?? []),
-      corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      corsOrigins: new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
       requestTimeoutMs: limits.requestTimeoutMs,
       log: (error) => app.log.error(error),
     });

@@ -22,7 +22,7 @@ export interface FastReads {
   api: ApiContext;
   /** Security headers of every answer. */
   headers: Record<string, string>;
-  corsOrigins: readonly string[];
+  corsOrigins: ReadonlySet<string>;
   /** Time an HTTP/2 stream has to send its body (HTTP/1.1's is kept by Node). */
   requestTimeoutMs: number;
   log: (error: unknown) => void;
@@ -42,10 +42,8 @@ function send(response: AnyResponse, status: number, headers: Record<string, str
 }
 
 async function answer(request: AnyRequest, response: AnyResponse, reads: FastReads, text: string) {
-  const common = {
-    ...reads.headers,
-    ...corsHeaders(request.headers.origin, new Set(reads.corsOrigins)),
-  };
+  const origin = request.headers.origin;
+  const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
   try {
     const ready = runQuery({ ...reads.api, parent: '' }, parseBody(text));
     const encoding = pickEncoding(request.headers['accept-encoding']);
