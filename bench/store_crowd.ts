@@ -63,10 +63,14 @@ async function sendMessages(url: string, count: number, inFlight: number): Promi
 async function readersAndWriters(seedFile: string): Promise<void> {
   const p999: number[] = [];
   const maxima: number[] = [];
+  const alone: number[] = [];
   let errors = 0;
   for (let run = 0; run < RUNS; run++) {
     const store = await startChild(['store', seedFile]);
     try {
+      const quiet = await read(store.url, 'speakers', 200, 3);
+      alone.push(quiet.latency.p99_9);
+      errors += quiet.errors + quiet.non2xx;
       const reading = read(store.url, 'speakers', 200, 6);
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       const failedWrites = await sendMessages(store.url, 600, 20);
@@ -79,7 +83,7 @@ async function readersAndWriters(seedFile: string): Promise<void> {
     }
   }
   console.log(
-    `  200 readers, 600 contact messages written meanwhile: read p99.9 ${median(p999)} ms (max ${median(maxima)} ms), ${errors} errors in ${RUNS} runs`,
+    `  200 readers: read p99.9 ${median(alone)} ms alone; while 600 contact messages are written ${median(p999)} ms (max ${median(maxima)} ms); ${errors} errors in ${RUNS} runs`,
   );
 }
 
