@@ -134,8 +134,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerErrorAnswers(app, securityHeaders(options.connectOrigins ?? []));
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
   const api = apiContext(store, writer, projectId);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
   // A server that logs every request leaves them all to the framework, which does the logging.
