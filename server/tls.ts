@@ -50,7 +50,6 @@ export interface CommonServerOptions {
 interface Http1Timers {
   headersTimeout: number;
   requestTimeout: number;
-  keepAliveTimeout: number;
   connectionsCheckingInterval: number;
 }
 
@@ -157,7 +156,6 @@ export function tlsServer(options: CommonServerOptions, tls: TlsFiles, times: Tl
   const raw = app.server as unknown as Http1Timers;
   raw.headersTimeout = times.headersTimeoutMs;
   raw.requestTimeout = times.requestTimeoutMs;
-  raw.keepAliveTimeout = times.idleTimeoutMs;
   // Read when the server starts listening.
   raw.connectionsCheckingInterval = times.checkingIntervalMs;
   addStreamDeadline(app as unknown as FastifyInstance, times.requestTimeoutMs);
