@@ -109,25 +109,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Read before the store is opened, so that a bad file leaves no trace.
   const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
   const store = new DocumentStore(options.storePath);
+  // The write worker loads while the start-up data is imported.
+  const starting = StoreWriter.start(options.storePath);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  let app: FastifyInstance;
+  let writer: StoreWriter | undefined;
   try {
     const event = given ?? (options.loadDemoOnFirstStart ? demoEvent(store) : undefined);
     if (event) store.replaceEvent(event);
-  } catch (error) {
-    store.close();
-    throw error;
-  }
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  let app: FastifyInstance;
-  let writer: StoreWriter;
-  try {
-    writer = await StoreWriter.start(options.storePath);
+    writer = await starting;
     app = makeServer(options, limits);
   } catch (error) {
+    await (writer ?? (await starting.catch(() => undefined)))?.close();
     store.close();
     throw error;
   }
+  const started = writer;
   app.addHook('onClose', async () => {
-    await writer.close();
+    await started.close();
     store.close();
   });
   registerSecurityHeaders(app, options.connectOrigins ?? []);
@@ -136,7 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
-  const api = apiContext(store, writer, projectId);
+  const api = apiContext(store, started, projectId);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
   // A server that logs every request leaves them all to the framework, which does the logging.
   if (!options.logger) {
