@@ -1,6 +1,7 @@
 // Benchmarks: prints figures, asserts nothing. Run `npm run build` first (the app is served from
 // dist/). Figures: what the phone home downloads on a first visit, the local store's read latency
 // through the real SDK, its event reads' requests per second against a bare node:http server, the
+// store under a crowd of readers and writers and with 50,000 talks, the
 // phone home's start on a slow phone and network in Chromium, the agenda showing a busy day, and
 // Lighthouse on every page.
 //
@@ -22,6 +23,8 @@ import {
 import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures, phonePages } from './lighthouse.ts';
+import { storeCrowd } from './store_crowd.ts';
+import { storeThroughputHttp2 } from './store_http2.ts';
 import { storeThroughput } from './store_throughput.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
@@ -137,6 +140,8 @@ try {
   if (runs('store')) {
     await storeReads(server);
     await storeThroughput();
+    await storeThroughputHttp2();
+    await storeCrowd();
   }
   if (runs('start')) await phoneStart(server.url);
   if (runs('lighthouse')) {

@@ -1,19 +1,36 @@
 // Child process of the store throughput benchmark: serves either the real document store seeded from
-// a file, or a bare node:http server that answers every request with one fixed answer. Each runs in a
-// process of its own so that neither shares an event loop with the load generator. Prints its port.
+// a file, or a bare node:http server that answers every request with one fixed answer; over plain
+// HTTP/1.1, or with TLS_DIR (key.pem, cert.pem) over HTTPS and HTTP/2 (the bare one: node:http2).
+// Each runs in a process of its own so that neither shares an event loop with the load generator.
+// Prints its port.
 //
-//   tsx bench/store_servers.ts store SEED_FILE
-//   tsx bench/store_servers.ts bare BODY_FILE [ENCODING]
+//   tsx bench/store_servers.ts store SEED_FILE [TLS_DIR]
+//   tsx bench/store_servers.ts bare BODY_FILE ENCODING|identity [TLS_DIR]
 
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import { join } from 'node:path';
 import { type SeedData, startTestServer } from '../server/testing.ts';
+import type { TlsFiles } from '../server/tls.ts';
 
-const [kind, file = '', encoding] = process.argv.slice(2);
+const [kind, file = '', secondArgument, third] = process.argv.slice(2);
+const tlsDir = kind === 'store' ? secondArgument : third;
+const encoding = kind === 'bare' && secondArgument !== 'identity' ? secondArgument : undefined;
+
+function tlsFiles(): TlsFiles | undefined {
+  if (tlsDir === undefined) return undefined;
+  return { key: readFileSync(join(tlsDir, 'key.pem')), cert: readFileSync(join(tlsDir, 'cert.pem')) };
+}
 
 async function store(): Promise<number> {
   const seed = JSON.parse(readFileSync(file, 'utf8')) as SeedData;
-  const server = await startTestServer({ seed });
+  // The crowd bench sends hundreds of contact messages from one address.
+  const server = await startTestServer({
+    seed,
+    tls: tlsFiles(),
+    limits: { contactWritesPerMinute: 1_000_000 },
+  });
   return server.port;
 }
 
@@ -24,13 +41,18 @@ async function bare(): Promise<number> {
     'content-length': String(body.length),
   };
   if (encoding) headers['content-encoding'] = encoding;
-  const server = createServer((request, response) => {
+  const answer = (
+    request: IncomingMessage | Http2ServerRequest,
+    response: ServerResponse | Http2ServerResponse,
+  ) => {
     request.resume();
     request.on('end', () => {
       response.writeHead(200, headers);
       response.end(body);
     });
-  });
+  };
+  const tls = tlsFiles();
+  const server = tls ? createSecureServer(tls, answer) : createServer(answer);
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   return typeof address === 'object' && address ? address.port : 0;

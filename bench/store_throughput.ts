@@ -2,7 +2,9 @@
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
 // brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn, twice
 // each, alternating, and the better run of each counts, so that a moment of load from elsewhere on
-// the machine does not decide the ratio.
+// the machine does not decide the ratio. The load comes from several autocannon workers, and the
+// bench says whether the bare server outran one worker, that is whether one load worker, as this
+// bench once used, would have been the ceiling of both servers.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,17 +17,18 @@ import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 const RUNS = 2;
-const CONNECTIONS = 10;
-const PROJECT = 'orvanta-norva-local';
+const CONNECTIONS = 40;
+const WORKERS = 4;
+export const PROJECT = 'orvanta-norva-local';
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
 
-interface Case {
+export interface Case {
   label: string;
   collection: string;
   encoding?: string;
 }
 
-const CASES: Case[] = [
+export const CASES: Case[] = [
   { label: 'runQuery 1,000 documents', collection: 'agenda' },
   { label: 'runQuery 1,000 documents, brotli', collection: 'agenda', encoding: 'br' },
   { label: 'runQuery 20 documents', collection: 'speakers' },
@@ -33,7 +36,7 @@ const CASES: Case[] = [
 ];
 
 /** The demo event with its agenda grown to 1,000 sessions; its 20 speakers stay as they are. */
-function benchEvent(): SeedData {
+export function benchEvent(): SeedData {
   const demo = JSON.parse(readFileSync('data/demo-event.json', 'utf8')) as SeedData;
   const sessions = Object.values(demo.agenda ?? {});
   const agenda: SeedData[string] = {};
@@ -44,7 +47,7 @@ function benchEvent(): SeedData {
   return { ...demo, agenda };
 }
 
-function queryBody(collection: string): string {
+export function queryBody(collection: string): string {
   return JSON.stringify({
     structuredQuery: {
       from: [{ collectionId: collection }],
@@ -53,7 +56,7 @@ function queryBody(collection: string): string {
   });
 }
 
-function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
+export function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', CHILD, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -66,7 +69,7 @@ function startChild(args: string[]): Promise<{ child: ChildProcess; url: string 
   });
 }
 
-function stopChild(child: ChildProcess): void {
+export function stopChild(child: ChildProcess): void {
   child.removeAllListeners('exit');
   child.kill();
 }
@@ -83,11 +86,11 @@ function requestOptions(url: string, test: Case) {
   };
 }
 
-async function requestsPerSecond(url: string, test: Case): Promise<number> {
-  const options = requestOptions(url, test);
+async function requestsPerSecond(url: string, test: Case, workers = WORKERS): Promise<number> {
+  const options = { ...requestOptions(url, test), connections: CONNECTIONS, workers };
   // A short warm-up lets the JIT and any ready answers settle before the measured run.
-  await autocannon({ ...options, connections: CONNECTIONS, duration: 0.5 });
-  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS_PER_RUN });
+  await autocannon({ ...options, duration: 0.5 });
+  const result = await autocannon({ ...options, duration: SECONDS_PER_RUN });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${test.label}: ${result.non2xx} failed answers, ${result.errors} errors`);
   }
@@ -95,7 +98,7 @@ async function requestsPerSecond(url: string, test: Case): Promise<number> {
 }
 
 /** The exact bytes the store answers, still encoded, to be replayed by the bare server. */
-function answerBytes(url: string, test: Case): Promise<Buffer> {
+export function answerBytes(url: string, test: Case): Promise<Buffer> {
   const { url: address, method, headers, body } = requestOptions(url, test);
   return new Promise((resolve, reject) => {
     const call = request(address, { method, headers }, (response) => {
@@ -119,26 +122,29 @@ export async function storeThroughput(): Promise<void> {
   const store = await startChild(['store', seedFile]);
   try {
     console.log(
-      `store throughput (${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
     );
     for (const test of CASES) {
       const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.bin`);
       const bytes = await answerBytes(store.url, test);
       writeFileSync(bodyFile, bytes);
-      const bare = await startChild(['bare', bodyFile, ...(test.encoding ? [test.encoding] : [])]);
+      const bare = await startChild(['bare', bodyFile, test.encoding ?? 'identity']);
       let storeRate = 0;
       let bareRate = 0;
+      let oneWorker = 0;
       try {
         for (let run = 0; run < RUNS; run++) {
           storeRate = Math.max(storeRate, await requestsPerSecond(store.url, test));
           bareRate = Math.max(bareRate, await requestsPerSecond(bare.url, test));
         }
+        oneWorker = await requestsPerSecond(bare.url, test, 1);
       } finally {
         stopChild(bare.child);
       }
       const size = (bytes.length / 1024).toFixed(1);
+      const outran = bareRate > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
       console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}`,
+        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})`,
       );
     }
   } finally {

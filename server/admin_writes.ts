@@ -96,19 +96,26 @@ function parsedBody(body: unknown): unknown {
 }
 
 /**
- * Answers commits that carry a bearer token on `app`: with `token`, from the admin writes above;
- * with another, PERMISSION_DENIED. Registered before the /v1 routes, whose error answers it shares.
+ * Answers commits to the project served that carry a bearer token on `app`: with `token`, from the
+ * admin writes above; with another, PERMISSION_DENIED. Registered before the /v1 routes, whose error
+ * answers it shares; a commit to another project goes on to them and is told the project is not here.
  */
-export function registerAdminWrites(app: FastifyInstance, store: DocumentStore, token: string): void {
+export function registerAdminWrites(
+  app: FastifyInstance,
+  store: DocumentStore,
+  token: string,
+  projectId: string,
+): void {
   const expected = digest(token);
   app.addHook('preHandler', async (request, reply) => {
     const given = bearerToken(request);
     if (given === undefined) return;
     const address = COMMIT_ADDRESS.exec(request.url);
     if (address === null || request.method !== 'POST') return;
+    if (decodedProject(address[1] ?? '') !== projectId) return;
     if (!timingSafeEqual(digest(given), expected))
       throw new ApiError('PERMISSION_DENIED', "The admin token is not this store's.");
-    const root = databaseRoot(decodedProject(address[1] ?? ''));
+    const root = databaseRoot(projectId);
     return reply
       .type('application/json; charset=utf-8')
       .send(adminCommit(store, root, parsedBody(request.body)));

@@ -8,16 +8,21 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
-import { isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
+import { answerReadsFirst } from './fast_reads.ts';
+import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
+import { apiContext, isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
-import { registerApp, registerPictures } from './static.ts';
+import { noSuchFile, registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
-import { type CommonServerOptions, type TlsFiles, tlsServer } from './tls.ts';
+import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
+import { StoreWriter } from './writer.ts';
 
 export interface ServerOptions {
   /** SQLite file of the store; created when missing. */
   storePath: string;
+  /** The one project whose database the store serves; requests for any other are answered 404. */
+  projectId?: string;
   /** The Vite build served at `/`; without it `/` answers 503. */
   distDir?: string;
   /** Folder served read-only at `/pictures/`. */
@@ -58,6 +63,9 @@ export const DEFAULT_LIMITS: ServerLimits = {
   contactWritesPerMinute: 60,
 };
 
+/** The project the app built without settings asks for. */
+export const DEFAULT_PROJECT_ID = 'orvanta-norva-local';
+
 export const DEMO_EVENT_FILE = fileURLToPath(new URL('../data/demo-event.json', import.meta.url));
 export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../data/pictures', import.meta.url));
 
@@ -73,11 +81,14 @@ function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstan
   const headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
   // Node looks for requests past their time at this interval; its default is 30 s.
   const checkingIntervalMs = Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2));
+  const headers = securityHeaders(options.connectOrigins ?? []);
   const common: CommonServerOptions = {
     logger: options.logger ?? false,
     forceCloseConnections: true,
-    clientErrorHandler: clientErrorHandler(securityHeaders(options.connectOrigins ?? [])),
+    clientErrorHandler: clientErrorHandler(headers),
+    frameworkErrors: frameworkErrorAnswer(headers),
     connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
   };
   if (options.tls) {
@@ -98,33 +109,51 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Read before the store is opened, so that a bad file leaves no trace.
   const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
   const store = new DocumentStore(options.storePath);
+  // The write worker loads while the start-up data is imported.
+  const starting = StoreWriter.start(options.storePath);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  let app: FastifyInstance;
+  let writer: StoreWriter | undefined;
   try {
     const event = given ?? (options.loadDemoOnFirstStart ? demoEvent(store) : undefined);
     if (event) store.replaceEvent(event);
-  } catch (error) {
-    store.close();
-    throw error;
-  }
-  const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  let app: FastifyInstance;
-  try {
+    writer = await starting;
     app = makeServer(options, limits);
   } catch (error) {
+    await (writer ?? (await starting.catch(() => undefined)))?.close();
     store.close();
     throw error;
   }
-  app.addHook('onClose', async () => store.close());
+  const started = writer;
+  app.addHook('onClose', async () => {
+    await started.close();
+    store.close();
+  });
   registerSecurityHeaders(app, options.connectOrigins ?? []);
+  registerErrorAnswers(app, securityHeaders(options.connectOrigins ?? []));
+  if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken);
-  await registerFirestoreRoutes(app, store, limits.contactWritesPerMinute);
+  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
+  const api = apiContext(store, started, projectId);
+  await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
+  // A server that logs every request leaves them all to the framework, which does the logging.
+  if (!options.logger) {
+    answerReadsFirst(app, {
+      api,
+      headers: securityHeaders(options.connectOrigins ?? []),
+      corsOrigins: new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
+      requestTimeoutMs: limits.requestTimeoutMs,
+      log: (error) => app.log.error(error),
+    });
+  }
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);
   app.setNotFoundHandler((request, reply) => {
     if (isApiPath(request.url)) {
       return sendError(reply, notFound(request));
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    return sendError(reply, noSuchFile(request));
   });
   return app;
 }

@@ -9,17 +9,25 @@ export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:
 const ALLOWED_HEADERS =
   'content-type, x-goog-api-client, google-cloud-resource-prefix, x-goog-request-params, x-firebase-gmpid';
 
+/** The headers that let `origin` call the API, when it is one of the allowed origins. */
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: ReadonlySet<string>,
+): Record<string, string> {
+  if (origin === undefined || !allowed.has(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-headers': ALLOWED_HEADERS,
+    'access-control-allow-methods': 'POST, OPTIONS',
+    'access-control-max-age': '600',
+  };
+}
+
 export function registerCors(app: FastifyInstance, origins: readonly string[]): void {
   const allowed = new Set(origins);
   app.addHook('onRequest', async (request, reply) => {
     if (!isApiPath(request.url)) return;
-    const origin = request.headers.origin;
-    if (origin !== undefined && allowed.has(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('access-control-allow-headers', ALLOWED_HEADERS);
-      reply.header('access-control-allow-methods', 'POST, OPTIONS');
-      reply.header('access-control-max-age', '600');
-    }
+    reply.headers(corsHeaders(request.headers.origin, allowed));
     reply.header('vary', 'Origin');
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });

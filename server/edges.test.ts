@@ -209,6 +209,18 @@ describe('limits', () => {
   const timedOut =
     /^HTTP\/1\.1 408 [\s\S]*nosniff[\s\S]*\{"error":\{"code":408,"message":"The request took too long to arrive","status":"DEADLINE_EXCEEDED"\}\}$/;
 
+  it('closes a kept-alive connection once it has idled for the idle limit, and says so', async () => {
+    const idle = await startTestServer({ limits: { idleTimeoutMs: 1_000 } });
+    try {
+      const started = Date.now();
+      const answer = await sendAndStall(idle, 'GET /missing HTTP/1.1\r\nHost: a\r\n\r\n');
+      expect(answer).toMatch(/^HTTP\/1\.1 404 [\s\S]*\r\nKeep-Alive: timeout=1\r\n/i);
+      expect(Date.now() - started).toBeLessThan(1_000 + 2_000);
+    } finally {
+      await idle.close();
+    }
+  });
+
   it.each([
     ['headers that never end', 'POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1', timedOut],
     [

@@ -30,6 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const agenda = { from: [{ collectionId: 'agenda' }] };
+
 const keyOrder = [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }];
 
 describe('answers in the Firestore error shape', () => {
@@ -67,6 +68,19 @@ describe('answers in the Firestore error shape', () => {
       'INVALID_ARGUMENT',
     ],
     ['an unknown method', () => rpc(server, 'frobnicate', {}), 404, 'NOT_FOUND'],
+    [
+      'a query of another project',
+      () =>
+        postTo('/v1/projects/made-up/databases/(default)/documents:runQuery', { structuredQuery: agenda }),
+      404,
+      'NOT_FOUND',
+    ],
+    [
+      'a write to another project',
+      () => postTo('/v1/projects/made-up/databases/(default)/documents:commit', { writes: [] }),
+      404,
+      'NOT_FOUND',
+    ],
     [
       'another database',
       () => postTo('/v1/projects/p/databases/other/documents:runQuery', {}),
@@ -175,16 +189,36 @@ describe('answers in the Firestore error shape', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ error: { code: status, message: expect.any(String), status: name } });
   });
+
+  it.each([
+    ['a malformed escape in an API address', () => postTo('/v1/projects/%zz/databases', {}), 400],
+    ['a malformed escape in a file address', () => getFrom('/assets/%E0%A4%A'), 400],
+    ['an overlong escape in a file address', () => getFrom('/%C0%AE%C0%AE/x'), 400],
+  ])(
+    '%s, which the framework refuses before any route, with the security headers',
+    async (_label, call, status) => {
+      const answer = await call();
+      expect(answer.status).toBe(status);
+      expect(answer.body).toEqual({
+        error: { code: status, message: expect.any(String), status: 'INVALID_ARGUMENT' },
+      });
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+      expect(answer.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    },
+  );
 });
 
+async function answerOf(response: Response) {
+  return { status: response.status, headers: response.headers, body: await response.json() };
+}
+
 async function postTo(path: string, body: unknown) {
-  const response = await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: response.status, body: await response.json() };
+  return answerOf(await fetch(`${server.url}${path}`, { method: 'POST', body: JSON.stringify(body) }));
 }
 
 async function getFrom(path: string) {
-  const response = await fetch(`${server.url}${path}`);
-  return { status: response.status, body: await response.json() };
+  return answerOf(await fetch(`${server.url}${path}`));
 }
 
 describe('request bodies', () => {

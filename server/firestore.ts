@@ -7,9 +7,12 @@ import { canRead, canWriteTo, refuseCreate } from './policy.ts';
 import type { ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore, NewDocument, StoredDocument } from './store.ts';
 import { checkFields, type Fields, isPlainObject, ValueError } from './values.ts';
+import type { StoreWriter } from './writer.ts';
 
 export interface RequestContext {
   store: DocumentStore;
+  /** Where commits go: a thread of their own, so that reads never wait for the disk. */
+  writer: StoreWriter;
   answers: ReadyAnswers;
   /** Resource name of the documents root of the database addressed, "projects/p/databases/(default)/documents". */
   root: string;
@@ -49,7 +52,7 @@ function isKeyOrder(orderBy: unknown): boolean {
 }
 
 /** A whole collection in key order; the only query the app makes. Only event collections can be read. */
-export function runQuery({ answers, root, parent }: RequestContext, body: unknown): ReadyAnswer {
+export function runQuery({ answers, parent }: RequestContext, body: unknown): ReadyAnswer {
   const request = requireObject(body, 'The request');
   const query = requireObject(request.structuredQuery, 'structuredQuery');
   const from = query.from;
@@ -65,7 +68,7 @@ export function runQuery({ answers, root, parent }: RequestContext, body: unknow
   refuseExtraKeys(request, ['structuredQuery'], 'A query request');
   refuseExtraKeys(query, ['from', 'orderBy'], 'A query');
   if (!isKeyOrder(query.orderBy)) throw unimplemented('Only the order by document key is supported');
-  return answers.query(root, collection);
+  return answers.query(collection);
 }
 
 /** Documents by name, one answer per name asked for, in the order asked. */
@@ -122,8 +125,8 @@ function planCreate(write: Json, target: DocumentName): NewDocument {
   return { ...target, fields };
 }
 
-/** Applies the writes atomically: every one is allowed and applied, or none is. */
-export function commit({ store, root }: RequestContext, body: unknown): Json {
+/** Applies the writes atomically: every one is allowed and applied, or none is; answers once on disk. */
+export async function commit({ store, writer, root }: RequestContext, body: unknown): Promise<Json> {
   const request = requireObject(body, 'The request');
   const writes = request.writes ?? [];
   if (!Array.isArray(writes)) throw invalid('writes must be a list of writes');
@@ -134,7 +137,8 @@ export function commit({ store, root }: RequestContext, body: unknown): Json {
   if (targets.some(({ collection }) => !canWriteTo(collection))) throw denied();
   refuseExtraKeys(request, ['writes'], 'A commit request');
   const documents = checked.map((write, index) => planCreate(write, targets[index] as DocumentName));
-  const commitTime = store.createAll(documents);
+  const commitTime = store.now();
+  await writer.create({ documents, time: commitTime });
   return { writeResults: documents.map(() => ({ updateTime: commitTime })), commitTime };
 }
 

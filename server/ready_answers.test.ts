@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setImmediate } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
@@ -23,9 +24,11 @@ function seededStore(name: string): DocumentStore {
   return store;
 }
 
-function parsed(answers: ReadyAnswers, collectionId: string) {
-  return JSON.parse(answers.query(ROOT, collectionId).body('identity').toString());
+async function parsed(answers: ReadyAnswers, collectionId: string) {
+  return JSON.parse((await answers.query(collectionId).body('identity')).toString());
 }
+
+const DECODE = { identity: (bytes: Buffer) => bytes, br: brotliDecompressSync, gzip: gunzipSync } as const;
 
 describe('pickEncoding', () => {
   it.each([
@@ -43,11 +46,11 @@ describe('pickEncoding', () => {
 });
 
 describe('ready answers', () => {
-  it('hold every document in key order, in the answer shape of a query', () => {
+  it('hold every document in key order, in the answer shape of a query', async () => {
     const store = seededStore('shape.sqlite');
     try {
-      const answers = new ReadyAnswers(store);
-      const agenda = parsed(answers, 'agenda');
+      const answers = new ReadyAnswers(store, ROOT);
+      const agenda = await parsed(answers, 'agenda');
       expect(agenda.map((entry: { document: { name: string } }) => entry.document.name)).toEqual([
         `${ROOT}/agenda/s1`,
         `${ROOT}/agenda/s2`,
@@ -57,55 +60,80 @@ describe('ready answers', () => {
       expect(first.document.createTime).toMatch(TIME);
       expect(first.document.updateTime).toMatch(TIME);
       expect(first.readTime > first.document.updateTime).toBe(true);
-      const empty = parsed(answers, 'agenda/s1/notes');
+      const empty = await parsed(answers, 'agenda/s1/notes');
       expect(empty).toEqual([{ readTime: expect.stringMatching(TIME) }]);
     } finally {
       store.close();
     }
   });
 
-  it('are kept for a moment, then made again with a current read time', () => {
+  it('are kept for a moment, then end in a current read time without being compressed again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const store = seededStore('time.sqlite');
     try {
-      const answers = new ReadyAnswers(store);
-      const first = answers.query(ROOT, 'faq');
-      expect(answers.query(ROOT, 'faq')).toBe(first);
+      const answers = new ReadyAnswers(store, ROOT);
+      const answer = answers.query('agenda');
+      const first = await answer.body('br');
+      expect(await answer.body('br')).toBe(first);
       vi.advanceTimersByTime(READ_TIME_REFRESH_MS);
-      const later = answers.query(ROOT, 'faq');
-      expect(later.readTime > first.readTime).toBe(true);
-      expect(new Date(later.readTime).getTime()).toBe(Date.now());
-      expect(later.documents).toBe(first.documents);
+      expect(answers.query('agenda')).toBe(answer);
+      const later = await answer.body('br');
+      const [before, after] = [first, later].map((bytes) =>
+        JSON.parse(brotliDecompressSync(bytes).toString()),
+      );
+      // The documents' entries keep the time the answer was made; the last one says "still so now".
+      expect(after[0]).toEqual(before[0]);
+      expect(after[1].readTime > before[1].readTime).toBe(true);
+      expect(new Date(after[1].readTime).getTime()).toBe(Date.now());
+      expect(after[1].readTime > after[0].readTime).toBe(true);
+      // Only the stored end of the stream is new.
+      const kept = first.length - 40;
+      expect(later.subarray(0, kept).equals(first.subarray(0, kept))).toBe(true);
     } finally {
       store.close();
     }
   });
 
-  it('follow an import made through another handle on the same file, or through their own, at once', () => {
+  it('follow an import made through another handle on the same file from the next turn of the event loop', async () => {
     const store = seededStore('import.sqlite');
     const importer = new DocumentStore(join(folder, 'import.sqlite'));
     try {
-      const answers = new ReadyAnswers(store);
-      expect(parsed(answers, 'faq')).toHaveLength(1);
+      const answers = new ReadyAnswers(store, ROOT);
+      expect(await parsed(answers, 'faq')).toHaveLength(1);
       importer.replaceEvent(parseSeed({ faq: { a: { q: '1' }, b: { q: '2' } } }));
-      expect(parsed(answers, 'faq')).toHaveLength(2);
-      expect(parsed(answers, 'agenda')).toEqual([{ readTime: expect.stringMatching(TIME) }]);
+      await setImmediate();
+      expect(await parsed(answers, 'faq')).toHaveLength(2);
+      expect(await parsed(answers, 'agenda')).toEqual([{ readTime: expect.stringMatching(TIME) }]);
       store.replaceEvent(parseSeed({ faq: { c: { q: '3' } } }));
-      expect(parsed(answers, 'faq')).toHaveLength(1);
+      await setImmediate();
+      expect(await parsed(answers, 'faq')).toHaveLength(1);
     } finally {
       importer.close();
       store.close();
     }
   });
 
-  it('decode to the same answer in every encoding', () => {
-    const store = seededStore('encodings.sqlite');
+  it.each([
+    ['no documents', 0],
+    ['one document', 1],
+    ['3,000 documents', 3_000],
+  ])('decode to the same answer in every encoding, with %s', async (_label, count) => {
+    const store = new DocumentStore(join(folder, `encodings-${count}.sqlite`));
+    const faq = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`f${i}`, { id: `f${i}`, answer: `Respuesta nº ${i}` }]),
+    );
+    store.replaceEvent(parseSeed({ faq }));
     try {
-      const answer = new ReadyAnswers(store).query(ROOT, 'agenda');
-      const plain = answer.body('identity');
-      expect(brotliDecompressSync(answer.body('br'))).toEqual(plain);
-      expect(gunzipSync(answer.body('gzip'))).toEqual(plain);
-      expect(answer.body('br')).toBe(answer.body('br'));
+      const answer = new ReadyAnswers(store, ROOT).query('faq');
+      const plain = await answer.body('identity');
+      expect(JSON.parse(plain.toString())).toHaveLength(Math.max(1, count));
+      // Each encoding's answer was finished at its own moment; only the last read time differs.
+      const withoutLastTime = (bytes: Buffer) => bytes.subarray(0, -30).toString();
+      for (const encoding of ['br', 'gzip'] as const) {
+        const decoded = DECODE[encoding](await answer.body(encoding));
+        expect(withoutLastTime(decoded)).toBe(withoutLastTime(plain));
+        expect(decoded.subarray(-30).toString()).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]{15}Z"\}\]$/);
+      }
     } finally {
       store.close();
     }

@@ -1,19 +1,23 @@
 // Answers of the event reads, kept ready. The event collections change only when the store is
-// seeded, so the answer of a collection query is encoded once, compressed once per encoding, and sent
-// as it is until the store is seeded again or its read time grows old. Every request still looks at
-// the store's event version, so an import by another process is seen at once.
+// seeded, so the answer of a collection query is encoded and compressed once, and sent as it is until
+// the store is seeded again. The store's event version is looked at once per turn of the event loop
+// (asking SQLite is the dearest step of a read), so an import by another process is seen by every
+// request that arrives after it.
+//
+// Only the last entry of an answer carries a current read time: the others carry the time the answer
+// was made. Firestore allows read times that grow along a query's answer, the last one saying that
+// none of the documents before it changed up to then, which the event version vouches for. So the
+// documents are compressed once, off the event loop, and a new read time is a few stored bytes at the
+// end of the stream.
 
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { documentName } from './names.ts';
 import type { DocumentStore } from './store.ts';
+import { type CompressedEncoding, finishStream, type OpenStream, openStream } from './stream_ends.ts';
 
-/** How long an answer keeps its read time before it is made again with a current one. */
+/** How long an answer's last read time is kept before it is made again with a current one. */
 export const READ_TIME_REFRESH_MS = 1_000;
 
-/** Answers kept at most (one per project and collection asked for); the oldest goes first. */
-const MAX_ANSWERS = 32;
-
-export type Encoding = 'br' | 'gzip' | 'identity';
+export type Encoding = CompressedEncoding | 'identity';
 
 /** The best encoding the client takes: brotli, then gzip, then none. */
 export function pickEncoding(acceptEncoding: string | undefined): Encoding {
@@ -29,74 +33,101 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
-function compress(plain: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'br') {
-    return brotliCompressSync(plain, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length },
-    });
-  }
-  if (encoding === 'gzip') return gzipSync(plain);
-  return plain;
+/** A whole answer as sent, with the read time its last entry carries. */
+interface Sent {
+  body: Buffer;
+  readTime: string;
+  madeAt: number;
 }
 
-/** One query answer in every encoding asked for so far. */
+/** One query answer, in every encoding asked for so far. */
 export class ReadyAnswer {
-  private readonly forms = new Map<Encoding, Buffer>();
+  /** Every byte of the answer before its last read time. */
+  readonly head: Buffer;
+  private readonly heads = new Map<CompressedEncoding, Promise<OpenStream>>();
+  private readonly sent = new Map<Encoding, Sent>();
 
   constructor(
     readonly version: string | undefined,
-    /** Each document as JSON text, in key order; they do not change with the read time. */
-    readonly documents: readonly string[],
-    readonly readTime: string,
-    readonly madeAt: number,
+    /** Each document as JSON text, in key order. */
+    documents: readonly string[],
+    /** When the answer was made: the read time of every entry but the last. */
+    readonly madeTime: string,
+    private readonly clock: () => string,
   ) {
-    const answer =
-      documents.length === 0
-        ? `[{"readTime":"${readTime}"}]`
-        : `[${documents.map((doc) => `{"document":${doc},"readTime":"${readTime}"}`).join(',')}]`;
-    this.forms.set('identity', Buffer.from(answer));
+    const entries = documents.map((doc) => `{"document":${doc},"readTime":"${madeTime}"}`);
+    const last = documents.at(-1);
+    const head =
+      last === undefined
+        ? '[{"readTime":"'
+        : `[${entries.slice(0, -1).join(',')}${entries.length > 1 ? ',' : ''}{"document":${last},"readTime":"`;
+    this.head = Buffer.from(head);
   }
 
-  body(encoding: Encoding): Buffer {
-    let form = this.forms.get(encoding);
-    if (form === undefined) {
-      form = compress(this.forms.get('identity') as Buffer, encoding);
-      this.forms.set(encoding, form);
+  /** The answer in `encoding`, its last read time at most READ_TIME_REFRESH_MS old. */
+  async body(encoding: Encoding): Promise<Buffer> {
+    const kept = this.sent.get(encoding);
+    if (kept && Date.now() - kept.madeAt < READ_TIME_REFRESH_MS) return kept.body;
+    const stream = encoding === 'identity' ? undefined : await this.compressedHead(encoding);
+    const madeAt = Date.now();
+    const readTime = this.clock();
+    const tail = Buffer.from(`${readTime}"}]`);
+    const body = stream ? finishStream(stream, tail) : Buffer.concat([this.head, tail]);
+    this.sent.set(encoding, { body, readTime, madeAt });
+    return body;
+  }
+
+  private compressedHead(encoding: CompressedEncoding): Promise<OpenStream> {
+    let head = this.heads.get(encoding);
+    if (head === undefined) {
+      head = openStream(encoding, this.head);
+      this.heads.set(encoding, head);
+      head.catch(() => this.heads.delete(encoding));
     }
-    return form;
+    return head;
   }
 }
 
+/** The ready answers of the one database served, one per collection asked for. */
 export class ReadyAnswers {
   private readonly answers = new Map<string, ReadyAnswer>();
+  /** The event version read in this turn of the event loop. */
+  private version: { value: string | undefined } | undefined;
 
-  constructor(private readonly store: DocumentStore) {}
+  constructor(
+    private readonly store: DocumentStore,
+    /** The documents root of the database served. */
+    private readonly root: string,
+  ) {}
 
-  /** The answer of a query of a whole collection in key order, under the documents root `root`. */
-  query(root: string, collection: string): ReadyAnswer {
-    const key = `${root}\u0000${collection}`;
-    const version = this.store.eventVersion();
-    const now = Date.now();
-    const kept = this.answers.get(key);
-    if (kept && kept.version === version && now - kept.madeAt < READ_TIME_REFRESH_MS) return kept;
-    const documents =
-      kept && kept.version === version ? kept.documents : this.encodeDocuments(root, collection);
-    const answer = new ReadyAnswer(version, documents, this.store.now(), now);
-    this.answers.delete(key);
-    this.answers.set(key, answer);
-    if (this.answers.size > MAX_ANSWERS) {
-      const oldest = this.answers.keys().next().value;
-      if (oldest !== undefined) this.answers.delete(oldest);
-    }
+  /** The answer of a query of a whole collection in key order. */
+  query(collection: string): ReadyAnswer {
+    const version = this.eventVersion();
+    const kept = this.answers.get(collection);
+    if (kept && kept.version === version) return kept;
+    const answer = new ReadyAnswer(version, this.encodeDocuments(collection), this.store.now(), () =>
+      this.store.now(),
+    );
+    this.answers.set(collection, answer);
     return answer;
   }
 
-  private encodeDocuments(root: string, collection: string): string[] {
+  private eventVersion(): string | undefined {
+    if (this.version === undefined) {
+      this.version = { value: this.store.eventVersion() };
+      setImmediate(() => {
+        this.version = undefined;
+      });
+    }
+    return this.version.value;
+  }
+
+  private encodeDocuments(collection: string): string[] {
     return this.store
       .listEncoded(collection)
       .map(
         (doc) =>
-          `{"name":${JSON.stringify(documentName(root, collection, doc.id))},"fields":${doc.fields},` +
+          `{"name":${JSON.stringify(documentName(this.root, collection, doc.id))},"fields":${doc.fields},` +
           `"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`,
       );
   }

@@ -6,8 +6,9 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ApiError, invalid, quote } from './errors.ts';
 import { METHODS, type RequestContext, UNSUPPORTED_METHODS } from './firestore.ts';
 import { databaseRoot } from './names.ts';
-import { pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
+import { type Encoding, pickEncoding, ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
 import type { DocumentStore } from './store.ts';
+import type { StoreWriter } from './writer.ts';
 
 /** Largest request body accepted, the same as Cloud Firestore's request size limit. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -26,7 +27,8 @@ function decode(segment: string): string {
   }
 }
 
-function parseBody(body: unknown): unknown {
+/** The request body, JSON text, as a value. */
+export function parseBody(body: unknown): unknown {
   if (typeof body !== 'string' || body.trim() === '') throw invalid('The request has no JSON body');
   try {
     return JSON.parse(body);
@@ -39,11 +41,33 @@ function pathOf(url: string): string {
   return url.split('?')[0] ?? '';
 }
 
-function route(store: DocumentStore, answers: ReadyAnswers, request: FastifyRequest): unknown {
+export interface ApiSettings {
+  /** The one project the store serves. */
+  projectId: string;
+  /** Commits (contact messages) accepted from one client address per minute. */
+  writesPerMinute: number;
+}
+
+/** What every request to the API is answered from: the store, its writer and its ready answers. */
+export type ApiContext = Omit<RequestContext, 'parent'>;
+
+/** The API of the one database served by `store`. */
+export function apiContext(store: DocumentStore, writer: StoreWriter, projectId: string): ApiContext {
+  const root = databaseRoot(projectId);
+  return { store, writer, answers: new ReadyAnswers(store, root), root };
+}
+
+function route(context: ApiContext, projectId: string, request: FastifyRequest): unknown {
   const path = pathOf(request.url);
   const match = ADDRESS.exec(path);
   if (!match || request.method !== 'POST') throw notFound(request);
   const [, project = '', database = '', parentPath = '', method = ''] = match;
+  if (decode(project) !== projectId) {
+    throw new ApiError(
+      'NOT_FOUND',
+      `The project ${quote(decode(project))} does not exist here; this store serves ${quote(projectId)}.`,
+    );
+  }
   if (decode(database) !== '(default)') {
     throw new ApiError('NOT_FOUND', `The database ${quote(decode(database))} does not exist.`);
   }
@@ -52,15 +76,24 @@ function route(store: DocumentStore, answers: ReadyAnswers, request: FastifyRequ
   const parent = parentPath.slice(1).split('/').map(decode).join('/');
   if (parent !== '' && parent.split('/').length % 2 !== 0)
     throw invalid(`Invalid parent document: ${quote(parent)}`);
-  const context: RequestContext = { store, answers, root: databaseRoot(decode(project)), parent };
-  return METHODS[method as keyof typeof METHODS](context, parseBody(request.body));
+  return METHODS[method as keyof typeof METHODS]({ ...context, parent }, parseBody(request.body));
+}
+
+/** The headers of a query answer sent in `encoding`. */
+export function answerHeaders(encoding: Encoding): Record<string, string> {
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'Origin, Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+  };
 }
 
 export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
   return reply.code(error.httpCode).type('application/json; charset=utf-8').send(error.body());
 }
 
-function toApiError(error: FastifyError): ApiError {
+/** The store's answer to an error raised while a request was read or answered. */
+export function toApiError(error: FastifyError): ApiError {
   if (error instanceof ApiError) return error;
   if (error.statusCode === 413) {
     return new ApiError(
@@ -83,13 +116,13 @@ function tooManyWrites(_request: FastifyRequest, context: { after: string }): Ap
 }
 
 /**
- * Registers the /v1 routes; every request body is read as text and parsed as JSON here. Commits, the
- * only writes, are limited to `writesPerMinute` per client address.
+ * Registers the /v1 routes of the one project served; every request body is read as text and parsed
+ * as JSON here. Commits, the only writes, are limited to `writesPerMinute` per client address.
  */
 export async function registerFirestoreRoutes(
   app: FastifyInstance,
-  store: DocumentStore,
-  writesPerMinute: number,
+  context: ApiContext,
+  { projectId, writesPerMinute }: ApiSettings,
 ): Promise<void> {
   await app.register(
     async (api) => {
@@ -113,15 +146,12 @@ export async function registerFirestoreRoutes(
         if (apiError.status === 'INTERNAL') request.log.error(error);
         return sendError(reply, apiError);
       });
-      const answers = new ReadyAnswers(store);
       api.all('/*', async (request, reply) => {
-        const result = route(store, answers, request);
+        const result = route(context, projectId, request);
         if (!(result instanceof ReadyAnswer)) return result;
         const encoding = pickEncoding(request.headers['accept-encoding']);
-        reply.header('content-type', 'application/json; charset=utf-8');
-        reply.header('vary', 'Origin, Accept-Encoding');
-        if (encoding !== 'identity') reply.header('content-encoding', encoding);
-        return reply.send(result.body(encoding));
+        reply.headers(answerHeaders(encoding));
+        return reply.send(await result.body(encoding));
       });
     },
     { prefix: '/v1' },

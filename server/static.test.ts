@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,6 +44,14 @@ beforeAll(async () => {
   write(join(dist, '.well-known/.htpasswd'), 'not served');
   write(join(pictures, 'speakers/ana.jpg'), 'jpeg');
   write(join(folder, 'outside.txt'), 'not served');
+  write(join(folder, 'elsewhere/secret.txt'), 'not served');
+  symlinkSync(join(folder, 'elsewhere'), join(dist, 'link-out'));
+  symlinkSync(join(folder, 'outside.txt'), join(dist, 'outside.txt'));
+  symlinkSync(join(folder, 'outside.txt'), join(pictures, 'outside.jpg'));
+  symlinkSync(join(folder, 'elsewhere'), join(pictures, 'link-out'));
+  write(join(dist, 'assets/linked-1a2b.js'), precompressed.plain);
+  symlinkSync(join(folder, 'outside.txt'), join(dist, 'assets/linked-1a2b.js.br'));
+  symlinkSync(join(dist, 'favicon.svg'), join(dist, 'icon.svg'));
   server = await startTestServer({ distDir: dist, picturesDir: pictures });
   bare = await startTestServer();
 });
@@ -65,6 +73,7 @@ describe('the built app', () => {
     ['/.well-known/assetlinks.json', 200, 'application/json', 'public, max-age=300'],
     ['/.well-known/apple-app-site-association', 200, 'application/json', 'public, max-age=300'],
     ['/pictures/speakers/ana.jpg', 200, 'image/jpeg', 'public, max-age=300'],
+    ['/icon.svg', 200, 'image/svg+xml', 'public, max-age=300'],
   ])('serves %s', async (path, status, type, cache) => {
     const response = await fetch(`${server.url}${path}`);
     expect(response.status).toBe(status);
@@ -81,8 +90,13 @@ describe('the built app', () => {
     ['a path out of the pictures', '/pictures/%2e%2e/outside.txt'],
     ['an encoded path out of the pictures', '/pictures/..%2foutside.txt'],
     ['a path out of the app', '/%2e%2e/outside.txt'],
-  ])('answers 404 for %s', async (_label, path) => {
-    const response = await fetch(`${server.url}${path}`);
+    ['a file through a linked folder that leads out of the app', '/link-out/secret.txt'],
+    ['a linked file that leads out of the app', '/outside.txt'],
+    ['a linked picture that leads out of the pictures', '/pictures/outside.jpg'],
+    ['a picture through a linked folder that leads out', '/pictures/link-out/secret.txt'],
+    ['a file whose precompressed form leads out of the app', '/assets/linked-1a2b.js', 'br'],
+  ])('answers 404 for %s', async (_label, path, encoding = 'identity') => {
+    const response = await fetch(`${server.url}${path}`, { headers: { 'accept-encoding': encoding } });
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('not served');
   });
@@ -197,7 +211,7 @@ describe('security headers', () => {
     const sent = Object.fromEntries(
       everywhere.headers.map(({ key, value }: { key: string; value: string }) => [key.toLowerCase(), value]),
     );
-    expect(sent).toEqual(securityHeaders(['https://firestore.googleapis.com', 'https://*.googleapis.com']));
+    expect(sent).toEqual(securityHeaders(['https://firestore.googleapis.com']));
   });
 
   it('let the app call the origins it is configured with', async () => {

@@ -3,12 +3,14 @@
 // of the build come precompressed (`.br`, `.gz` beside them) when the client takes that encoding;
 // others are compressed as they are sent.
 
-import { existsSync } from 'node:fs';
-import { join, posix, resolve } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, posix, resolve, sep } from 'node:path';
 import { constants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, quote } from './errors.ts';
+import { sendError } from './routes.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -60,20 +62,57 @@ async function fileHeaders(request: FastifyRequest, reply: FastifyReply, payload
   return payload;
 }
 
+/** The answer for a file that is not there, in the store's error shape like every other error. */
+export function noSuchFile(request: FastifyRequest): ApiError {
+  return new ApiError('NOT_FOUND', `No such file: ${quote(filePathOf(request.url))}`);
+}
+
 /** A folder without an index, or a path the file server refuses, is simply not there. */
-function plainErrors(scope: FastifyInstance): void {
+function fileErrors(scope: FastifyInstance): void {
   scope.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
-    const notThere = status < 500;
-    return reply
-      .code(notThere ? 404 : status)
-      .type('text/plain; charset=utf-8')
-      .send(notThere ? 'Not found\n' : 'Internal error\n');
+    if (status >= 500) {
+      request.log.error(error);
+      return sendError(reply, new ApiError('INTERNAL', 'Internal error'));
+    }
+    return sendError(reply, noSuchFile(request));
   });
 }
 
-const FILE_OPTIONS = { cacheControl: false, dotfiles: 'ignore', list: false, redirect: false } as const;
+/** Whether the file at `path`, when there is one, really lies inside `root` once links are followed. */
+function liesInside(root: string, path: string): boolean {
+  let real: string;
+  try {
+    real = realpathSync(path);
+  } catch {
+    return true; // nothing there: the file server answers 404 itself
+  }
+  return real === root || real.startsWith(`${root}${sep}`);
+}
+
+/**
+ * Serves only files whose real path is inside the served folder: a link inside it that leads out,
+ * or a precompressed form beside a file that does, is not there.
+ */
+function insideRoot(pathName: string, root: string | undefined): boolean {
+  if (root === undefined) return false;
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return false;
+  }
+  const file = join(root, pathName.endsWith('/') ? join(pathName, 'index.html') : pathName);
+  return [file, `${file}.br`, `${file}.gz`].every((path) => liesInside(realRoot, path));
+}
+
+const FILE_OPTIONS = {
+  cacheControl: false,
+  dotfiles: 'ignore',
+  list: false,
+  redirect: false,
+  allowedPath: insideRoot,
+} as const;
 
 /** Compresses, as they are sent, the files that come without precompressed forms. */
 async function compressOnTheFly(scope: FastifyInstance): Promise<void> {
@@ -100,7 +139,7 @@ export function registerApp(app: FastifyInstance, distDir: string | undefined): 
     });
     await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
-    plainErrors(scope);
+    fileErrors(scope);
     if (root && existsSync(root)) {
       await scope.register(fastifyStatic, {
         ...FILE_OPTIONS,
@@ -133,7 +172,7 @@ export function registerPictures(app: FastifyInstance, picturesDir: string | und
   app.register(async (scope) => {
     await compressOnTheFly(scope);
     scope.addHook('onSend', fileHeaders);
-    plainErrors(scope);
+    fileErrors(scope);
     await scope.register(fastifyStatic, {
       ...FILE_OPTIONS,
       root,

@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import Database from 'better-sqlite3';
 import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
@@ -46,6 +48,33 @@ describe('an acknowledged contact message', () => {
     } finally {
       await second.close();
       rmSync(dirname(first.storePath), { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a contact message on its way to disk', () => {
+  it('holds up no read, and is stored once the disk is free', async () => {
+    const server = await startTestServer({ seed: FIXTURE });
+    // Another connection holding the write lock keeps the commit waiting, as a slow sync would.
+    const holder = new Database(server.storePath);
+    holder.exec('BEGIN IMMEDIATE');
+    try {
+      const db = connectTestFirestore(server);
+      let acknowledged = false;
+      const sent = addDoc(collection(db, 'contact'), message).then(() => {
+        acknowledged = true;
+      });
+      await sleep(300); // the commit reaches the store and waits there for the lock
+      const agenda = await getDocs(collection(db, 'agenda'));
+      expect(agenda.docs.map((d) => d.id)).toEqual(['s1', 's2']);
+      expect(acknowledged).toBe(false);
+      holder.exec('COMMIT');
+      await sent;
+      expect(storedContacts(server.storePath)).toEqual([{ id: expect.any(String), ...message }]);
+    } finally {
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+      holder.close();
+      await server.close();
     }
   });
 });

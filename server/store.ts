@@ -38,6 +38,12 @@ export interface EventWrite {
   fields: Fields | undefined;
 }
 
+/** The documents of one commit, to be created at its commit time. */
+export interface Creation {
+  documents: NewDocument[];
+  time: string;
+}
+
 interface Row {
   collection: string;
   id: string;
@@ -145,19 +151,34 @@ export class DocumentStore {
     return row && toDocument(row);
   }
 
-  /** Creates all documents in one transaction, or none if any of them exists already. */
-  createAll(documents: NewDocument[]): string {
-    const time = this.clock.now();
+  /**
+   * Applies several commits in one transaction, so that they share one sync to disk. Each commit
+   * creates all of its documents at its time, or none if any of them exists already; the answer says,
+   * commit by commit, why one was refused.
+   */
+  createInOneSync(commits: readonly Creation[]): (string | undefined)[] {
     const { insert, exists } = this.statements;
-    this.db.transaction(() => {
+    const createAll = this.db.transaction(({ documents, time }: Creation) => {
       for (const { collection, id, fields } of documents) {
-        if (exists.get(collection, id)) {
+        if (exists.get(collection, id))
           throw new ApiError('ALREADY_EXISTS', `Document already exists: ${collection}/${id}`);
-        }
         insert.run(collection, id, JSON.stringify(fields), time, time);
       }
-    })();
-    return time;
+    });
+    // Taken for writing at once, so that a busy file is waited for rather than refused.
+    return this.db
+      .transaction(() =>
+        commits.map((creation) => {
+          try {
+            createAll(creation);
+            return undefined;
+          } catch (error) {
+            if (error instanceof ApiError) return error.message;
+            throw error;
+          }
+        }),
+      )
+      .immediate();
   }
 
   /** Replaces every document of the event collections in one transaction; contact messages stay. */

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
-import { buildServer, type ServerLimits } from './app.ts';
+import { buildServer, DEFAULT_PROJECT_ID, type ServerLimits } from './app.ts';
 import { DocumentStore } from './store.ts';
 import type { TlsFiles } from './tls.ts';
 
@@ -25,7 +25,7 @@ export interface TestServer {
   url: string;
   host: string;
   port: number;
-  /** Project id to use in firebase settings and REST addresses (any id is accepted). */
+  /** Project id to use in firebase settings and REST addresses, the only one the server serves. */
   projectId: string;
   storePath: string;
   close(): Promise<void>;
@@ -50,7 +50,8 @@ export interface TestServerOptions {
   adminToken?: string;
 }
 
-export const TEST_PROJECT_ID = 'orvanta-norva-local';
+/** The project the test servers serve, as the app built without settings asks for it. */
+export const TEST_PROJECT_ID = DEFAULT_PROJECT_ID;
 
 /**
  * Starts a server on 127.0.0.1 with a free port and a fresh temporary SQLite file seeded with `seed`

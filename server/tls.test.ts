@@ -63,6 +63,31 @@ function overHttp2(
   });
 }
 
+/** One bodiless request over HTTP/2 with any headers, pseudo-headers included. */
+function http2Answer(headers: Record<string, string>): Promise<Answer & { resetCode: number }> {
+  return new Promise((resolve, reject) => {
+    const session = connectHttp2(server.url, { ca: tls.cert, maxSendHeaderBlockLength: 1024 * 1024 });
+    session.on('error', reject);
+    const stream = session.request(headers);
+    let status = 0;
+    let answerHeaders: IncomingHttpHeaders = {};
+    let text = '';
+    stream.on('response', (received) => {
+      status = Number(received[':status']);
+      answerHeaders = received;
+    });
+    stream.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+    });
+    stream.on('error', () => {});
+    stream.on('close', () => {
+      resolve({ status, headers: answerHeaders, body: text, resetCode: stream.rstCode ?? -1 });
+      session.close();
+    });
+    stream.end();
+  });
+}
+
 function overHttp1(path: string, body: string): Promise<Answer & { protocol: string }> {
   return new Promise((resolve, reject) => {
     const request = httpsRequest(
@@ -107,6 +132,42 @@ describe('the store over TLS', () => {
     expect(JSON.parse(answer.body).error.status).toBe('INVALID_ARGUMENT');
   });
 
+  const manyFields = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`x-field-${i}`, 'v'.repeat(1_000)]));
+  it.each([
+    ['a malformed escape in an API address', { ':method': 'POST', ':path': '/v1/projects/%zz' }, 400],
+    ['a malformed escape in a file address', { ':method': 'GET', ':path': '/assets/%E0%A4%A' }, 400],
+    ['a method no route takes, under /v1', { ':method': 'FROBNICATE', ':path': '/v1/x' }, 404],
+    ['a method no route takes, for a file', { ':method': 'FROBNICATE', ':path': '/' }, 404],
+    [
+      'a header list over 64 kB in one field',
+      { ':method': 'GET', ':path': '/', 'x-big': 'a'.repeat(65_600) },
+      431,
+    ],
+    [
+      'a header list over 64 kB in many fields',
+      { ':method': 'GET', ':path': '/v1/x', ...manyFields(100) },
+      431,
+    ],
+  ])(
+    'answers %s over HTTP/2 in the store error shape, with the security headers',
+    async (_label, headers, status) => {
+      const answer = await http2Answer(headers);
+      expect(answer.resetCode).toBe(constants.NGHTTP2_NO_ERROR);
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body)).toEqual({
+        error: { code: status, message: expect.any(String), status: expect.any(String) },
+      });
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    },
+  );
+
+  it('answers a header list just under 64 kB over HTTP/2', async () => {
+    const answer = await http2Answer({ ':method': 'GET', ':path': '/', ...manyFields(60) });
+    expect(answer.status).toBe(503);
+  });
+
   it('cuts off an HTTP/2 stream whose body never ends, and says why', async () => {
     const answer = await overHttp2(queryPath(), '{"struc', true);
     expect(answer.status).toBe(408);
@@ -139,6 +200,24 @@ describe('the store over TLS', () => {
       socket.on('close', () => resolve(text));
     });
     expect(answer).toMatch(/^HTTP\/1\.1 408 [\s\S]*nosniff[\s\S]*"status":"DEADLINE_EXCEEDED"/);
+  });
+
+  it('closes a kept-alive HTTP/1.1 connection over TLS once it has idled for the idle limit', async () => {
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connectTls(
+        { host: server.host, port: server.port, ca: tls.cert, ALPNProtocols: ['http/1.1'] },
+        () => socket.write('GET /missing HTTP/1.1\r\nHost: a\r\n\r\n'),
+      );
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    expect(Date.now() - started).toBeLessThan(LIMITS.idleTimeoutMs + 2_000);
   });
 
   it('closes a connection that never begins its TLS handshake', async () => {

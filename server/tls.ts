@@ -8,7 +8,12 @@ import { readFileSync } from 'node:fs';
 import { constants as http2Constants, type ServerHttp2Stream } from 'node:http2';
 import type { Socket } from 'node:net';
 import { createSecureContext } from 'node:tls';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { ApiError } from './errors.ts';
 import { sendError } from './routes.ts';
 
@@ -32,7 +37,9 @@ export interface CommonServerOptions {
   logger: boolean;
   forceCloseConnections: boolean;
   clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => void;
+  frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => void;
   connectionTimeout: number;
+  keepAliveTimeout: number;
   requestTimeout: number;
 }
 
@@ -48,6 +55,17 @@ interface Http1Timers {
 
 /** Streams one HTTP/2 client may have open at once, as browsers use. */
 const MAX_CONCURRENT_STREAMS = 100;
+
+/** Largest header list of an HTTP/2 request answered (name, value and 32 bytes per field); more is 431. */
+export const MAX_HEADER_LIST_BYTES = 64 * 1024;
+
+/**
+ * What HTTP/2 sessions read before they refuse a stream outright. It lies well above the answered
+ * limit, so that a request over that limit still arrives and can be told 431, which a client does not
+ * retry, rather than be reset as refused, which tells it that a retry is safe.
+ */
+const READ_HEADER_LIST_BYTES = 1024 * 1024;
+const READ_HEADER_FIELDS = 2_000;
 
 /**
  * Reads a key and a certificate in PEM form and checks that they make a TLS identity together, with
@@ -94,14 +112,32 @@ function addStreamDeadline(app: FastifyInstance, requestTimeoutMs: number): void
   app.addHook('preValidation', async (request) => clearTimeout(deadlines.get(request)));
 }
 
+export function headerListBytes(rawHeaders: readonly string[]): number {
+  let bytes = 0;
+  for (const field of rawHeaders) bytes += Buffer.byteLength(field);
+  return bytes + (rawHeaders.length / 2) * 32;
+}
+
+/** HTTP/2 requests whose header list is over MAX_HEADER_LIST_BYTES are answered 431, as over HTTP/1.1. */
+export function refuseLargeHeaderLists(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersionMajor !== 2) return;
+    if (headerListBytes(request.raw.rawHeaders) <= MAX_HEADER_LIST_BYTES) return;
+    return sendError(reply, new ApiError('INVALID_ARGUMENT', 'The request headers are too large', 431));
+  });
+}
+
 /**
  * A Fastify instance that serves HTTPS with HTTP/2 and HTTP/1.1. Fastify's types follow the raw
  * server, but every route and hook of the store uses only Fastify's own request and reply, which
  * behave alike over both; so the instance is handed on with the plain server's type.
  */
 export function tlsServer(options: CommonServerOptions, tls: TlsFiles, times: TlsTimes): FastifyInstance {
+  const { frameworkErrors, ...common } = options;
   const app = Fastify({
-    ...options,
+    ...common,
+    frameworkErrors: (error, request, reply) =>
+      frameworkErrors(error, request as unknown as FastifyRequest, reply as unknown as FastifyReply),
     http2: true,
     http2SessionTimeout: times.idleTimeoutMs,
     https: {
@@ -109,7 +145,12 @@ export function tlsServer(options: CommonServerOptions, tls: TlsFiles, times: Tl
       cert: tls.cert,
       allowHTTP1: true,
       handshakeTimeout: times.headersTimeoutMs,
-      settings: { maxConcurrentStreams: MAX_CONCURRENT_STREAMS },
+      maxHeaderListPairs: READ_HEADER_FIELDS,
+      settings: {
+        maxConcurrentStreams: MAX_CONCURRENT_STREAMS,
+        maxHeaderListSize: READ_HEADER_LIST_BYTES,
+        maxFrameSize: READ_HEADER_LIST_BYTES,
+      },
     },
   });
   const raw = app.server as unknown as Http1Timers;

@@ -8,10 +8,14 @@ export interface LoadOptions {
   body?: string;
   connections?: number;
   duration?: number;
+  /** Threads the connections are spread over, so that the load client is not the limit. */
+  workers?: number;
 }
 
 export interface LoadResult {
   requests: { average: number };
+  /** Milliseconds. */
+  latency: { p50: number; p99: number; p99_9: number; max: number };
   non2xx: number;
   errors: number;
 }

@@ -198,8 +198,8 @@ describe('the admin token', () => {
   it('writes only whole documents of the event collections, and leaves the public rules as they are', async () => {
     const server = await store(TOKEN);
     const root = `projects/${server.projectId}/databases/(default)/documents`;
-    const commit = (writes: unknown[], token = TOKEN) =>
-      fetch(`${server.url}/v1/${root}:commit`, {
+    const commit = (writes: unknown[], token = TOKEN, address = root) =>
+      fetch(`${server.url}/v1/${address}:commit`, {
         method: 'POST',
         headers: token ? { authorization: `Bearer ${token}` } : {},
         body: JSON.stringify({ writes }),
@@ -223,6 +223,8 @@ describe('the admin token', () => {
       'INVALID_ARGUMENT',
     ]);
     expect(await commit([faq({ id: { stringValue: 'q' } })], '')).toEqual([403, 'PERMISSION_DENIED']);
+    const elsewhere = 'projects/made-up/databases/(default)/documents';
+    expect(await commit([faq({ id: { stringValue: 'q' } })], TOKEN, elsewhere)).toEqual([404, 'NOT_FOUND']);
     expect(await commit([faq({ id: { stringValue: 'q' } })])).toEqual([200, undefined]);
     const db = new DocumentStore(server.storePath);
     try {

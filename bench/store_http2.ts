@@ -1,0 +1,114 @@
+// Requests per second of the event reads over HTTPS and HTTP/2, the store against a bare node:http2
+// server sending the very same bytes, driven by h2load (Debian's nghttp2-client, installed here on
+// first use when running as root). As over HTTP/1.1, the bench says whether the bare server outran
+// one h2load thread, without which the ratio measures only the load client.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { throwawayCertificate } from '../server/testing.ts';
+import {
+  answerBytes,
+  benchEvent,
+  CASES,
+  type Case,
+  PROJECT,
+  queryBody,
+  startChild,
+  stopChild,
+} from './store_throughput.ts';
+
+const SECONDS_PER_RUN = 2;
+const RUNS = 2;
+const CLIENTS = 40;
+const THREADS = 4;
+const STREAMS_PER_CLIENT = 2;
+
+/** Whether h2load can run, installing Debian's nghttp2-client when it is missing and we are root. */
+function ensureH2load(): boolean {
+  if (spawnSync('h2load', ['--version'], { stdio: 'ignore' }).status === 0) return true;
+  if (process.getuid?.() !== 0) return false;
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  spawnSync('apt-get', ['install', '-y', '-qq', 'nghttp2-client'], { stdio: 'inherit', env });
+  return spawnSync('h2load', ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+function h2loadRate(url: string, test: Case, queryFile: string, threads = THREADS): number {
+  const clients = threads === 1 ? CLIENTS / THREADS : CLIENTS;
+  const args = [
+    ...['-c', String(clients), '-t', String(threads), '-m', String(STREAMS_PER_CLIENT)],
+    ...['-D', String(SECONDS_PER_RUN), '--warm-up-time=1', '-d', queryFile],
+    ...[
+      '-H',
+      'content-type: text/plain',
+      ...(test.encoding ? ['-H', `accept-encoding: ${test.encoding}`] : []),
+    ],
+    `${url}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`,
+  ];
+  const { stdout } = spawnSync('h2load', args, { encoding: 'utf8', timeout: 60_000 });
+  const rate = /finished in [^,]+, ([\d.]+) req\/s/.exec(stdout);
+  const done = /requests: \d+ total, \d+ started, (\d+) done, (\d+) succeeded/.exec(stdout);
+  if (!rate || !done || done[1] !== done[2]) throw new Error(`${test.label} over HTTP/2: ${stdout}`);
+  return Number(rate[1]);
+}
+
+export async function storeThroughputHttp2(): Promise<void> {
+  if (!ensureH2load()) {
+    console.log('store throughput over HTTP/2: skipped, h2load is missing (Debian package nghttp2-client)');
+    return;
+  }
+  const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-h2-'));
+  try {
+    await compare(folder);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function compare(folder: string): Promise<void> {
+  const seedFile = join(folder, 'seed.json');
+  writeFileSync(seedFile, JSON.stringify(benchEvent()));
+  const tls = throwawayCertificate();
+  writeFileSync(join(folder, 'key.pem'), tls.key);
+  writeFileSync(join(folder, 'cert.pem'), tls.cert);
+  const secure = (url: string) => url.replace('http:', 'https:');
+  const store = await startChild(['store', seedFile, folder]);
+  const plainStore = await startChild(['store', seedFile]);
+  try {
+    console.log(
+      `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+    );
+    for (const test of CASES) {
+      const queryFile = join(folder, `${test.collection}.query.json`);
+      writeFileSync(queryFile, queryBody(test.collection));
+      const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.bin`);
+      const bytes = await answerBytes(plainStore.url, test);
+      writeFileSync(bodyFile, bytes);
+      const bare = await startChild(['bare', bodyFile, test.encoding ?? 'identity', folder]);
+      let storeRate = 0;
+      let bareRate = 0;
+      let oneThread = 0;
+      try {
+        for (let run = 0; run < RUNS; run++) {
+          storeRate = Math.max(storeRate, h2loadRate(secure(store.url), test, queryFile));
+          bareRate = Math.max(bareRate, h2loadRate(secure(bare.url), test, queryFile));
+        }
+        oneThread = h2loadRate(secure(bare.url), test, queryFile, 1);
+      } finally {
+        stopChild(bare.child);
+      }
+      const outran = bareRate > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
+      console.log(
+        `  ${test.label} (${(bytes.length / 1024).toFixed(1)} kB): store ${Math.round(storeRate)} req/s, bare node:http2 ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
+      );
+    }
+  } finally {
+    stopChild(store.child);
+    stopChild(plainStore.child);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await storeThroughputHttp2();

@@ -1,0 +1,89 @@
+// The event reads' hot path, in front of the web framework. A query of the one database served, at
+// the very address the app's SDK posts it to, is answered here from the ready answers with the same
+// headers and errors the framework's route gives it; every other request, and any request this path
+// cannot judge before reading its body (no length, a body over the limit, an HTTP/2 header list over
+// the limit), goes to the framework untouched. The framework's own work per request costs about half
+// of what the store can serve; reads are nearly all of the store's traffic.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { constants, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
+import type { FastifyInstance } from 'fastify';
+import { corsHeaders } from './cors.ts';
+import { ApiError } from './errors.ts';
+import { runQuery } from './firestore.ts';
+import { pickEncoding } from './ready_answers.ts';
+import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
+import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
+
+type AnyRequest = IncomingMessage | Http2ServerRequest;
+type AnyResponse = ServerResponse | Http2ServerResponse;
+
+export interface FastReads {
+  api: ApiContext;
+  /** Security headers of every answer. */
+  headers: Record<string, string>;
+  corsOrigins: ReadonlySet<string>;
+  /** Time an HTTP/2 stream has to send its body (HTTP/1.1's is kept by Node). */
+  requestTimeoutMs: number;
+  log: (error: unknown) => void;
+}
+
+function takes(request: AnyRequest, address: string): boolean {
+  if (request.method !== 'POST' || request.url !== address) return false;
+  const length = Number(request.headers['content-length'] ?? Number.NaN);
+  if (!(length >= 0 && length <= MAX_BODY_BYTES)) return false;
+  return request.httpVersionMajor !== 2 || headerListBytes(request.rawHeaders) <= MAX_HEADER_LIST_BYTES;
+}
+
+function send(response: AnyResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, { ...headers, 'content-length': String(body.length) });
+  response.end(body);
+}
+
+async function answer(request: AnyRequest, response: AnyResponse, reads: FastReads, text: string) {
+  const origin = request.headers.origin;
+  const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
+  try {
+    const ready = runQuery({ ...reads.api, parent: '' }, parseBody(text));
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    send(response, 200, { ...common, ...answerHeaders(encoding) }, await ready.body(encoding));
+  } catch (error) {
+    if (!(error instanceof ApiError)) reads.log(error);
+    const refusal = error instanceof ApiError ? error : new ApiError('INTERNAL', 'Internal error');
+    const headers = { ...common, 'content-type': 'application/json; charset=utf-8', vary: 'Origin' };
+    send(response, refusal.httpCode, headers, Buffer.from(JSON.stringify(refusal.body())));
+  }
+}
+
+/** Answers an HTTP/2 stream whose body is late with 408, then closes it, as the framework does. */
+function cutOff(response: Http2ServerResponse, reads: FastReads): void {
+  const late = new ApiError('DEADLINE_EXCEEDED', 'The request took too long to arrive', 408);
+  response.stream.once('finish', () => response.stream.close(constants.NGHTTP2_NO_ERROR));
+  const headers = { ...reads.headers, 'content-type': 'application/json; charset=utf-8' };
+  send(response, 408, headers, Buffer.from(JSON.stringify(late.body())));
+}
+
+function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads): void {
+  const chunks: Buffer[] = [];
+  const deadline =
+    'stream' in response ? setTimeout(() => cutOff(response, reads), reads.requestTimeoutMs) : undefined;
+  request.on('data', (chunk: Buffer) => chunks.push(chunk));
+  request.on('close', () => clearTimeout(deadline));
+  request.on('end', () => {
+    clearTimeout(deadline);
+    void answer(request, response, reads, Buffer.concat(chunks).toString());
+  });
+}
+
+/** Puts the hot path of event reads in front of the framework's handler of `app`'s server. */
+export function answerReadsFirst(app: FastifyInstance, reads: FastReads): void {
+  const address = `/v1/${reads.api.root}:runQuery`;
+  const server = app.server;
+  const framework = server.listeners('request') as ((request: AnyRequest, response: AnyResponse) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (request: AnyRequest, response: AnyResponse) => {
+    if (takes(request, address)) readBody(request, response, reads);
+    else for (const handle of framework) handle.call(server, request, response);
+  });
+}

@@ -1,0 +1,102 @@
+// Commits, handed to the write worker: the thread that answers reads never waits for the disk. A
+// commit's promise settles once the worker has it on disk, or has refused it.
+
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { ApiError } from './errors.ts';
+import type { Creation } from './store.ts';
+
+export interface WriteRequest extends Creation {
+  id: number;
+}
+
+export interface WriteOutcome {
+  id: number;
+  /** Why the store refused the commit (a document exists already). */
+  refusal?: string;
+  /** Why the store could not apply it at all. */
+  failure?: string;
+}
+
+interface TsxManifest {
+  exports: { './esm/api': { import: { default: string } } };
+}
+
+/**
+ * The worker is TypeScript, like the rest of the server, and a worker thread starts as plain Node
+ * whatever loaded the server; so its first module loads the TypeScript one through tsx.
+ */
+function workerEntry(): URL {
+  const manifest = createRequire(import.meta.url).resolve('tsx/package.json');
+  const api = (JSON.parse(readFileSync(manifest, 'utf8')) as TsxManifest).exports['./esm/api'].import.default;
+  const tsx = pathToFileURL(join(dirname(manifest), api)).href;
+  const worker = new URL('./write_worker.ts', import.meta.url).href;
+  const code = `import { tsImport } from ${JSON.stringify(tsx)}; await tsImport(${JSON.stringify(worker)}, ${JSON.stringify(worker)});`;
+  return new URL(`data:text/javascript,${encodeURIComponent(code)}`);
+}
+
+interface Waiter {
+  resolve: () => void;
+  reject: (error: ApiError) => void;
+}
+
+export class StoreWriter {
+  private readonly worker: Worker;
+  private readonly waiting = new Map<number, Waiter>();
+  private readonly stopped: Promise<void>;
+  private lastId = 0;
+  private broken: string | undefined;
+
+  private constructor(worker: Worker) {
+    this.worker = worker;
+    this.worker.on('message', (outcome: WriteOutcome) => this.settle(outcome));
+    this.stopped = new Promise((resolve) => this.worker.once('exit', () => resolve()));
+    this.worker.once('exit', (code) => this.fail(`The write worker stopped (${code})`));
+  }
+
+  /** Starts the write worker on the store file and waits until it has opened the store. */
+  static async start(storePath: string): Promise<StoreWriter> {
+    const worker = new Worker(workerEntry(), { workerData: { storePath } });
+    await new Promise<void>((resolve, reject) => {
+      worker.once('message', () => resolve());
+      worker.once('error', reject);
+    });
+    return new StoreWriter(worker);
+  }
+
+  /** Creates the commit's documents at its time; settles once they are on disk or refused. */
+  create(creation: Creation): Promise<void> {
+    if (this.broken !== undefined) return Promise.reject(new ApiError('UNAVAILABLE', this.broken));
+    this.lastId += 1;
+    const id = this.lastId;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ id, ...creation } satisfies WriteRequest);
+    });
+  }
+
+  /** Lets the worker apply what it has been given, then stops it. */
+  async close(): Promise<void> {
+    if (this.broken === undefined) this.worker.postMessage('close');
+    await this.stopped;
+  }
+
+  private settle({ id, refusal, failure }: WriteOutcome): void {
+    const waiter = this.waiting.get(id);
+    if (!waiter) return;
+    this.waiting.delete(id);
+    if (refusal !== undefined) waiter.reject(new ApiError('ALREADY_EXISTS', refusal));
+    else if (failure !== undefined)
+      waiter.reject(new ApiError('UNAVAILABLE', `The store could not write: ${failure}`));
+    else waiter.resolve();
+  }
+
+  private fail(reason: string): void {
+    this.broken = reason;
+    for (const waiter of this.waiting.values()) waiter.reject(new ApiError('UNAVAILABLE', reason));
+    this.waiting.clear();
+  }
+}
