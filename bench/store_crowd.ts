@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/testing.ts';
-import { PROJECT, queryBody, startChild, stopChild } from './store_throughput.ts';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { queryBody, startChild, stopChild } from './store_throughput.ts';
 import { autocannon } from './tools/index.mjs';
 
 const RUNS = 3;
@@ -18,7 +19,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-function documentsUrl(url: string, project = PROJECT): string {
+function documentsUrl(url: string, project = LOCAL_STORE_PROJECT): string {
   return `${url}/v1/projects/${project}/databases/(default)/documents`;
 }
 
@@ -41,7 +42,7 @@ async function sendMessages(url: string, count: number, inFlight: number): Promi
     while (next < count) {
       next += 1;
       const id = `crowd${String(next).padStart(6, '0')}${Math.random().toString(36).slice(2, 8)}`;
-      const name = `projects/${PROJECT}/databases/(default)/documents/contact/${id}`;
+      const name = `projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents/contact/${id}`;
       const fields = {
         name: { stringValue: 'Ana' },
         email: { stringValue: 'ana@example.com' },

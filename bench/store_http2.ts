@@ -9,12 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { throwawayCertificate } from '../server/testing.ts';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import {
   answerBytes,
   benchEvent,
   CASES,
   type Case,
-  PROJECT,
   queryBody,
   startChild,
   stopChild,
@@ -46,7 +46,7 @@ function h2loadRate(url: string, test: Case, queryFile: string, threads = THREAD
       'content-type: text/plain',
       ...(test.encoding ? ['-H', `accept-encoding: ${test.encoding}`] : []),
     ],
-    `${url}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`,
+    `${url}/v1/projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents:runQuery`,
   ];
   const { stdout } = spawnSync('h2load', args, { encoding: 'utf8', timeout: 60_000 });
   const rate = /finished in [^,]+, ([\d.]+) req\/s/.exec(stdout);

@@ -13,13 +13,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/testing.ts';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 const RUNS = 2;
 const CONNECTIONS = 40;
 const WORKERS = 4;
-export const PROJECT = 'orvanta-norva-local';
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
 
 export interface Case {
@@ -76,7 +76,7 @@ export function stopChild(child: ChildProcess): void {
 
 function requestOptions(url: string, test: Case) {
   return {
-    url: `${url}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`,
+    url: `${url}/v1/projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents:runQuery`,
     method: 'POST' as const,
     headers: {
       'content-type': 'text/plain',

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
@@ -62,9 +63,6 @@ export const DEFAULT_LIMITS: ServerLimits = {
   idleTimeoutMs: 30_000,
   contactWritesPerMinute: 60,
 };
-
-/** The project the app built without settings asks for. */
-export const DEFAULT_PROJECT_ID = 'orvanta-norva-local';
 
 export const DEMO_EVENT_FILE = fileURLToPath(new URL('../data/demo-event.json', import.meta.url));
 export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../data/pictures', import.meta.url));
@@ -133,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerErrorAnswers(app, securityHeaders(options.connectOrigins ?? []));
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
-  const projectId = options.projectId ?? DEFAULT_PROJECT_ID;
+  const projectId = options.projectId ?? LOCAL_STORE_PROJECT;
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
   const api = apiContext(store, started, projectId);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });

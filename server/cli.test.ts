@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addDoc, collection } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEFAULT_PROJECT_ID } from './app.ts';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { DocumentStore } from './store.ts';
 import { runStoreCommand } from './store_commands.ts';
 import { connectTestFirestore, FIXTURE, startTestServer, type TestServer } from './testing.ts';
@@ -210,7 +210,7 @@ describe('a server process', () => {
     const { child, port } = await startServerProcess(storePath, seedFile('fixture.json', FIXTURE));
     const exited = new Promise((resolve) => child.once('exit', resolve));
     try {
-      const server = { port, projectId: DEFAULT_PROJECT_ID } as TestServer;
+      const server = { port, projectId: LOCAL_STORE_PROJECT } as TestServer;
       await addDoc(collection(connectTestFirestore(server), 'contact'), {
         name: 'Dan',
         email: 'd@x.dev',

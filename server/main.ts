@@ -3,8 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { readAdminToken } from './admin_writes.ts';
-import { buildServer, DEFAULT_PROJECT_ID, DEMO_PICTURES_DIR } from './app.ts';
+import { buildServer, DEMO_PICTURES_DIR } from './app.ts';
 import { DEFAULT_CORS_ORIGINS } from './cors.ts';
 import { readTlsFiles } from './tls.ts';
 
@@ -15,7 +16,7 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --data FILE           replace the event collections with this seed file at start
   --store FILE          SQLite store (default var/store.sqlite)
   --project ID          the project served, as the app's VITE_LOCAL_STORE_PROJECT names it
-                        (default ${DEFAULT_PROJECT_ID}); any other is answered 404
+                        (default ${LOCAL_STORE_PROJECT}); any other is answered 404
   --dist DIR            built app to serve at / (default dist)
   --pictures DIR        pictures served at /pictures/ (default data/pictures)
   --cors-origin URL     origin allowed to call the API from another origin (repeatable;
@@ -45,7 +46,7 @@ function parse() {
         host: { type: 'string', default: '127.0.0.1' },
         data: { type: 'string' },
         store: { type: 'string', default: 'var/store.sqlite' },
-        project: { type: 'string', default: DEFAULT_PROJECT_ID },
+        project: { type: 'string', default: LOCAL_STORE_PROJECT },
         dist: { type: 'string', default: 'dist' },
         pictures: { type: 'string', default: DEMO_PICTURES_DIR },
         'cors-origin': { type: 'string', multiple: true },

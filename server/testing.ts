@@ -11,7 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
-import { buildServer, DEFAULT_PROJECT_ID, type ServerLimits } from './app.ts';
+import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { buildServer, type ServerLimits } from './app.ts';
 import { DocumentStore } from './store.ts';
 import type { TlsFiles } from './tls.ts';
 
@@ -51,7 +52,7 @@ export interface TestServerOptions {
 }
 
 /** The project the test servers serve, as the app built without settings asks for it. */
-export const TEST_PROJECT_ID = DEFAULT_PROJECT_ID;
+export const TEST_PROJECT_ID = LOCAL_STORE_PROJECT;
 
 /**
  * Starts a server on 127.0.0.1 with a free port and a fresh temporary SQLite file seeded with `seed`

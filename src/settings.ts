@@ -3,6 +3,8 @@
 // to the defaults below; with no Firebase project set, the app talks to the local document store at
 // the page's own origin.
 
+import { LOCAL_STORE_PROJECT } from './backend/local_store_project';
+
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
@@ -45,7 +47,7 @@ function firebaseSettings(): FirebaseSettings | undefined {
 function localStoreSettings(): LocalStoreSettings {
   const port = Number(optionalText(env.VITE_LOCAL_STORE_PORT));
   return {
-    projectId: text(env.VITE_LOCAL_STORE_PROJECT, 'orvanta-norva-local'),
+    projectId: text(env.VITE_LOCAL_STORE_PROJECT, LOCAL_STORE_PROJECT),
     host: optionalText(env.VITE_LOCAL_STORE_HOST),
     port: Number.isInteger(port) && port > 0 ? port : undefined,
   };

@@ -3,17 +3,16 @@
 
 import { createInterface } from 'node:readline/promises';
 import { loadEnv } from 'vite';
+import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { cloudFirestoreApi, defaultCredentialsClient } from './cloud_firestore_api.ts';
 import { localStoreApi } from './local_store_api.ts';
 import { type Destination, runPublishCommand } from './publish_command.ts';
 
-/** The local store's project when the build settings name none, as the app's build uses. */
-const LOCAL_PROJECT = 'orvanta-norva-local';
-
 async function connect(destination: Destination) {
   const settings = loadEnv('production', process.cwd(), 'VITE_');
   if (destination.kind === 'local') {
-    const projectId = destination.projectId ?? (settings.VITE_LOCAL_STORE_PROJECT?.trim() || LOCAL_PROJECT);
+    const projectId =
+      destination.projectId ?? (settings.VITE_LOCAL_STORE_PROJECT?.trim() || LOCAL_STORE_PROJECT);
     return localStoreApi(destination.url, destination.token, projectId);
   }
   const projectId = destination.projectId ?? settings.VITE_FIREBASE_PROJECT_ID?.trim();
