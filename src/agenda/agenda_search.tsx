@@ -12,13 +12,13 @@ import { notificationId } from './notification_id';
 import { SessionScreen } from './session_screen';
 import type { SessionIndex } from './session_search';
 
-export const SEARCH_PLACEHOLDER = 'Buscar charlas o speakers';
-export const NO_REMINDERS_TEXT =
+const SEARCH_PLACEHOLDER = 'Buscar charlas o speakers';
+const NO_REMINDERS_TEXT =
   'Todavía no te suscribiste a ninguna charla. Abre una charla y pulsa «Suscribirse».';
 
-export const noMatchText = (query: string) => `No encontramos charlas para «${query.trim()}».`;
+const noMatchText = (query: string) => `No encontramos charlas para «${query.trim()}».`;
 
-export interface AgendaSearch {
+interface AgendaSearch {
   readonly open: boolean;
   readonly text: string;
   /** Only the talks with a reminder on this device. */
@@ -102,7 +102,7 @@ export function SearchBar({ controls }: { controls: AgendaSearchControls }) {
   );
 }
 
-export interface SearchResultsProps {
+interface SearchResultsProps {
   index: SessionIndex;
   search: AgendaSearch;
   speakers: readonly Speaker[];

@@ -11,7 +11,7 @@ export function foldText(text: string): string {
 }
 
 /** The words of a query, folded; empty for a query of spaces only. */
-export function queryWords(query: string): string[] {
+function queryWords(query: string): string[] {
   return foldText(query)
     .split(/\s+/u)
     .filter((word) => word !== '');

@@ -120,7 +120,7 @@ function messageOf(fields: Readonly<Record<string, string>>): ContactMessage {
   return { name: fields.name ?? '', email: fields.email ?? '', comments: fields.comments ?? '' };
 }
 
-export interface ContactOutboxParts {
+interface ContactOutboxParts {
   write?: ContactWrite;
   kept?: PendingMessageStore;
   offline?: () => boolean;
