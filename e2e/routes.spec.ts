@@ -20,9 +20,10 @@ const pages: [string, string, string][] = [
   ['/xyz', 'HomeFront', 'Orvanta NORVA 2020'],
   ['/Agenda', 'HomeFront', 'Orvanta NORVA 2020'],
   ['/agenda', 'AgendaPage', 'Agenda'],
-  ['/agenda/abc', 'SessionDetail', 'Agenda'],
-  ['/agenda/abc/def', 'SessionDetail', 'Agenda'],
-  ['/x/agenda/abc', 'SessionDetail', 'Agenda'],
+  // A talk's window is named after the talk once it is read; one that is not there keeps "Agenda".
+  ['/agenda/abc', 'SessionDetail', 'Charla abc'],
+  ['/agenda/abc/def', 'SessionDetail', 'Charla abc'],
+  ['/x/agenda/abc', 'SessionDetail', 'Charla agenda'],
   ['/agenda/', 'SessionDetail', 'Agenda'],
   ['/speakers', 'SpeakerPage', 'Speakers'],
   ['/speakers/ana', 'SpeakerPage', 'Speakers'],
