@@ -34,14 +34,9 @@ const SCREENS: FirstScreen[] = [
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
     images: [BACKGROUND_WEBP_FORMS, 'qvr_logo_words.webp'],
-    // The logo card's and the welcome texts' faces, which the page would otherwise ask for only
-    // once its script has drawn them. The app bar title's face is fetched by the app's start, once
-    // the entry script is in (`runAppRoot`).
-    fonts: [
-      'space-mono-latin-700-normal.woff2',
-      'space-mono-latin-400-normal.woff2',
-      'inter-latin-400-normal.woff2',
-    ],
+    // None: the app bar title's face is fetched by the app's start, once the entry script is in
+    // (`runAppRoot`), so that over one connection it does not go before the code.
+    fonts: [],
   },
   {
     media: WEB,
