@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { MAP_FILE_PREFIXES, MAP_FILES_CACHE } from '../src/platform/map_files';
 import {
   accessibilityViolations,
   demoEvent,
@@ -361,9 +362,21 @@ test.describe('the installed app offline', () => {
     await page.goto('/#/');
     await expect(page.getByRole('button', { name: 'REGISTRARSE' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    // The map's files are not precached: the worker keeps them as the map first fetches them.
+    // The map's files are not precached: the worker keeps them as the map first fetches them, and
+    // its copy may be written after the map is drawn.
     await page.goto('/#/map');
     await waitForMap(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async ([cache, prefixes]) => {
+            const kept = (await (await caches.open(cache)).keys()).map(({ url }) => url);
+            return prefixes.every((prefix) => kept.some((url) => url.includes(`/${prefix}`)));
+          },
+          [MAP_FILES_CACHE, [...MAP_FILE_PREFIXES]] as const,
+        ),
+      )
+      .toBe(true);
     await page.goto('/#/');
     await context.setOffline(true);
     await page.goto('/#/map');
