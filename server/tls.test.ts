@@ -186,11 +186,12 @@ describe('the store over TLS', () => {
     expect(Date.now() - started).toBeLessThan(LIMITS.idleTimeoutMs + 2_000);
   });
 
-  it('cuts off an HTTP/1.1 client over TLS whose headers never end, and says why', async () => {
-    const answer = await new Promise<string>((resolve, reject) => {
+  /** Everything the store sends back on an HTTP/1.1 connection over TLS that writes `request`, until it closes. */
+  const http1OverTls = (request: string) =>
+    new Promise<string>((resolve, reject) => {
       const socket = connectTls(
         { host: server.host, port: server.port, ca: tls.cert, ALPNProtocols: ['http/1.1'] },
-        () => socket.write('POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1'),
+        () => socket.write(request),
       );
       let text = '';
       socket.on('data', (chunk: Buffer) => {
@@ -199,23 +200,15 @@ describe('the store over TLS', () => {
       socket.on('error', reject);
       socket.on('close', () => resolve(text));
     });
+
+  it('cuts off an HTTP/1.1 client over TLS whose headers never end, and says why', async () => {
+    const answer = await http1OverTls('POST /v1/x HTTP/1.1\r\nHost: a\r\nX-Slow: 1');
     expect(answer).toMatch(/^HTTP\/1\.1 408 [\s\S]*nosniff[\s\S]*"status":"DEADLINE_EXCEEDED"/);
   });
 
   it('closes a kept-alive HTTP/1.1 connection over TLS once it has idled for the idle limit', async () => {
     const started = Date.now();
-    const answer = await new Promise<string>((resolve, reject) => {
-      const socket = connectTls(
-        { host: server.host, port: server.port, ca: tls.cert, ALPNProtocols: ['http/1.1'] },
-        () => socket.write('GET /missing HTTP/1.1\r\nHost: a\r\n\r\n'),
-      );
-      let text = '';
-      socket.on('data', (chunk: Buffer) => {
-        text += chunk.toString();
-      });
-      socket.on('error', reject);
-      socket.on('close', () => resolve(text));
-    });
+    const answer = await http1OverTls('GET /missing HTTP/1.1\r\nHost: a\r\n\r\n');
     expect(answer).toMatch(/^HTTP\/1\.1 404 /);
     expect(Date.now() - started).toBeLessThan(LIMITS.idleTimeoutMs + 2_000);
   });
