@@ -4,7 +4,7 @@
 import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { memo, type ReactNode, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
@@ -15,7 +15,7 @@ import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
-import { isSameLocalDay } from '../utils/date_format';
+import { askClockInBackground, isSameLocalDay } from '../utils/date_format';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
@@ -68,6 +68,8 @@ export function AgendaPage() {
   const highlight = useMemo(() => Tools.randomMultiColor(), [width, height]);
   const [scrolled] = useState(() => new ValueHolder(true));
   const phone = isPhoneWidth(width);
+  // The cards' times need the clock's form: asked while the talks are on their way.
+  useEffect(askClockInBackground, []);
 
   return showLoad(load, {
     waiting: () => <Box data-page={PAGE} />,

@@ -4,7 +4,7 @@
 // class names and inline offsets, and rows that stay on screen are the caller's memoised views.
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 export interface VirtualListProps {
   count: number;
@@ -21,9 +21,11 @@ export function useWidth(element: HTMLElement | null): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     if (!element) return;
-    setWidth(element.clientWidth);
+    // The rows drawn for a width are drawn as a transition: a first screen of rows yields to input.
+    const follow = () => startTransition(() => setWidth(element.clientWidth));
+    follow();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
@@ -36,6 +38,11 @@ const ROW_SLOT = { position: 'absolute', top: 0, left: 0, width: '100%' } as con
 
 export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Set when the list mounts: as a transition, so the rows it leads to are not drawn in the commit.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => startTransition(() => setScroller(element)),
+    [],
+  );
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   scrollerRef.current = scroller;
   const width = useWidth(scroller);
@@ -48,7 +55,7 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
     // named region, so what takes focus says what it is.
-    <Scroller ref={setScroller} data-scroll="" tabIndex={0} role="region" aria-label={label}>
+    <Scroller ref={attach} data-scroll="" tabIndex={0} role="region" aria-label={label}>
       <Rows aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {width > 0 &&
           virtualizer.getVirtualItems().map((item) => (

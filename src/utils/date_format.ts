@@ -11,13 +11,30 @@ export function formatDate(ms: number): string {
 
 let twentyFourHourClock: boolean | undefined;
 
+const isTwentyFourHour = (hourCycle: string | undefined) => hourCycle === 'h23' || hourCycle === 'h24';
+
 /** Whether the device's locale reads the time of day on a 24-hour clock; asked once, as it is slow. */
 export function uses24HourClock(): boolean {
-  if (twentyFourHourClock === undefined) {
-    const { hourCycle } = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions();
-    twentyFourHourClock = hourCycle === 'h23' || hourCycle === 'h24';
-  }
+  twentyFourHourClock ??= isTwentyFourHour(
+    new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle,
+  );
   return twentyFourHourClock;
+}
+
+/**
+ * Asks the clock's form on a worker, so that the pages that show times of day find it known when
+ * they draw. Until the worker answers (or where there are no workers) the first time drawn asks it
+ * on the page's thread.
+ */
+export function askClockInBackground(): void {
+  if (twentyFourHourClock !== undefined || typeof Worker === 'undefined') return;
+  const worker = new Worker(new URL('./clock_worker.ts', import.meta.url), { type: 'module' });
+  const done = () => worker.terminate();
+  worker.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') twentyFourHourClock ??= isTwentyFourHour(event.data);
+    done();
+  };
+  worker.onerror = done;
 }
 
 /** The local time of day of `ms`: "2:05 PM" on a 12-hour clock, "14:05" on a 24-hour one. */
