@@ -10,8 +10,8 @@ import { constants, type Http2ServerRequest, type Http2ServerResponse } from 'no
 import type { FastifyInstance } from 'fastify';
 import { corsHeaders } from './cors.ts';
 import { ApiError } from './errors.ts';
-import { runQuery } from './firestore.ts';
-import { pickEncoding } from './ready_answers.ts';
+import { queriedCollection } from './firestore.ts';
+import { type Encoding, pickEncoding, type ReadyAnswer } from './ready_answers.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
 import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
 
@@ -41,16 +41,93 @@ function send(response: AnyResponse, status: number, headers: Record<string, str
   response.end(body);
 }
 
-async function answer(request: AnyRequest, response: AnyResponse, reads: FastReads, text: string) {
+/** The longest text remembered: the SDK's queries and encodings are far shorter. */
+const LONGEST_REMEMBERED = 1_024;
+
+/**
+ * Remembers up to `limit` answers of a pure function of a short string, and forgets them all when
+ * full, so that made-up texts cost bounded memory.
+ */
+class Remembered<T> {
+  private readonly known = new Map<string, T>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly work: (key: string) => T,
+  ) {}
+
+  get(key: string): T {
+    let value = this.known.get(key);
+    if (value === undefined) {
+      value = this.work(key);
+      if (key.length > LONGEST_REMEMBERED) return value;
+      if (this.known.size >= this.limit) this.known.clear();
+      this.known.set(key, value);
+    }
+    return value;
+  }
+}
+
+/** The headers of the answer last sent in each encoding, to an SDK that sent no origin. */
+class SentHeaders {
+  private readonly last = new Map<Encoding, { body: Buffer; headers: Record<string, string> }>();
+
+  constructor(private readonly common: Record<string, string>) {}
+
+  of(encoding: Encoding, body: Buffer): Record<string, string> {
+    const kept = this.last.get(encoding);
+    if (kept?.body === body) return kept.headers;
+    const headers = { ...this.common, ...answerHeaders(encoding), 'content-length': String(body.length) };
+    this.last.set(encoding, { body, headers });
+    return headers;
+  }
+}
+
+/** What the hot path keeps between requests. */
+interface Memory {
+  collections: Remembered<string>;
+  encodings: Remembered<Encoding>;
+  sentHeaders: SentHeaders;
+}
+
+function memoryOf(reads: FastReads): Memory {
+  return {
+    // Only texts the store accepts are remembered: a refused one throws before it is kept.
+    collections: new Remembered(256, (text) => queriedCollection('', parseBody(text))),
+    encodings: new Remembered(64, (accepted) => pickEncoding(accepted || undefined)),
+    sentHeaders: new SentHeaders(reads.headers),
+  };
+}
+
+function sendAnswer(response: AnyResponse, headers: Record<string, string>, body: Buffer): void {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(200, headers);
+  response.end(body);
+}
+
+async function answer(
+  request: AnyRequest,
+  response: AnyResponse,
+  reads: FastReads,
+  memory: Memory,
+  text: string,
+) {
   const origin = request.headers.origin;
-  const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
   try {
-    const ready = runQuery({ ...reads.api, parent: '' }, parseBody(text));
-    const encoding = pickEncoding(request.headers['accept-encoding']);
-    send(response, 200, { ...common, ...answerHeaders(encoding) }, await ready.body(encoding));
+    const ready: ReadyAnswer = reads.api.answers.query(memory.collections.get(text));
+    const encoding = memory.encodings.get(request.headers['accept-encoding'] ?? '');
+    const body = ready.fresh(encoding) ?? (await ready.body(encoding));
+    if (!origin) return sendAnswer(response, memory.sentHeaders.of(encoding, body), body);
+    const headers = {
+      ...reads.headers,
+      ...corsHeaders(origin, reads.corsOrigins),
+      ...answerHeaders(encoding),
+    };
+    send(response, 200, headers, body);
   } catch (error) {
     if (!(error instanceof ApiError)) reads.log(error);
     const refusal = error instanceof ApiError ? error : new ApiError('INTERNAL', 'Internal error');
+    const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
     const headers = { ...common, 'content-type': 'application/json; charset=utf-8', vary: 'Origin' };
     send(response, refusal.httpCode, headers, Buffer.from(JSON.stringify(refusal.body())));
   }
@@ -64,7 +141,7 @@ function cutOff(response: Http2ServerResponse, reads: FastReads): void {
   send(response, 408, headers, Buffer.from(JSON.stringify(late.body())));
 }
 
-function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads): void {
+function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads, memory: Memory): void {
   const chunks: Buffer[] = [];
   const deadline =
     'stream' in response ? setTimeout(() => cutOff(response, reads), reads.requestTimeoutMs) : undefined;
@@ -72,7 +149,7 @@ function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads):
   request.on('close', () => clearTimeout(deadline));
   request.on('end', () => {
     clearTimeout(deadline);
-    void answer(request, response, reads, Buffer.concat(chunks).toString());
+    void answer(request, response, reads, memory, Buffer.concat(chunks).toString());
   });
 }
 
@@ -80,10 +157,11 @@ function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads):
 export function answerReadsFirst(app: FastifyInstance, reads: FastReads): void {
   const address = `/v1/${reads.api.root}:runQuery`;
   const server = app.server;
+  const memory = memoryOf(reads);
   const framework = server.listeners('request') as ((request: AnyRequest, response: AnyResponse) => void)[];
   server.removeAllListeners('request');
   server.on('request', (request: AnyRequest, response: AnyResponse) => {
-    if (takes(request, address)) readBody(request, response, reads);
+    if (takes(request, address)) readBody(request, response, reads, memory);
     else for (const handle of framework) handle.call(server, request, response);
   });
 }

@@ -52,7 +52,12 @@ function isKeyOrder(orderBy: unknown): boolean {
 }
 
 /** A whole collection in key order; the only query the app makes. Only event collections can be read. */
-export function runQuery({ answers, parent }: RequestContext, body: unknown): ReadyAnswer {
+export function runQuery(context: RequestContext, body: unknown): ReadyAnswer {
+  return context.answers.query(queriedCollection(context.parent, body));
+}
+
+/** The collection a query of a whole collection in key order asks for; refuses every other query. */
+export function queriedCollection(parent: string, body: unknown): string {
   const request = requireObject(body, 'The request');
   const query = requireObject(request.structuredQuery, 'structuredQuery');
   const from = query.from;
@@ -68,7 +73,7 @@ export function runQuery({ answers, parent }: RequestContext, body: unknown): Re
   refuseExtraKeys(request, ['structuredQuery'], 'A query request');
   refuseExtraKeys(query, ['from', 'orderBy'], 'A query');
   if (!isKeyOrder(query.orderBy)) throw unimplemented('Only the order by document key is supported');
-  return answers.query(collection);
+  return collection;
 }
 
 /** Documents by name, one answer per name asked for, in the order asked. */

@@ -140,32 +140,85 @@ describe('ready answers', () => {
   });
 });
 
+interface Answer {
+  status: number;
+  headers: Record<string, unknown>;
+  bytes: Buffer;
+}
+
+function postQuery(url: string, body: string, headers: Record<string, string>): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const call = request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'text/plain', ...headers } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+
 describe('a query over HTTP', () => {
   it('is sent in the encoding asked for and read by the SDK', async () => {
     const server = await startTestServer({ seed: FIXTURE });
     try {
       const body = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'agenda' }] } });
-      const raw = await new Promise<{ headers: Record<string, unknown>; bytes: Buffer }>(
-        (resolve, reject) => {
-          const call = request(
-            `${server.url}/v1/${documentsRoot(server)}:runQuery`,
-            { method: 'POST', headers: { 'accept-encoding': 'br', 'content-type': 'text/plain' } },
-            (response) => {
-              const chunks: Buffer[] = [];
-              response.on('data', (chunk: Buffer) => chunks.push(chunk));
-              response.on('end', () => resolve({ headers: response.headers, bytes: Buffer.concat(chunks) }));
-            },
-          );
-          call.on('error', reject);
-          call.end(body);
-        },
-      );
+      const raw = await postQuery(`${server.url}/v1/${documentsRoot(server)}:runQuery`, body, {
+        'accept-encoding': 'br',
+      });
       expect(raw.headers['content-encoding']).toBe('br');
       expect(raw.headers.vary).toMatch(/Accept-Encoding/);
       expect(raw.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(JSON.parse(brotliDecompressSync(raw.bytes).toString())).toHaveLength(2);
       const agenda = await getDocs(collection(connectTestFirestore(server), 'agenda'));
       expect(agenda.docs.map((doc) => doc.data().name)).toEqual(['Apertura', 'Cierre']);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers a text asked again alike, refuses a refused text every time, and gives each caller its own headers', async () => {
+    const server = await startTestServer({ seed: FIXTURE });
+    try {
+      const url = `${server.url}/v1/${documentsRoot(server)}:runQuery`;
+      const agenda = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'agenda' }] } });
+      const contact = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'contact' }] } });
+      const calls: [string, Record<string, string>][] = [
+        [agenda, { origin: 'http://localhost:5173', 'accept-encoding': 'gzip' }],
+        [contact, {}],
+        [agenda, {}],
+        [contact, { origin: 'http://localhost:5173' }],
+        [agenda, { 'accept-encoding': 'gzip' }],
+        [agenda, { origin: 'https://elsewhere.example' }],
+      ];
+      const answers: Answer[] = [];
+      for (const [body, headers] of calls) answers.push(await postQuery(url, body, headers));
+      expect(answers.map((answer) => answer.status)).toEqual([200, 403, 200, 403, 200, 200]);
+      expect(answers.map((answer) => answer.headers['access-control-allow-origin'])).toEqual([
+        'http://localhost:5173',
+        undefined,
+        undefined,
+        'http://localhost:5173',
+        undefined,
+        undefined,
+      ]);
+      for (const answer of answers) {
+        expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      }
+      expect(answers[4]?.headers['content-encoding']).toBe('gzip');
+      expect(answers[2]?.headers['content-encoding']).toBeUndefined();
+      expect(JSON.parse(gunzipSync(answers[0]?.bytes ?? Buffer.alloc(0)).toString())).toHaveLength(2);
     } finally {
       await server.close();
     }

@@ -66,8 +66,8 @@ export class ReadyAnswer {
 
   /** The answer in `encoding`, its last read time at most READ_TIME_REFRESH_MS old. */
   async body(encoding: Encoding): Promise<Buffer> {
-    const kept = this.sent.get(encoding);
-    if (kept && Date.now() - kept.madeAt < READ_TIME_REFRESH_MS) return kept.body;
+    const kept = this.fresh(encoding);
+    if (kept) return kept;
     const stream = encoding === 'identity' ? undefined : await this.compressedHead(encoding);
     const madeAt = Date.now();
     const readTime = this.clock();
@@ -75,6 +75,12 @@ export class ReadyAnswer {
     const body = stream ? finishStream(stream, tail) : Buffer.concat([this.head, tail]);
     this.sent.set(encoding, { body, readTime, madeAt });
     return body;
+  }
+
+  /** The answer in `encoding` as last sent, while its last read time is fresh enough to send again. */
+  fresh(encoding: Encoding): Buffer | undefined {
+    const kept = this.sent.get(encoding);
+    return kept && Date.now() - kept.madeAt < READ_TIME_REFRESH_MS ? kept.body : undefined;
   }
 
   private compressedHead(encoding: CompressedEncoding): Promise<OpenStream> {
