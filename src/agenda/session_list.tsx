@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, startTransition } from 'react';
 import { SessionDetail } from '../app/routes';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
@@ -72,7 +72,8 @@ const SessionCard = memo(function SessionCard({ session, speaker, width }: Sessi
         color={stage}
         width={width}
         label={session.name}
-        onPressed={() => navigator.push(SessionDetail.route(session.id ?? ''))}
+        // The press paints at once; the talk's page is drawn after it, in short steps.
+        onPressed={() => startTransition(() => navigator.push(SessionDetail.route(session.id ?? '')))}
       >
         <Row>
           <SpeakerPicture speaker={speaker} size={40} />

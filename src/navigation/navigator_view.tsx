@@ -183,18 +183,19 @@ function lowestPainted(entries: readonly StackEntry[]): number {
 }
 
 /**
- * The page stack as drawn. It follows the navigator through component state rather than an
- * external store, so a change made inside a transition is drawn as one, in short steps.
+ * The page stack as drawn, and the window title of its top route. They follow the navigator through
+ * component state rather than an external store, so a change made inside a transition is drawn as
+ * one, in short steps, and nothing of it is drawn before the input that made it is painted.
  */
-function useStackEntries(navigator: Navigator): readonly StackEntry[] {
-  const [entries, setEntries] = useState(() => navigator.entries);
+function useStack(navigator: Navigator): { entries: readonly StackEntry[]; title: string | undefined } {
+  const [stack, setStack] = useState(() => ({ entries: navigator.entries, title: navigator.currentTitle }));
   useLayoutEffect(() => {
-    const follow = () => setEntries(navigator.entries);
+    const follow = () => setStack({ entries: navigator.entries, title: navigator.currentTitle });
     // A change made between the draw and the subscription is taken up here.
     follow();
     return navigator.subscribe(follow);
   }, [navigator]);
-  return entries;
+  return stack;
 }
 
 const NO_VIEW: FailedPageView = () => null;
@@ -206,9 +207,8 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigator, failedPage = NO_VIEW }: NavigatorViewProps) {
-  const entries = useStackEntries(navigator);
+  const { entries, title } = useStack(navigator);
   const current = navigator.current;
-  const title = useSyncExternalStore(navigator.subscribe, () => navigator.currentTitle);
 
   useEffect(() => {
     if (title !== undefined) document.title = title;
