@@ -1,7 +1,8 @@
 // The lazily built lists of the agenda: only the rows near the visible part of the list are in the
 // page, so a day of thousands of talks costs what a screenful costs. Rows may differ in height; each
-// is measured once it is drawn. The list redraws at every scroll offset: its own parts carry static
-// class names and inline offsets, and rows that stay on screen are the caller's memoised views.
+// is measured once it is drawn. A scroll that keeps the same rows in the page draws nothing: the
+// virtualizer moves the rows and sizes the list on the page itself, and the list redraws only when
+// rows come or go, where rows that stay are the caller's memoised views.
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
@@ -51,20 +52,16 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimate,
     overscan: 3,
+    directDomUpdates: true,
   });
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
     // named region, so what takes focus says what it is.
     <Scroller ref={attach} data-scroll="" tabIndex={0} role="region" aria-label={label}>
-      <Rows aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+      <Rows aria-label={label} ref={virtualizer.containerRef}>
         {width > 0 &&
           virtualizer.getVirtualItems().map((item) => (
-            <li
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ ...ROW_SLOT, transform: `translateY(${item.start}px)` }}
-            >
+            <li key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={ROW_SLOT}>
               {row(item.index, width)}
             </li>
           ))}
