@@ -1,8 +1,7 @@
 // The parts of the agenda's cards, in both layouts. Their rules are static, shared by every card;
 // what differs from card to card (sizes, the stage's colour, margins) is set inline, so a card that
 // mounts while the list scrolls serialises no styles.
-import { Typography, type TypographyProps } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { styled, type Theme, useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../config/config_style';
 import type { Session } from '../models/agenda/session';
@@ -30,7 +29,31 @@ export function RunningDot() {
   return <Dot data-running="" role="img" aria-label="En curso" />;
 }
 
-/** A line of text of a session card, in its style, size (a number of pixels or a CSS length) and (optional) colour. */
+type CardVariant = 'h6' | 'subtitle2' | 'caption' | 'body2';
+
+/** The face, weight and spacing of each variant of a theme, read once per theme. */
+const variantStyles = new WeakMap<Theme, Map<CardVariant, CSSProperties>>();
+
+function variantStyle(theme: Theme, variant: CardVariant): CSSProperties {
+  let styles = variantStyles.get(theme);
+  if (!styles) {
+    styles = new Map();
+    variantStyles.set(theme, styles);
+  }
+  let style = styles.get(variant);
+  if (!style) {
+    const { fontFamily, fontWeight, lineHeight, letterSpacing } = theme.typography[variant];
+    style = { display: 'block', margin: 0, fontFamily, fontWeight, lineHeight, letterSpacing };
+    styles.set(variant, style);
+  }
+  return style;
+}
+
+/**
+ * A line of text of a session card, in a variant of the theme's type, a size (a number of pixels or
+ * a CSS length) and (optional) colour. Set inline, so that the many cards of a scrolled list take no
+ * style rules of their own to make.
+ */
 export function CardText({
   variant,
   size,
@@ -38,9 +61,9 @@ export function CardText({
   mono,
   children,
   style,
-  component = 'span',
+  component: Component = 'span',
 }: {
-  variant: TypographyProps['variant'];
+  variant: CardVariant;
   size: number | string;
   color?: string;
   mono?: boolean;
@@ -48,21 +71,20 @@ export function CardText({
   style?: CSSProperties;
   component?: 'span' | 'h2' | 'p';
 }) {
+  const theme = useTheme();
   return (
-    <Typography
-      variant={variant}
-      component={component}
+    <Component
       data-stage-color={color === undefined ? undefined : ''}
       style={{
-        display: 'block',
+        ...variantStyle(theme, variant),
         fontSize: typeof size === 'number' ? textSize(size) : size,
         color,
-        fontFamily: mono ? MONO_FONT_STACK : undefined,
+        ...(mono ? { fontFamily: MONO_FONT_STACK } : undefined),
         ...style,
       }}
     >
       {children}
-    </Typography>
+    </Component>
   );
 }
 
