@@ -4,8 +4,9 @@
 // virtualizer moves the rows and sizes the list on the page itself, and the list redraws only when
 // rows come or go, where rows that stay are the caller's memoised views.
 import { styled } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VirtualListProps {
   count: number;
@@ -37,6 +38,40 @@ const Scroller = styled('div')({ height: '100%', overflowY: 'auto', position: 'r
 const Rows = styled('ul')({ position: 'relative', margin: 0, padding: 0, listStyle: 'none' });
 const ROW_SLOT = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
+/**
+ * A row's size. Where the browser reports sizes after layout, a row just drawn keeps the size known
+ * so far (its estimate at first) until that report: measuring it at once would lay the page out in
+ * the middle of drawing it. The virtualizer then moves the rows on the page before it is painted,
+ * and rows the sizes push out of reach leave the page at once (see `useRowsInReach`).
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry !== undefined || typeof ResizeObserver === 'undefined')
+    return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
+ * Redraws the list at once when the rows in reach change while it is not scrolling, which is when
+ * the sizes of rows just drawn are reported: rows pushed out of reach leave before the browser
+ * lays the page out again, so their pictures are never fetched.
+ */
+function useRowsInReach(): (list: Virtualizer<HTMLDivElement, Element>, scrolling: boolean) => void {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const shown = useRef('');
+  return useCallback((list, scrolling) => {
+    const reach = `${list.range?.startIndex}-${list.range?.endIndex}`;
+    if (reach === shown.current) return;
+    shown.current = reach;
+    // After the task at hand, which may be the drawing of the list itself, but before any layout.
+    if (!scrolling) queueMicrotask(() => flushSync(redraw));
+  }, []);
+}
+
 export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Set when the list mounts: as a transition, so the rows it leads to are not drawn in the commit.
@@ -47,12 +82,15 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   scrollerRef.current = scroller;
   const width = useWidth(scroller);
+  const onChange = useRowsInReach();
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimate,
     overscan: 3,
+    measureElement: rowSize,
     directDomUpdates: true,
+    onChange,
   });
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
