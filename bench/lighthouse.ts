@@ -36,6 +36,8 @@ interface Figures {
   requests: number;
   /** Bytes over the wire of the requests whose address holds `watched`, when given. */
   watchedBytes: number;
+  /** Lighthouse's measure of the machine's CPU speed during the run: its figures move with it. */
+  cpuIndex: number;
 }
 
 interface PhonePage {
@@ -87,6 +89,7 @@ async function runOnce(url: string, config: Config | undefined, watched?: string
       bytes: sum(requests),
       requests: requests.length,
       watchedBytes: watched ? sum(requests.filter((item) => item.url.includes(watched))) : 0,
+      cpuIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
     };
   } finally {
     chrome.kill();
@@ -118,6 +121,7 @@ async function report(
     `${kilobytes(median(figures.map((run) => run.bytes)))} in ${median(figures.map((run) => run.requests))} requests`,
   );
   if (watched) parts.push(`${watched.label} ${kilobytes(median(figures.map((run) => run.watchedBytes)))}`);
+  parts.push(`CPU index ${Math.round(median(figures.map((run) => run.cpuIndex)))}`);
   console.log(`${label} (Lighthouse, median of ${runs}): ${parts.join(', ')}`);
   return figures;
 }

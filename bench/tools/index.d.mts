@@ -68,6 +68,8 @@ export interface Report {
     { numericValue?: number; details?: { items?: { url: string; transferSize: number }[] } } | undefined
   >;
   runtimeError?: { code: string; message: string };
+  /** `benchmarkIndex`: how fast the machine ran a fixed piece of work just before the load. */
+  environment?: { benchmarkIndex?: number };
 }
 
 export function lighthouse(url: string, flags?: Flags, config?: Config): Promise<{ lhr: Report } | undefined>;
