@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { corsHeaders } from './cors.ts';
 import { ApiError } from './errors.ts';
 import { queriedCollection } from './firestore.ts';
-import { type Encoding, pickEncoding, type ReadyAnswer } from './ready_answers.ts';
+import { type Encoding, pickEncoding } from './ready_answers.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
 import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
 
@@ -35,10 +35,15 @@ function takes(request: AnyRequest, address: string): boolean {
   return request.httpVersionMajor !== 2 || headerListBytes(request.rawHeaders) <= MAX_HEADER_LIST_BYTES;
 }
 
-function send(response: AnyResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+/** Writes an answer whose headers hold its length already. */
+function write(response: AnyResponse, status: number, headers: Record<string, string>, body: Buffer): void {
   if (response.headersSent || response.destroyed) return;
-  response.writeHead(status, { ...headers, 'content-length': String(body.length) });
+  response.writeHead(status, headers);
   response.end(body);
+}
+
+function send(response: AnyResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+  write(response, status, { ...headers, 'content-length': String(body.length) }, body);
 }
 
 /** The longest text remembered: the SDK's queries and encodings are far shorter. */
@@ -99,12 +104,6 @@ function memoryOf(reads: FastReads): Memory {
   };
 }
 
-function sendAnswer(response: AnyResponse, headers: Record<string, string>, body: Buffer): void {
-  if (response.headersSent || response.destroyed) return;
-  response.writeHead(200, headers);
-  response.end(body);
-}
-
 async function answer(
   request: AnyRequest,
   response: AnyResponse,
@@ -114,10 +113,10 @@ async function answer(
 ) {
   const origin = request.headers.origin;
   try {
-    const ready: ReadyAnswer = reads.api.answers.query(memory.collections.get(text));
+    const ready = reads.api.answers.query(memory.collections.get(text));
     const encoding = memory.encodings.get(request.headers['accept-encoding'] ?? '');
     const body = ready.fresh(encoding) ?? (await ready.body(encoding));
-    if (!origin) return sendAnswer(response, memory.sentHeaders.of(encoding, body), body);
+    if (!origin) return write(response, 200, memory.sentHeaders.of(encoding, body), body);
     const headers = {
       ...reads.headers,
       ...corsHeaders(origin, reads.corsOrigins),

@@ -1,4 +1,9 @@
-import { connect as connectHttp2, constants, type IncomingHttpHeaders } from 'node:http2';
+import {
+  type ClientHttp2Stream,
+  connect as connectHttp2,
+  constants,
+  type IncomingHttpHeaders,
+} from 'node:http2';
 import { request as httpsRequest } from 'node:https';
 import { connect as connectTcp } from 'node:net';
 import { connect as connectTls } from 'node:tls';
@@ -26,6 +31,21 @@ interface Answer {
   body: string;
 }
 
+/** Gathers a stream's status, headers and body, and hands them over with its reset code once it closes. */
+function readAnswer(stream: ClientHttp2Stream, done: (answer: Answer & { resetCode: number }) => void): void {
+  let status = 0;
+  let headers: IncomingHttpHeaders = {};
+  let body = '';
+  stream.on('response', (received) => {
+    status = Number(received[':status']);
+    headers = received;
+  });
+  stream.on('data', (chunk: Buffer) => {
+    body += chunk.toString();
+  });
+  stream.on('close', () => done({ status, headers, body, resetCode: stream.rstCode ?? -1 }));
+}
+
 /** One request over HTTP/2; `stall` sends only the start of the body and never ends the stream. */
 function overHttp2(
   path: string,
@@ -42,22 +62,11 @@ function overHttp2(
       'content-length': String(Buffer.byteLength(body) + (stall ? 100 : 0)),
     };
     const stream = session.request(headers, { endStream: false });
-    let status = 0;
-    let answerHeaders: IncomingHttpHeaders = {};
-    let text = '';
-    stream.on('response', (received) => {
-      status = Number(received[':status']);
-      answerHeaders = received;
-    });
-    stream.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-    });
-    stream.on('close', () => {
-      const protocol = session.alpnProtocol ?? '';
-      resolve({ status, headers: answerHeaders, body: text, protocol, resetCode: stream.rstCode ?? -1 });
+    stream.on('error', reject);
+    readAnswer(stream, (answer) => {
+      resolve({ ...answer, protocol: session.alpnProtocol ?? '' });
       session.close();
     });
-    stream.on('error', reject);
     if (stall) stream.write(body);
     else stream.end(body);
   });
@@ -69,19 +78,9 @@ function http2Answer(headers: Record<string, string>): Promise<Answer & { resetC
     const session = connectHttp2(server.url, { ca: tls.cert, maxSendHeaderBlockLength: 1024 * 1024 });
     session.on('error', reject);
     const stream = session.request(headers);
-    let status = 0;
-    let answerHeaders: IncomingHttpHeaders = {};
-    let text = '';
-    stream.on('response', (received) => {
-      status = Number(received[':status']);
-      answerHeaders = received;
-    });
-    stream.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-    });
     stream.on('error', () => {});
-    stream.on('close', () => {
-      resolve({ status, headers: answerHeaders, body: text, resetCode: stream.rstCode ?? -1 });
+    readAnswer(stream, (answer) => {
+      resolve(answer);
       session.close();
     });
     stream.end();
