@@ -11,17 +11,19 @@ import { fileURLToPath } from 'node:url';
 import { throwawayCertificate } from '../server/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import {
-  answerBytes,
   benchEvent,
   CASES,
   type Case,
+  type Compared,
+  compareRates,
+  PAIRS,
   queryBody,
   startChild,
   stopChild,
+  writeAnswerFile,
 } from './store_throughput.ts';
 
 const SECONDS_PER_RUN = 2;
-const RUNS = 2;
 const CLIENTS = 40;
 const THREADS = 4;
 const STREAMS_PER_CLIENT = 2;
@@ -79,30 +81,28 @@ async function compare(folder: string): Promise<void> {
   const plainStore = await startChild(['store', seedFile]);
   try {
     console.log(
-      `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+      `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
     );
     for (const test of CASES) {
       const queryFile = join(folder, `${test.collection}.query.json`);
       writeFileSync(queryFile, queryBody(test.collection));
-      const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.bin`);
-      const bytes = await answerBytes(plainStore.url, test);
-      writeFileSync(bodyFile, bytes);
-      const bare = await startChild(['bare', bodyFile, test.encoding ?? 'identity', folder]);
-      let storeRate = 0;
-      let bareRate = 0;
+      const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.json`);
+      const bodyBytes = await writeAnswerFile(plainStore.url, test, answerFile);
+      const bare = await startChild(['bare', answerFile, folder]);
+      let rates: Compared;
       let oneThread = 0;
       try {
-        for (let run = 0; run < RUNS; run++) {
-          storeRate = Math.max(storeRate, h2loadRate(secure(store.url), test, queryFile));
-          bareRate = Math.max(bareRate, h2loadRate(secure(bare.url), test, queryFile));
-        }
+        rates = await compareRates(
+          async () => h2loadRate(secure(store.url), test, queryFile),
+          async () => h2loadRate(secure(bare.url), test, queryFile),
+        );
         oneThread = h2loadRate(secure(bare.url), test, queryFile, 1);
       } finally {
         stopChild(bare.child);
       }
-      const outran = bareRate > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
+      const outran = rates.bare > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
       console.log(
-        `  ${test.label} (${(bytes.length / 1024).toFixed(1)} kB): store ${Math.round(storeRate)} req/s, bare node:http2 ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
+        `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
       );
     }
   } finally {

@@ -1,11 +1,12 @@
 // Child process of the store throughput benchmark: serves either the real document store seeded from
-// a file, or a bare node:http server that answers every request with one fixed answer; over plain
+// a file, or a bare node:http server that answers every request with one fixed answer, headers and
+// body as the store sent them; over plain
 // HTTP/1.1, or with TLS_DIR (key.pem, cert.pem) over HTTPS and HTTP/2 (the bare one: node:http2).
 // Each runs in a process of its own so that neither shares an event loop with the load generator.
 // Prints its port.
 //
 //   tsx bench/store_servers.ts store SEED_FILE [TLS_DIR]
-//   tsx bench/store_servers.ts bare BODY_FILE ENCODING|identity [TLS_DIR]
+//   tsx bench/store_servers.ts bare ANSWER_FILE [TLS_DIR]   (JSON: headers, body in base64)
 
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -14,9 +15,8 @@ import { join } from 'node:path';
 import { type SeedData, startTestServer } from '../server/testing.ts';
 import type { TlsFiles } from '../server/tls.ts';
 
-const [kind, file = '', secondArgument, third] = process.argv.slice(2);
-const tlsDir = kind === 'store' ? secondArgument : third;
-const encoding = kind === 'bare' && secondArgument !== 'identity' ? secondArgument : undefined;
+const [kind, file = '', secondArgument] = process.argv.slice(2);
+const tlsDir = secondArgument;
 
 function tlsFiles(): TlsFiles | undefined {
   if (tlsDir === undefined) return undefined;
@@ -35,12 +35,9 @@ async function store(): Promise<number> {
 }
 
 async function bare(): Promise<number> {
-  const body = readFileSync(file);
-  const headers: Record<string, string> = {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(body.length),
-  };
-  if (encoding) headers['content-encoding'] = encoding;
+  const sent = JSON.parse(readFileSync(file, 'utf8')) as { headers: Record<string, string>; body: string };
+  const body = Buffer.from(sent.body, 'base64');
+  const headers = sent.headers;
   const answer = (
     request: IncomingMessage | Http2ServerRequest,
     response: ServerResponse | Http2ServerResponse,

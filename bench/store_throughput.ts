@@ -1,8 +1,9 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
-// brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in turn, twice
-// each, alternating, and the better run of each counts, so that a moment of load from elsewhere on
-// the machine does not decide the ratio. The load comes from several autocannon workers, and the
+// brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in pairs of runs,
+// one right after the other, which goes first alternating from pair to pair. The ratio is the median
+// of the pairs' ratios, so that a moment of load from elsewhere on the machine, which falls on one
+// run of a pair, does not decide it. The load comes from several autocannon workers, and the
 // bench says whether the bare server outran one worker, that is whether one load worker, as this
 // bench once used, would have been the ceiling of both servers.
 
@@ -17,7 +18,8 @@ import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
-const RUNS = 2;
+/** Pairs of runs, the store's and the bare server's, each ratio taken within a pair. */
+export const PAIRS = 5;
 const CONNECTIONS = 40;
 const WORKERS = 4;
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
@@ -54,6 +56,42 @@ export function queryBody(collection: string): string {
       orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
     },
   });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export interface Compared {
+  /** Median requests per second of each server. */
+  store: number;
+  bare: number;
+  /** Median of the ratios store to bare, each within one pair of runs. */
+  ratio: number;
+}
+
+/** Measures the store and the bare server in `PAIRS` pairs of runs back to back. */
+export async function compareRates(
+  storeRate: () => Promise<number>,
+  bareRate: () => Promise<number>,
+): Promise<Compared> {
+  const store: number[] = [];
+  const bare: number[] = [];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    if (pair % 2 === 0) {
+      store.push(await storeRate());
+      bare.push(await bareRate());
+    } else {
+      bare.push(await bareRate());
+      store.push(await storeRate());
+    }
+  }
+  const ratios = store.map((rate, pair) => rate / (bare[pair] ?? Number.NaN));
+  return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
 export function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
@@ -97,18 +135,45 @@ async function requestsPerSecond(url: string, test: Case, workers = WORKERS): Pr
   return result.requests.average;
 }
 
-/** The exact bytes the store answers, still encoded, to be replayed by the bare server. */
-export function answerBytes(url: string, test: Case): Promise<Buffer> {
+/** Headers Node writes itself, for the connection rather than the answer. */
+const CONNECTION_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * The store's answer to `test` as sent, headers and still encoded body, written to a file for the
+ * bare server to replay: both then put the same bytes on the wire, and the client reads the same.
+ */
+export async function writeAnswerFile(url: string, test: Case, file: string): Promise<number> {
+  // Now and then, right after a load run, the store's side of a new connection is reset before it
+  // answers; a second asking gets the answer.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetchAnswer(url, test, file);
+    } catch (error) {
+      if (attempt === 3 || (error as NodeJS.ErrnoException).code !== 'ECONNRESET') throw error;
+    }
+  }
+}
+
+function fetchAnswer(url: string, test: Case, file: string): Promise<number> {
   const { url: address, method, headers, body } = requestOptions(url, test);
   return new Promise((resolve, reject) => {
-    const call = request(address, { method, headers }, (response) => {
+    // A connection of its own: a kept one may be closed by the store's idle limit as it is reused.
+    const call = request(address, { method, headers, agent: false }, (response) => {
       const encoding = response.headers['content-encoding'];
       if (response.statusCode !== 200 || encoding !== test.encoding) {
         reject(new Error(`${test.label}: answered ${response.statusCode} with encoding ${encoding}`));
       }
+      const sent: Record<string, string> = {};
+      for (const [name, value] of Object.entries(response.headers)) {
+        if (typeof value === 'string' && !CONNECTION_HEADERS.has(name)) sent[name] = value;
+      }
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve(Buffer.concat(chunks)));
+      response.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        writeFileSync(file, JSON.stringify({ headers: sent, body: bytes.toString('base64') }));
+        resolve(bytes.length);
+      });
     });
     call.once('error', reject);
     call.end(body);
@@ -122,29 +187,27 @@ export async function storeThroughput(): Promise<void> {
   const store = await startChild(['store', seedFile]);
   try {
     console.log(
-      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, best of ${RUNS} runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
     );
     for (const test of CASES) {
-      const bodyFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.bin`);
-      const bytes = await answerBytes(store.url, test);
-      writeFileSync(bodyFile, bytes);
-      const bare = await startChild(['bare', bodyFile, test.encoding ?? 'identity']);
-      let storeRate = 0;
-      let bareRate = 0;
+      const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.json`);
+      const bodyBytes = await writeAnswerFile(store.url, test, answerFile);
+      const bare = await startChild(['bare', answerFile]);
+      let rates: Compared;
       let oneWorker = 0;
       try {
-        for (let run = 0; run < RUNS; run++) {
-          storeRate = Math.max(storeRate, await requestsPerSecond(store.url, test));
-          bareRate = Math.max(bareRate, await requestsPerSecond(bare.url, test));
-        }
+        rates = await compareRates(
+          () => requestsPerSecond(store.url, test),
+          () => requestsPerSecond(bare.url, test),
+        );
         oneWorker = await requestsPerSecond(bare.url, test, 1);
       } finally {
         stopChild(bare.child);
       }
-      const size = (bytes.length / 1024).toFixed(1);
-      const outran = bareRate > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
+      const size = (bodyBytes / 1024).toFixed(1);
+      const outran = rates.bare > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
       console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(storeRate)} req/s, bare node:http ${Math.round(bareRate)} req/s, ratio ${(storeRate / bareRate).toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})`,
+        `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})`,
       );
     }
   } finally {

@@ -142,13 +142,17 @@ function cutOff(response: Http2ServerResponse, reads: FastReads): void {
 
 function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads, memory: Memory): void {
   const chunks: Buffer[] = [];
-  const deadline =
-    'stream' in response ? setTimeout(() => cutOff(response, reads), reads.requestTimeoutMs) : undefined;
+  let deadline: NodeJS.Timeout | undefined;
+  if ('stream' in response) {
+    deadline = setTimeout(() => cutOff(response, reads), reads.requestTimeoutMs);
+    request.on('close', () => clearTimeout(deadline));
+  }
   request.on('data', (chunk: Buffer) => chunks.push(chunk));
-  request.on('close', () => clearTimeout(deadline));
   request.on('end', () => {
     clearTimeout(deadline);
-    void answer(request, response, reads, memory, Buffer.concat(chunks).toString());
+    // A query comes in one piece nearly always: it is read where it arrived.
+    const body = chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks);
+    void answer(request, response, reads, memory, body.toString());
   });
 }
 
