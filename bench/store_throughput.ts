@@ -5,9 +5,10 @@
 // of the pairs' ratios, so that a moment of load from elsewhere on the machine, which falls on one
 // run of a pair, does not decide it. The load comes from several autocannon workers, and the
 // bench says whether the bare server outran one worker, that is whether one load worker, as this
-// bench once used, would have been the ceiling of both servers.
+// bench once used, would have been the ceiling of both servers. Beside the rates it prints each
+// server process's own CPU time per request, which the load client and the loopback do not move.
 
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -124,13 +125,42 @@ function requestOptions(url: string, test: Case) {
   };
 }
 
-async function requestsPerSecond(url: string, test: Case, workers = WORKERS): Promise<number> {
+/** Clock ticks per second of the CPU times in /proc. */
+const CLOCK_TICKS = Number(spawnSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).stdout) || 100;
+
+/** CPU time, user and system, the process has used so far, in microseconds; undefined off Linux. */
+function cpuMicros(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ') ?? [];
+    return ((Number(fields[11]) + Number(fields[12])) * 1e6) / CLOCK_TICKS;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A server process, and the CPU time per request it took in each measured run. */
+interface Served {
+  pid: number | undefined;
+  cpuPerRequest: number[];
+}
+
+async function requestsPerSecond(
+  url: string,
+  test: Case,
+  workers = WORKERS,
+  served?: Served,
+): Promise<number> {
   const options = { ...requestOptions(url, test), connections: CONNECTIONS, workers };
   // A short warm-up lets the JIT and any ready answers settle before the measured run.
   await autocannon({ ...options, duration: 0.5 });
+  const before = cpuMicros(served?.pid);
   const result = await autocannon({ ...options, duration: SECONDS_PER_RUN });
+  const after = cpuMicros(served?.pid);
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${test.label}: ${result.non2xx} failed answers, ${result.errors} errors`);
+  }
+  if (served && before !== undefined && after !== undefined) {
+    served.cpuPerRequest.push((after - before) / result.requests.total);
   }
   return result.requests.average;
 }
@@ -180,6 +210,14 @@ function fetchAnswer(url: string, test: Case, file: string): Promise<number> {
   });
 }
 
+/** The servers' own CPU time per request, medians of the runs: what each costs, whatever the client. */
+function cpuFigure(store: Served, bare: Served): string {
+  if (store.cpuPerRequest.length === 0 || bare.cpuPerRequest.length === 0) return '';
+  const storeCost = median(store.cpuPerRequest);
+  const bareCost = median(bare.cpuPerRequest);
+  return `; CPU per request: store ${Math.round(storeCost)} µs, bare ${Math.round(bareCost)} µs, bare to store ${(bareCost / storeCost).toFixed(2)}`;
+}
+
 export async function storeThroughput(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const seedFile = join(folder, 'seed.json');
@@ -195,10 +233,12 @@ export async function storeThroughput(): Promise<void> {
       const bare = await startChild(['bare', answerFile]);
       let rates: Compared;
       let oneWorker = 0;
+      const storeCpu: Served = { pid: store.child.pid, cpuPerRequest: [] };
+      const bareCpu: Served = { pid: bare.child.pid, cpuPerRequest: [] };
       try {
         rates = await compareRates(
-          () => requestsPerSecond(store.url, test),
-          () => requestsPerSecond(bare.url, test),
+          () => requestsPerSecond(store.url, test, WORKERS, storeCpu),
+          () => requestsPerSecond(bare.url, test, WORKERS, bareCpu),
         );
         oneWorker = await requestsPerSecond(bare.url, test, 1);
       } finally {
@@ -207,7 +247,7 @@ export async function storeThroughput(): Promise<void> {
       const size = (bodyBytes / 1024).toFixed(1);
       const outran = rates.bare > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
       console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})`,
+        `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})${cpuFigure(storeCpu, bareCpu)}`,
       );
     }
   } finally {
