@@ -1,7 +1,7 @@
 // Child process of the store throughput benchmark: serves either the real document store seeded from
 // a file, or a bare node:http server that answers every request with one fixed answer, headers and
-// body as the store sent them; over plain
-// HTTP/1.1, or with TLS_DIR (key.pem, cert.pem) over HTTPS and HTTP/2 (the bare one: node:http2).
+// body as the store sent them; over plain HTTP/1.1, or with TLS_DIR (key.pem, cert.pem) over HTTPS
+// and HTTP/2 (the bare one: node:http2).
 // Each runs in a process of its own so that neither shares an event loop with the load generator.
 // Prints its port.
 //
@@ -15,8 +15,7 @@ import { join } from 'node:path';
 import { type SeedData, startTestServer } from '../server/testing.ts';
 import type { TlsFiles } from '../server/tls.ts';
 
-const [kind, file = '', secondArgument] = process.argv.slice(2);
-const tlsDir = secondArgument;
+const [kind, file = '', tlsDir] = process.argv.slice(2);
 
 function tlsFiles(): TlsFiles | undefined {
   if (tlsDir === undefined) return undefined;
