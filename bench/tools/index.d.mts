@@ -13,7 +13,7 @@ export interface LoadOptions {
 }
 
 export interface LoadResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
   /** Milliseconds. */
   latency: { p50: number; p99: number; p99_9: number; max: number };
   non2xx: number;
