@@ -6,6 +6,7 @@
 // home runs its lower bound: the home's own first screen without any script (no_script_home.ts).
 import { chromiumPath } from '../scripts/chromium.mjs';
 import type { TlsFiles } from '../server/tls.ts';
+import { median } from './median.ts';
 import { noScriptHome } from './no_script_home.ts';
 import {
   type Config,
@@ -54,11 +55,6 @@ const landingConfig: Config = {
     screenEmulation: { mobile: false, width: 1280, height: 800, deviceScaleFactor: 1, disabled: false },
   },
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function transfers(lhr: Report): { url: string; transferSize: number }[] {
   return lhr.audits['network-requests']?.details?.items ?? [];

@@ -9,15 +9,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { median } from './median.ts';
 import { queryBody, startChild, stopChild } from './store_throughput.ts';
 import { autocannon } from './tools/index.mjs';
 
 const RUNS = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function documentsUrl(url: string, project = LOCAL_STORE_PROJECT): string {
   return `${url}/v1/projects/${project}/databases/(default)/documents`;

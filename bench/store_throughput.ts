@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { median } from './median.ts';
 import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
@@ -57,14 +58,6 @@ export function queryBody(collection: string): string {
       orderBy: [{ field: { fieldPath: '__name__' }, direction: 'ASCENDING' }],
     },
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 export interface Compared {
