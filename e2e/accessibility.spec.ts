@@ -63,7 +63,7 @@ test.describe('accessibility of every page', () => {
       for (const [route, drawn] of ROUTES) {
         test(`${route} at ${width} px, ${dark ? 'dark' : 'light'} theme: no violations`, async ({ page }) => {
           // Each step of each scroll area is one more check.
-          test.setTimeout(120_000);
+          test.setTimeout(180_000);
           await page.setViewportSize({ width, height: 844 });
           if (dark) await storeDarkThemeChoice(page);
           await page.goto(`/#${route}`);

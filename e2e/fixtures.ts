@@ -142,7 +142,11 @@ export async function scrolledThroughViolations(page: Page): Promise<string[]> {
     return scrolling.length;
   });
   for (let index = 0; index < areas; index++) {
-    const area = page.locator(`[data-checked-area="${index}"]`);
+    const selector = `[data-checked-area="${index}"]`;
+    const area = page.locator(selector);
+    // The first step may change the page around the area too (an app bar that rises once its page
+    // scrolls), so it checks the page; the later ones only the area, where the new rows are.
+    let checked: CheckedPart = { exclude: COVERED_ROUTES };
     for (;;) {
       const atEnd = await area.evaluate((element) => {
         const before = element.scrollTop;
@@ -151,7 +155,8 @@ export async function scrolledThroughViolations(page: Page): Promise<string[]> {
       });
       if (atEnd) break;
       await settled(page);
-      for (const line of await accessibilityViolations(page, { exclude: COVERED_ROUTES })) found.add(line);
+      for (const line of await accessibilityViolations(page, checked)) found.add(line);
+      checked = { include: selector, exclude: COVERED_ROUTES };
     }
     await area.evaluate((element) => {
       element.scrollTop = 0;

@@ -53,6 +53,8 @@ async function agendaDays(page: Page, store: TestServer): Promise<string[][]> {
   const panels = page.locator('[data-page="AgendaPage"]').getByRole('tabpanel');
   await expect(panels).toHaveCount(3);
   await expect(panels.getByRole('heading', { level: 2 }).first()).toBeAttached();
+  // The days other than the chosen one are drawn once the page is idle; a drawn day is never empty.
+  for (const day of await panels.all()) await expect(day).not.toBeEmpty();
   return panels.evaluateAll((days) =>
     days.map((day) => [...day.querySelectorAll('h2')].map((title) => title.textContent ?? '')),
   );
