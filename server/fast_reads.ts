@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { corsHeaders } from './cors.ts';
 import { ApiError } from './errors.ts';
 import { queriedCollection } from './firestore.ts';
-import { type Encoding, pickEncoding } from './ready_answers.ts';
+import { type Encoding, pickEncoding, type ReadyAnswer } from './ready_answers.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
 import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
 
@@ -88,8 +88,31 @@ class SentHeaders {
   }
 }
 
+/**
+ * The collections of the last query bodies accepted, found by their bytes: the SDK sends the same
+ * few bodies again and again, and comparing bytes is cheaper than decoding and hashing them.
+ */
+class RecentQueries {
+  private readonly recent: { bytes: Buffer; collection: string }[] = [];
+  private next = 0;
+
+  constructor(private readonly size: number) {}
+
+  get(bytes: Buffer): string | undefined {
+    for (const known of this.recent) if (known.bytes.equals(bytes)) return known.collection;
+    return undefined;
+  }
+
+  add(bytes: Buffer, collection: string): void {
+    // A copy: the bytes read may share their memory with the rest of what the socket read.
+    this.recent[this.next] = { bytes: Buffer.from(bytes), collection };
+    this.next = (this.next + 1) % this.size;
+  }
+}
+
 /** What the hot path keeps between requests. */
 interface Memory {
+  recentQueries: RecentQueries;
   collections: Remembered<string>;
   encodings: Remembered<Encoding>;
   sentHeaders: SentHeaders;
@@ -97,6 +120,7 @@ interface Memory {
 
 function memoryOf(reads: FastReads): Memory {
   return {
+    recentQueries: new RecentQueries(8),
     // Only texts the store accepts are remembered: a refused one throws before it is kept.
     collections: new Remembered(256, (text) => queriedCollection('', parseBody(text))),
     encodings: new Remembered(64, (accepted) => pickEncoding(accepted || undefined)),
@@ -104,32 +128,57 @@ function memoryOf(reads: FastReads): Memory {
   };
 }
 
-async function answer(
+function collectionOf(memory: Memory, body: Buffer): string {
+  let collection = memory.recentQueries.get(body);
+  if (collection === undefined) {
+    collection = memory.collections.get(body.toString());
+    memory.recentQueries.add(body, collection);
+  }
+  return collection;
+}
+
+function refuse(request: AnyRequest, response: AnyResponse, reads: FastReads, error: unknown): void {
+  if (!(error instanceof ApiError)) reads.log(error);
+  const refusal = error instanceof ApiError ? error : new ApiError('INTERNAL', 'Internal error');
+  const origin = request.headers.origin;
+  const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
+  const headers = { ...common, 'content-type': 'application/json; charset=utf-8', vary: 'Origin' };
+  send(response, refusal.httpCode, headers, Buffer.from(JSON.stringify(refusal.body())));
+}
+
+function sendAnswer(
   request: AnyRequest,
   response: AnyResponse,
   reads: FastReads,
   memory: Memory,
-  text: string,
-) {
+  answer: { encoding: Encoding; body: Buffer },
+): void {
+  const { encoding, body } = answer;
   const origin = request.headers.origin;
-  try {
-    const ready = reads.api.answers.query(memory.collections.get(text));
-    const encoding = memory.encodings.get(request.headers['accept-encoding'] ?? '');
-    const body = ready.fresh(encoding) ?? (await ready.body(encoding));
-    if (!origin) return write(response, 200, memory.sentHeaders.of(encoding, body), body);
-    const headers = {
-      ...reads.headers,
-      ...corsHeaders(origin, reads.corsOrigins),
-      ...answerHeaders(encoding),
-    };
-    send(response, 200, headers, body);
-  } catch (error) {
-    if (!(error instanceof ApiError)) reads.log(error);
-    const refusal = error instanceof ApiError ? error : new ApiError('INTERNAL', 'Internal error');
-    const common = origin ? { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins) } : reads.headers;
-    const headers = { ...common, 'content-type': 'application/json; charset=utf-8', vary: 'Origin' };
-    send(response, refusal.httpCode, headers, Buffer.from(JSON.stringify(refusal.body())));
+  if (!origin) {
+    write(response, 200, memory.sentHeaders.of(encoding, body), body);
+    return;
   }
+  const headers = { ...reads.headers, ...corsHeaders(origin, reads.corsOrigins), ...answerHeaders(encoding) };
+  send(response, 200, headers, body);
+}
+
+/** Answers from the ready answer as it stands when it is fresh, and waits for a new one only when not. */
+function answer(request: AnyRequest, response: AnyResponse, reads: FastReads, memory: Memory, query: Buffer) {
+  let ready: ReadyAnswer;
+  let encoding: Encoding;
+  try {
+    ready = reads.api.answers.query(collectionOf(memory, query));
+    encoding = memory.encodings.get(request.headers['accept-encoding'] ?? '');
+  } catch (error) {
+    return refuse(request, response, reads, error);
+  }
+  const body = ready.fresh(encoding);
+  if (body) return sendAnswer(request, response, reads, memory, { encoding, body });
+  ready.body(encoding).then(
+    (made) => sendAnswer(request, response, reads, memory, { encoding, body: made }),
+    (error: unknown) => refuse(request, response, reads, error),
+  );
 }
 
 /** Answers an HTTP/2 stream whose body is late with 408, then closes it, as the framework does. */
@@ -151,8 +200,13 @@ function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads, 
   request.on('end', () => {
     clearTimeout(deadline);
     // A query comes in one piece nearly always: it is read where it arrived.
-    const body = chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks);
-    void answer(request, response, reads, memory, body.toString());
+    answer(
+      request,
+      response,
+      reads,
+      memory,
+      chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks),
+    );
   });
 }
 
