@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { basemapAsset } from './scripts/basemap_asset.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
+import { firstScreenShell } from './scripts/first_screen_shell.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
 import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     firstScreenPreloads(),
+    firstScreenShell(),
     // The site's address for the share tags; by default the web host the phone shells link to.
     sharePictures(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL || `https://${nativeSettings().webHost}/`,

@@ -8,7 +8,7 @@ import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 type OutputBundle = Rollup.OutputBundle;
 
 const PHONE = '(max-width: 599px)';
-const WEB = '(min-width: 600px)';
+export const WEB = '(min-width: 600px)';
 
 interface FirstScreen {
   media: string;
@@ -63,7 +63,7 @@ function entryCode(bundle: OutputBundle): Set<string> {
   return known;
 }
 
-function assetNamed(bundle: OutputBundle, name: string): string {
+export function assetNamed(bundle: OutputBundle, name: string): string {
   const asset = Object.values(bundle).find(
     (output) => output.type === 'asset' && output.names.some((own) => own.endsWith(name)),
   );

@@ -5,8 +5,9 @@ import {
   type PreferenceStore,
 } from '../platform/preferences';
 import { ConfigApp } from './config_app';
-import { orvantaColors } from './config_style';
-import { AppThemePreference, THEME_STATUS_KEY } from './config_theme_mode';
+import { AppThemePreference } from './config_theme_mode';
+import { orvantaColors } from './orvanta_colors';
+import { THEME_STATUS_KEY } from './theme_status_key';
 
 /** A memory store that records every write in the order it arrives. */
 class RecordingStore extends MemoryPreferenceStore {

@@ -1,7 +1,6 @@
 // Persists the user's theme choice in the device preferences under "theme_status".
 import { type PreferenceStore, preferenceStore } from '../platform/preferences';
-
-export const THEME_STATUS_KEY = 'theme_status';
+import { THEME_STATUS_KEY } from './theme_status_key';
 
 export class AppThemePreference {
   constructor(private readonly store: () => PreferenceStore = preferenceStore) {}

@@ -1,9 +1,10 @@
 // The device's key-value preference store, for booleans by key: the browser's localStorage on the
-// web, Capacitor Preferences in the native shells. Both keep a key as "CapacitorStorage.<key>" in
-// localStorage on the web, so the two forms read each other's values. Where that storage throws
+// web, Capacitor Preferences in the native shells. Both keep a key under the same localStorage key
+// on the web (`webStorageKey`), so the two forms read each other's values. Where that storage throws
 // (private mode, blocked storage) values live in memory for the session, so the app keeps working
 // unsaved.
 import { isNative } from './native';
+import { webStorageKey } from './web_storage_key';
 
 export interface PreferenceStore {
   getBool(key: string): Promise<boolean | undefined>;
@@ -30,15 +31,13 @@ function boolOf(text: string | null | undefined): boolean | undefined {
   return undefined;
 }
 
-const WEB_KEY_PREFIX = 'CapacitorStorage.';
-
 class LocalStoragePreferenceStore implements PreferenceStore {
   async getBool(key: string): Promise<boolean | undefined> {
-    return boolOf(localStorage.getItem(WEB_KEY_PREFIX + key));
+    return boolOf(localStorage.getItem(webStorageKey(key)));
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    localStorage.setItem(WEB_KEY_PREFIX + key, String(value));
+    localStorage.setItem(webStorageKey(key), String(value));
   }
 }
 

@@ -1,0 +1,59 @@
+// The phone home's first screen is in the page itself: it shows before the app's code has arrived,
+// on the home only and in the stored theme, and the app's first draw puts the home in its place.
+import type { Page } from '@playwright/test';
+import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
+
+const firstScreen = (page: Page) => page.locator('#first-screen');
+
+/** The first screen's picture, once its file is in and drawn. */
+async function pictureDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      firstScreen(page)
+        .locator('div')
+        .evaluate((picture) => {
+          const url = /url\("([^"]+)"\)/.exec(getComputedStyle(picture).backgroundImage)?.[1];
+          return (
+            url !== undefined && performance.getEntriesByName(new URL(url, location.href).href).length > 0
+          );
+        }),
+    )
+    .toBe(true);
+}
+
+test.describe('the first screen before the code', () => {
+  test('the home shows its picture under the bar, in the stored theme, and the app takes its place', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await storeDarkThemeChoice(page);
+    const release = await holdRequests(page, '**/assets/*.js');
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(firstScreen(page)).toBeVisible();
+    await expect(firstScreen(page)).toHaveAttribute('data-dark', '');
+    await expect(firstScreen(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await pictureDrawn(page);
+    const shown = await firstScreen(page).locator('div').boundingBox();
+    release();
+    await expect(page.getByRole('heading', { name: 'Orvanta NORVA 2020' })).toBeVisible();
+    await expect(firstScreen(page)).toHaveCount(0);
+    // The home's own picture stands where the first screen's did.
+    const background = page.locator('[data-page="HomeFront"] main [aria-hidden="true"]').first();
+    expect(await background.boundingBox()).toEqual(shown);
+  });
+
+  for (const [label, width, hash] of [
+    ['another page', 390, '#/agenda'],
+    ['a talk', 390, '#/agenda/apertura'],
+    ['the landing page of wide windows', 1280, ''],
+  ] as const) {
+    test(`${label} does not show it`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const release = await holdRequests(page, '**/assets/*.js');
+      await page.goto(`/${hash}`, { waitUntil: 'commit' });
+      await expect(firstScreen(page)).toBeAttached();
+      await expect(firstScreen(page)).toBeHidden();
+      release();
+    });
+  }
+});
