@@ -2,7 +2,7 @@
 // the lazy code of the phone home or of the landing page, their pictures and the fonts they draw
 // with. Each preload carries the media query of the layout it serves, so a phone never downloads
 // the landing page's part, nor a wide window the phone home's.
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -122,10 +122,17 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
   return tags;
 }
 
-export function firstScreenPreloads(): Plugin {
+/**
+ * A build plugin that rewrites index.html once the bundle is made, given the bundle and the base
+ * address its files are served under.
+ */
+export function builtPagePlugin(
+  name: string,
+  rewrite: (html: string, bundle: OutputBundle, base: string) => IndexHtmlTransformResult,
+): Plugin {
   let base = '/';
   return {
-    name: 'first-screen-preloads',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -133,8 +140,15 @@ export function firstScreenPreloads(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        return context.bundle ? { html, tags: preloadsOf(context.bundle, base) } : html;
+        return context.bundle ? rewrite(html, context.bundle, base) : html;
       },
     },
   };
+}
+
+export function firstScreenPreloads(): Plugin {
+  return builtPagePlugin('first-screen-preloads', (html, bundle, base) => ({
+    html,
+    tags: preloadsOf(bundle, base),
+  }));
 }

@@ -9,7 +9,7 @@ import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 import { orvantaColors } from '../src/config/orvanta_colors.ts';
 import { cssColor } from '../src/utils/tools.ts';
 import { HomeColors } from '../src/widgets/home_colors.ts';
-import { assetNamed, WEB } from './first_screen_preloads.ts';
+import { assetNamed, builtPagePlugin, WEB } from './first_screen_preloads.ts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -49,22 +49,8 @@ function withShell(html: string): string {
 }
 
 export function firstScreenShell(): Plugin {
-  let base = '/';
-  return {
-    name: 'first-screen-shell',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        if (!context.bundle) return html;
-        return {
-          html: withShell(html),
-          tags: [{ tag: 'style', children: shellRules(context.bundle, base), injectTo: 'head' }],
-        };
-      },
-    },
-  };
+  return builtPagePlugin('first-screen-shell', (html, bundle, base) => ({
+    html: withShell(html),
+    tags: [{ tag: 'style', children: shellRules(bundle, base), injectTo: 'head' }],
+  }));
 }
