@@ -90,51 +90,41 @@ class SentHeaders {
 
 /**
  * The collections of the last query bodies accepted, found by their bytes: the SDK sends the same
- * few bodies again and again, and comparing bytes is cheaper than decoding and hashing them.
+ * few bodies again and again, and comparing bytes is cheaper than decoding, hashing and parsing
+ * them. Only short bodies the store accepts are kept (a refused one throws first), a few at a time,
+ * so that made-up queries cost bounded memory.
  */
-class RecentQueries {
-  private readonly recent: { bytes: Buffer; collection: string }[] = [];
+class KnownQueries {
+  private readonly known: { bytes: Buffer; collection: string }[] = [];
   private next = 0;
 
   constructor(private readonly size: number) {}
 
-  get(bytes: Buffer): string | undefined {
-    for (const known of this.recent) if (known.bytes.equals(bytes)) return known.collection;
-    return undefined;
-  }
-
-  add(bytes: Buffer, collection: string): void {
-    // A copy: the bytes read may share their memory with the rest of what the socket read.
-    this.recent[this.next] = { bytes: Buffer.from(bytes), collection };
-    this.next = (this.next + 1) % this.size;
+  collectionOf(bytes: Buffer): string {
+    for (const entry of this.known) if (entry.bytes.equals(bytes)) return entry.collection;
+    const collection = queriedCollection('', parseBody(bytes.toString()));
+    if (bytes.length <= LONGEST_REMEMBERED) {
+      // A copy: the bytes read may share their memory with the rest of what the socket read.
+      this.known[this.next] = { bytes: Buffer.from(bytes), collection };
+      this.next = (this.next + 1) % this.size;
+    }
+    return collection;
   }
 }
 
 /** What the hot path keeps between requests. */
 interface Memory {
-  recentQueries: RecentQueries;
-  collections: Remembered<string>;
+  queries: KnownQueries;
   encodings: Remembered<Encoding>;
   sentHeaders: SentHeaders;
 }
 
 function memoryOf(reads: FastReads): Memory {
   return {
-    recentQueries: new RecentQueries(8),
-    // Only texts the store accepts are remembered: a refused one throws before it is kept.
-    collections: new Remembered(256, (text) => queriedCollection('', parseBody(text))),
+    queries: new KnownQueries(8),
     encodings: new Remembered(64, (accepted) => pickEncoding(accepted || undefined)),
     sentHeaders: new SentHeaders(reads.headers),
   };
-}
-
-function collectionOf(memory: Memory, body: Buffer): string {
-  let collection = memory.recentQueries.get(body);
-  if (collection === undefined) {
-    collection = memory.collections.get(body.toString());
-    memory.recentQueries.add(body, collection);
-  }
-  return collection;
 }
 
 function refuse(request: AnyRequest, response: AnyResponse, reads: FastReads, error: unknown): void {
@@ -168,7 +158,7 @@ function answer(request: AnyRequest, response: AnyResponse, reads: FastReads, me
   let ready: ReadyAnswer;
   let encoding: Encoding;
   try {
-    ready = reads.api.answers.query(collectionOf(memory, query));
+    ready = reads.api.answers.query(memory.queries.collectionOf(query));
     encoding = memory.encodings.get(request.headers['accept-encoding'] ?? '');
   } catch (error) {
     return refuse(request, response, reads, error);
