@@ -1,5 +1,6 @@
 // The phone home's first screen is in the page itself: it shows before the app's code has arrived,
 // on the home only and in the stored theme, and the app's first draw puts the home in its place.
+// The home's code and pictures are fetched ahead only when the page opens on the home.
 import type { Page } from '@playwright/test';
 import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
 
@@ -30,7 +31,7 @@ test.describe('the first screen before the code', () => {
     const release = await holdRequests(page, '**/assets/*.js');
     await page.goto('/', { waitUntil: 'commit' });
     await expect(firstScreen(page)).toBeVisible();
-    await expect(firstScreen(page)).toHaveAttribute('data-dark', '');
+    await expect(page.locator('html')).toHaveAttribute('data-first-screen', 'dark');
     await expect(firstScreen(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await pictureDrawn(page);
     const shown = await firstScreen(page).locator('div').boundingBox();
@@ -42,18 +43,25 @@ test.describe('the first screen before the code', () => {
     expect(await background.boundingBox()).toEqual(shown);
   });
 
-  for (const [label, width, hash] of [
-    ['another page', 390, '#/agenda'],
-    ['a talk', 390, '#/agenda/apertura'],
-    ['the landing page of wide windows', 1280, ''],
+  for (const [label, width, hash, phonePage] of [
+    ['another page', 390, '#/agenda', true],
+    ['a talk', 390, '#/agenda/apertura', true],
+    ['the landing page of wide windows', 1280, '', false],
   ] as const) {
     test(`${label} does not show it`, async ({ page }) => {
       await page.setViewportSize({ width, height: 844 });
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
       const release = await holdRequests(page, '**/assets/*.js');
       await page.goto(`/${hash}`, { waitUntil: 'commit' });
       await expect(firstScreen(page)).toBeAttached();
       await expect(firstScreen(page)).toBeHidden();
       release();
+      if (!phonePage) return;
+      // Nor does it fetch the home's code and pictures.
+      await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(requested.filter((url) => /home_front|background|qvr_logo/.test(url))).toEqual([]);
     });
   }
 });

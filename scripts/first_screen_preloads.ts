@@ -1,8 +1,12 @@
-// Vite plugin: lets the built page fetch, beside its entry script, what its first screen needs next:
-// the lazy code of the phone home or of the landing page, their pictures and the fonts they draw
-// with. Each preload carries the media query of the layout it serves, so a phone never downloads
-// the landing page's part, nor a wide window the phone home's.
-import type { HtmlTagDescriptor, IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
+// Vite plugin: lets the built page fetch, beside its entry script, what its home needs next: the
+// lazy code of the phone home or of the landing page, their pictures and the fonts they draw with.
+// Each preload carries the media query of the layout it serves, so a phone never downloads the
+// landing page's part, nor a wide window the phone home's. What only a home needs waits in a
+// template at the top of the head, which the page's first inline script starts only when the address
+// opens on the home (src/app/first_screen_script.ts); the code a home shares with other pages is
+// fetched at any address.
+import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
+import { FIRST_SCREEN_SCRIPT, HOME_PRELOADS_ID } from '../src/app/first_screen_script.ts';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -89,21 +93,53 @@ function imageSource(
   return { imagesrcset: srcset.join(', ') };
 }
 
-function link(attrs: Record<string, string | boolean>): HtmlTagDescriptor {
-  return { tag: 'link', attrs, injectTo: 'head' };
+type Attributes = Record<string, string | boolean>;
+
+function linkText(attrs: Attributes): string {
+  const written = Object.entries(attrs).map(([name, value]) =>
+    value === true
+      ? ` ${name}`
+      : ` ${name}="${String(value).replaceAll('&', '&amp;').replaceAll('"', '&quot;')}"`,
+  );
+  return `<link${written.join('')}>`;
 }
 
-function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
+/** Every chunk that a lazily loaded part of the app needs, other than the screens' own chunks. */
+function codeOfOtherParts(bundle: OutputBundle, screens: Set<string>): Set<string> {
+  const needed = new Set<string>();
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const lazy of chunk.dynamicImports) if (!screens.has(lazy)) codeOf(bundle, lazy, needed);
+  }
+  return needed;
+}
+
+interface Preloads {
+  /** What the page opened at any address needs: the code the homes share with other pages, fonts. */
+  anyPage: string[];
+  /** What only the homes need: their own code and pictures. */
+  homeOnly: string[];
+}
+
+function preloadsOf(bundle: OutputBundle, base: string): Preloads {
   const entry = entryCode(bundle);
-  const tags: HtmlTagDescriptor[] = [];
+  const screenChunks = SCREENS.map((screen) => chunkOf(bundle, screen.module));
+  const shared = codeOfOtherParts(bundle, new Set(screenChunks));
+  const preloads: Preloads = { anyPage: [], homeOnly: [] };
   const fonts = new Map<string, string[]>();
-  for (const screen of SCREENS) {
-    for (const file of codeOf(bundle, chunkOf(bundle, screen.module), new Set(entry))) {
-      tags.push(link({ rel: 'modulepreload', crossorigin: true, href: base + file, media: screen.media }));
+  SCREENS.forEach((screen, index) => {
+    for (const file of codeOf(bundle, screenChunks[index] ?? '', new Set(entry))) {
+      const tag = linkText({
+        rel: 'modulepreload',
+        crossorigin: true,
+        href: base + file,
+        media: screen.media,
+      });
+      (shared.has(file) ? preloads.anyPage : preloads.homeOnly).push(tag);
     }
     for (const image of screen.images) {
-      tags.push(
-        link({
+      preloads.homeOnly.push(
+        linkText({
           rel: 'preload',
           as: 'image',
           type: 'image/webp',
@@ -113,13 +149,15 @@ function preloadsOf(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
       );
     }
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
-  }
+  });
   for (const [font, media] of fonts) {
     const href = base + assetNamed(bundle, font);
-    const shared = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
-    tags.push(link(media.length === SCREENS.length ? shared : { ...shared, media: media.join(', ') }));
+    const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
+    preloads.anyPage.push(
+      linkText(media.length === SCREENS.length ? attrs : { ...attrs, media: media.join(', ') }),
+    );
   }
-  return tags;
+  return preloads;
 }
 
 /**
@@ -146,9 +184,24 @@ export function builtPagePlugin(
   };
 }
 
+/** The entry script's tag: what comes before it in the head runs before the page's first request. */
+const ENTRY_SCRIPT = '<script type="module"';
+
+/**
+ * The home's own preloads in their template, then the script that starts them, before the entry
+ * script and the style sheet (an inline script after a style sheet would wait for it); the preloads
+ * of any page after them.
+ */
+function withPreloads(html: string, bundle: OutputBundle, base: string): string {
+  if (!html.includes(ENTRY_SCRIPT)) throw new Error('first-screen preloads: index.html has no entry script');
+  const { anyPage, homeOnly } = preloadsOf(bundle, base);
+  const template = `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`;
+  const head = [template, `<script>${FIRST_SCREEN_SCRIPT}</script>`, ENTRY_SCRIPT];
+  return html
+    .replace(ENTRY_SCRIPT, head.join('\n    '))
+    .replace('</head>', `${anyPage.map((tag) => `  ${tag}\n`).join('')}  </head>`);
+}
+
 export function firstScreenPreloads(): Plugin {
-  return builtPagePlugin('first-screen-preloads', (html, bundle, base) => ({
-    html,
-    tags: preloadsOf(bundle, base),
-  }));
+  return builtPagePlugin('first-screen-preloads', (html, bundle, base) => withPreloads(html, bundle, base));
 }

@@ -2,15 +2,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteName } from '../navigation/route_names';
 import { nameFromHash } from '../platform/browser_history';
-import { FIRST_SCREEN_ID, FIRST_SCREEN_SCRIPT } from './first_screen_script';
+import { FIRST_SCREEN_SCRIPT, FIRST_SCREEN_THEME, HOME_PRELOADS_ID } from './first_screen_script';
 import { routeForName } from './routes';
 
-/** Runs the page's inline script on a fresh first screen at `hash`; the screen as it leaves it. */
-function firstScreenAt(hash: string): HTMLElement {
-  document.body.innerHTML = `<div id="${FIRST_SCREEN_ID}" hidden></div>`;
+const PRELOAD = '<link rel="modulepreload" href="/assets/home.js">';
+
+/**
+ * Runs the page's inline script at `hash` on a fresh head holding the home's preloads: the theme
+ * it marks the first screen with (none when it is not shown), and whether the preloads started.
+ */
+function firstScreenAt(hash: string): { theme: string | null; preloading: boolean } {
+  document.documentElement.removeAttribute(FIRST_SCREEN_THEME);
+  document.head.innerHTML = `<template id="${HOME_PRELOADS_ID}">${PRELOAD}</template>`;
   window.location.hash = hash;
   new Function(FIRST_SCREEN_SCRIPT)();
-  return document.getElementById(FIRST_SCREEN_ID) as HTMLElement;
+  return {
+    theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME),
+    preloading: document.head.querySelector('link[rel="modulepreload"]') !== null,
+  };
 }
 
 afterEach(() => {
@@ -41,17 +50,22 @@ describe('the first screen script', () => {
     '#/find',
     '#/%E0%A4%A',
   ];
-  it.each(hashes)('shows the home at "%s" exactly when the route table opens the home', (hash) => {
-    const home = routeForName(nameFromHash(hash)).name === RouteName.home;
-    expect(firstScreenAt(hash).hidden).toBe(!home);
-  });
+  it.each(hashes)(
+    'shows the home and starts its preloads at "%s" exactly when the route table opens the home',
+    (hash) => {
+      const home = routeForName(nameFromHash(hash)).name === RouteName.home;
+      const { theme, preloading } = firstScreenAt(hash);
+      expect(theme !== null).toBe(home);
+      expect(preloading).toBe(home);
+    },
+  );
 
   it.each([
-    ['true', true],
-    ['false', false],
-    ['yes', false],
-  ])('with "%s" stored as the theme, tints it dark: %s', (stored, dark) => {
+    ['true', 'dark'],
+    ['false', 'light'],
+    ['yes', 'light'],
+  ])('with "%s" stored as the theme, tints it %s', (stored, theme) => {
     localStorage.setItem('CapacitorStorage.theme_status', stored);
-    expect(firstScreenAt('').hasAttribute('data-dark')).toBe(dark);
+    expect(firstScreenAt('').theme).toBe(theme);
   });
 });
