@@ -16,6 +16,7 @@ import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
 import { askClockInBackground, isSameLocalDay } from '../utils/date_format';
+import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
@@ -91,6 +92,7 @@ function LoadedAgenda({ state, phone, highlight, scrolled }: LoadedAgendaProps) 
   const speakers = state.speakers ?? [];
   const days = useMemo(() => EVENT_DAYS.map(({ date }) => sessionsByDate(sessions, date)), [sessions]);
   const index = useMemo(() => new SessionIndex(days.flat(), speakers), [days, speakers]);
+  useEffect(() => workWhenIdle((more) => index.prepare(more)), [index]);
   const controls = useAgendaSearch();
   const reminded = useRemindedSessions();
   // The same elements on every draw, so that typing in the search does not draw the days again.

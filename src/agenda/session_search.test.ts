@@ -44,6 +44,15 @@ describe('finding talks', () => {
     expect(ids(index.find('camila', (session) => session.id !== 'early'))).toEqual([]);
   });
 
+  it('finds every talk when a search comes before the folding is done', () => {
+    const partly = new SessionIndex(sessions, speakers);
+    let steps = 1;
+    expect(partly.prepare(() => steps-- > 0)).toBe(false);
+    expect(ids(partly.find('camila'))).toEqual(['early']);
+    expect(ids(partly.find('nandu'))).toEqual(['late']);
+    expect(partly.prepare()).toBe(true);
+  });
+
   it('folds accents and case', () => {
     expect(foldText('Ñandú ÁRBOL')).toBe('nandu arbol');
   });

@@ -38,9 +38,11 @@ export function recordClass<S extends Schema>(schema: S): RecordClass<S> {
   const keys = Object.keys(schema);
   class EventRecord {
     constructor(fields: Fields<S>) {
+      // Assigned, then frozen: the same read-only fields as defined ones, made far faster.
+      const own = this as Record<string, unknown>;
       for (const key of keys) {
         const value: unknown = fields[key];
-        if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
+        if (value !== undefined) own[key] = value;
       }
       Object.freeze(this);
     }
