@@ -123,12 +123,12 @@ interface Preloads {
 
 function preloadsOf(bundle: OutputBundle, base: string): Preloads {
   const entry = entryCode(bundle);
-  const screenChunks = SCREENS.map((screen) => chunkOf(bundle, screen.module));
-  const shared = codeOfOtherParts(bundle, new Set(screenChunks));
+  const screens = SCREENS.map((screen) => ({ screen, chunk: chunkOf(bundle, screen.module) }));
+  const shared = codeOfOtherParts(bundle, new Set(screens.map(({ chunk }) => chunk)));
   const preloads: Preloads = { anyPage: [], homeOnly: [] };
   const fonts = new Map<string, string[]>();
-  SCREENS.forEach((screen, index) => {
-    for (const file of codeOf(bundle, screenChunks[index] ?? '', new Set(entry))) {
+  for (const { screen, chunk } of screens) {
+    for (const file of codeOf(bundle, chunk, new Set(entry))) {
       const tag = linkText({
         rel: 'modulepreload',
         crossorigin: true,
@@ -149,7 +149,7 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
       );
     }
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
-  });
+  }
   for (const [font, media] of fonts) {
     const href = base + assetNamed(bundle, font);
     const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
