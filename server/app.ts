@@ -75,10 +75,14 @@ function demoEvent(store: DocumentStore): EventDocuments | undefined {
   return undefined;
 }
 
+/** How often requests are looked at for being past their time; Node's own default is 30 s. */
+function checkingInterval(limits: ServerLimits): number {
+  return Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2));
+}
+
 function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstance {
   const headersTimeoutMs = Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs);
-  // Node looks for requests past their time at this interval; its default is 30 s.
-  const checkingIntervalMs = Math.max(100, Math.min(1_000, limits.headersTimeoutMs / 2));
+  const checkingIntervalMs = checkingInterval(limits);
   const headers = securityHeaders(options.connectOrigins ?? []);
   const common: CommonServerOptions = {
     logger: options.logger ?? false,
@@ -142,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       headers: securityHeaders(options.connectOrigins ?? []),
       corsOrigins: new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
       requestTimeoutMs: limits.requestTimeoutMs,
+      checkingIntervalMs: checkingInterval(limits),
       log: (error) => app.log.error(error),
     });
   }

@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { corsHeaders } from './cors.ts';
 import { ApiError } from './errors.ts';
 import { queriedCollection } from './firestore.ts';
+import { LateBodies } from './late_bodies.ts';
 import { type Encoding, pickEncoding, type ReadyAnswer } from './ready_answers.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
 import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
@@ -25,6 +26,8 @@ export interface FastReads {
   corsOrigins: ReadonlySet<string>;
   /** Time an HTTP/2 stream has to send its body (HTTP/1.1's is kept by Node). */
   requestTimeoutMs: number;
+  /** How often the HTTP/2 streams are looked at for bodies past their time. */
+  checkingIntervalMs: number;
   log: (error: unknown) => void;
 }
 
@@ -117,6 +120,7 @@ interface Memory {
   queries: KnownQueries;
   encodings: Remembered<Encoding>;
   sentHeaders: SentHeaders;
+  lateBodies: LateBodies;
 }
 
 function memoryOf(reads: FastReads): Memory {
@@ -124,6 +128,9 @@ function memoryOf(reads: FastReads): Memory {
     queries: new KnownQueries(8),
     encodings: new Remembered(64, (accepted) => pickEncoding(accepted || undefined)),
     sentHeaders: new SentHeaders(reads.headers),
+    lateBodies: new LateBodies(reads.requestTimeoutMs, reads.checkingIntervalMs, (response) =>
+      cutOff(response, reads),
+    ),
   };
 }
 
@@ -181,14 +188,11 @@ function cutOff(response: Http2ServerResponse, reads: FastReads): void {
 
 function readBody(request: AnyRequest, response: AnyResponse, reads: FastReads, memory: Memory): void {
   const chunks: Buffer[] = [];
-  let deadline: NodeJS.Timeout | undefined;
-  if ('stream' in response) {
-    deadline = setTimeout(() => cutOff(response, reads), reads.requestTimeoutMs);
-    request.on('close', () => clearTimeout(deadline));
-  }
+  const stream = 'stream' in response ? response : undefined;
+  if (stream) memory.lateBodies.watch(stream);
   request.on('data', (chunk: Buffer) => chunks.push(chunk));
   request.on('end', () => {
-    clearTimeout(deadline);
+    if (stream) memory.lateBodies.arrived(stream);
     // A query comes in one piece nearly always: it is read where it arrived.
     answer(
       request,
