@@ -1,6 +1,7 @@
 // The phone home's first screen is in the page itself: it shows before the app's code has arrived,
 // on the home only and in the stored theme, and the app's first draw puts the home in its place.
-// The home's code and pictures are fetched ahead only when the page opens on the home.
+// The home's code and pictures are fetched ahead only when the page opens on the home, and there
+// the app's code only once the first screen is drawn.
 import type { Page } from '@playwright/test';
 import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
 
@@ -41,6 +42,23 @@ test.describe('the first screen before the code', () => {
     // The home's own picture stands where the first screen's did.
     const background = page.locator('[data-page="HomeFront"] main [aria-hidden="true"]').first();
     expect(await background.boundingBox()).toEqual(shown);
+  });
+
+  test('the home fetches the app code only once its first screen is drawn', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const entries: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(new URL(request.url()).pathname)) entries.push(request.url());
+    });
+    // With the page's clock stopped no frame callback nor timer runs: the screen shows, the code waits.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto('/');
+    await expect(firstScreen(page)).toBeVisible();
+    expect(entries).toEqual([]);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: 'Orvanta NORVA 2020' })).toBeVisible();
+    expect(entries).toHaveLength(1);
   });
 
   for (const [label, width, hash, phonePage] of [

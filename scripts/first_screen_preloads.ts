@@ -3,10 +3,11 @@
 // Each preload carries the media query of the layout it serves, so a phone never downloads the
 // landing page's part, nor a wide window the phone home's. What only a home needs waits in a
 // template at the top of the head, which the page's first inline script starts only when the address
-// opens on the home (src/app/first_screen_script.ts); the code a home shares with other pages is
-// fetched at any address.
+// opens on the home (src/app/first_screen_script.ts); the entry script and the code a home shares
+// with other pages wait in another, which that script starts at once at other addresses and, on the
+// home, once the first screen is drawn.
 import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
-import { FIRST_SCREEN_SCRIPT, HOME_PRELOADS_ID } from '../src/app/first_screen_script.ts';
+import { APP_CODE_ID, FIRST_SCREEN_SCRIPT, HOME_PRELOADS_ID } from '../src/app/first_screen_script.ts';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -184,22 +185,30 @@ export function builtPagePlugin(
   };
 }
 
-/** The entry script's tag: what comes before it in the head runs before the page's first request. */
-const ENTRY_SCRIPT = '<script type="module"';
+/** The entry script's tag, which Vite writes into the head. */
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
 
 /**
- * The home's own preloads in their template, then the script that starts them, before the entry
- * script and the style sheet (an inline script after a style sheet would wait for it); the preloads
- * of any page after them.
+ * Where the entry script stood, before the style sheet (an inline script after a style sheet would
+ * wait for it): the home's own preloads in their template; the entry script with its preload and
+ * the preloads of any page in theirs; then the script that starts them, each when its time comes.
  */
 function withPreloads(html: string, bundle: OutputBundle, base: string): string {
-  if (!html.includes(ENTRY_SCRIPT)) throw new Error('first-screen preloads: index.html has no entry script');
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('first-screen preloads: index.html has no entry script');
+  const [entryScript, entrySource = ''] = entry;
   const { anyPage, homeOnly } = preloadsOf(bundle, base);
-  const template = `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`;
-  const head = [template, `<script>${FIRST_SCREEN_SCRIPT}</script>`, ENTRY_SCRIPT];
-  return html
-    .replace(ENTRY_SCRIPT, head.join('\n    '))
-    .replace('</head>', `${anyPage.map((tag) => `  ${tag}\n`).join('')}  </head>`);
+  const appCode = [
+    linkText({ rel: 'modulepreload', crossorigin: true, href: entrySource }),
+    entryScript,
+    ...anyPage,
+  ];
+  const head = [
+    `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`,
+    `<template id="${APP_CODE_ID}">${appCode.join('')}</template>`,
+    `<script>${FIRST_SCREEN_SCRIPT}</script>`,
+  ];
+  return html.replace(entryScript, head.join('\n    '));
 }
 
 export function firstScreenPreloads(): Plugin {

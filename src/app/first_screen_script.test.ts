@@ -1,28 +1,46 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../navigation/route_names';
 import { nameFromHash } from '../platform/browser_history';
-import { FIRST_SCREEN_SCRIPT, FIRST_SCREEN_THEME, HOME_PRELOADS_ID } from './first_screen_script';
+import {
+  APP_CODE_ID,
+  FIRST_SCREEN_SCRIPT,
+  FIRST_SCREEN_THEME,
+  HOME_PRELOADS_ID,
+} from './first_screen_script';
 import { routeForName } from './routes';
 
-const PRELOAD = '<link rel="modulepreload" href="/assets/home.js">';
+const HOME_PRELOAD = '<link rel="preload" as="image" href="/assets/home.webp">';
+const APP_CODE =
+  '<link rel="modulepreload" crossorigin href="/assets/index.js">' +
+  '<script type="module" crossorigin src="/assets/index.js"></script>';
 
-/**
- * Runs the page's inline script at `hash` on a fresh head holding the home's preloads: the theme
- * it marks the first screen with (none when it is not shown), and whether the preloads started.
- */
-function firstScreenAt(hash: string): { theme: string | null; preloading: boolean } {
-  document.documentElement.removeAttribute(FIRST_SCREEN_THEME);
-  document.head.innerHTML = `<template id="${HOME_PRELOADS_ID}">${PRELOAD}</template>`;
-  window.location.hash = hash;
-  new Function(FIRST_SCREEN_SCRIPT)();
+/** What the page's head has started: the home's preloads, the code's preloads, the entry script. */
+function started() {
   return {
-    theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME),
-    preloading: document.head.querySelector('link[rel="modulepreload"]') !== null,
+    home: document.head.querySelector('link[rel="preload"]') !== null,
+    code: document.head.querySelector('link[rel="modulepreload"]') !== null,
+    entry: document.head.querySelector('script[src="/assets/index.js"]') !== null,
   };
 }
 
+/**
+ * Runs the page's inline script at `hash` on a fresh head holding the two templates: the theme it
+ * marks the first screen with (none when it is not shown), and what it started at once.
+ */
+function firstScreenAt(hash: string) {
+  document.documentElement.removeAttribute(FIRST_SCREEN_THEME);
+  document.head.innerHTML =
+    `<template id="${HOME_PRELOADS_ID}">${HOME_PRELOAD}</template>` +
+    `<template id="${APP_CODE_ID}">${APP_CODE}</template>`;
+  window.location.hash = hash;
+  new Function(FIRST_SCREEN_SCRIPT)();
+  return { theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME), ...started() };
+}
+
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
   localStorage.clear();
   window.location.hash = '';
 });
@@ -51,14 +69,32 @@ describe('the first screen script', () => {
     '#/%E0%A4%A',
   ];
   it.each(hashes)(
-    'shows the home and starts its preloads at "%s" exactly when the route table opens the home',
+    'at "%s", shows the home and its preloads, or starts the code at once, as the route table opens',
     (hash) => {
       const home = routeForName(nameFromHash(hash)).name === RouteName.home;
-      const { theme, preloading } = firstScreenAt(hash);
+      const { theme, ...now } = firstScreenAt(hash);
       expect(theme !== null).toBe(home);
-      expect(preloading).toBe(home);
+      expect(now).toEqual({ home, code: !home, entry: !home });
     },
   );
+
+  it('on the home, starts the code once the first screen is drawn, and only once', async () => {
+    firstScreenAt('#/');
+    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+    expect(started()).toEqual({ home: true, code: true, entry: true });
+    await new Promise((waited) => setTimeout(waited, 1_100));
+    expect(document.head.querySelectorAll('script[src="/assets/index.js"]')).toHaveLength(1);
+  });
+
+  it('on the home, starts the code anyway when nothing is drawn for a second (a tab in the background)', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    firstScreenAt('#/');
+    vi.advanceTimersByTime(999);
+    expect(started().entry).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(started()).toEqual({ home: true, code: true, entry: true });
+  });
 
   it.each([
     ['true', 'dark'],

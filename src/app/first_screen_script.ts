@@ -1,11 +1,12 @@
 // The phone home's first screen is in the page itself (built into index.html), so that it shows
 // before any of the app's code has arrived: the home's picture under an app bar of the theme's
-// colour. This script, inline at the top of the page's head, runs only when the address opens on
-// the home: it starts the home's preloads, kept inert in a template until then so that a page opened
-// at another address (a shared talk) does not fetch the home, and marks the root element so that
-// the page's rules show the first screen, in the stored theme. The app's first draw replaces the
-// screen. The content security policies (server/security.ts, firebase.json) allow this script by its
-// hash.
+// colour. This script, inline at the top of the page's head, decides when the app's code is fetched.
+// At another address (a shared talk) it starts the code at once. On the home it first starts the
+// home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
+// them, marks the root element so that the page's rules show the first screen in the stored theme,
+// and fetches the code only once that screen has been drawn: over a slow network the screen's
+// pictures then do not share it with the code. The app's first draw replaces the screen. The content
+// security policies (server/security.ts, firebase.json) allow this script by its hash.
 import { THEME_STATUS_KEY } from '../config/theme_status_key';
 import { RouteName } from '../navigation/route_names';
 import { webStorageKey } from '../platform/web_storage_key';
@@ -14,6 +15,15 @@ export const FIRST_SCREEN_ID = 'first-screen';
 
 /** The template that holds the home's preloads. */
 export const HOME_PRELOADS_ID = 'home-preloads';
+
+/** The template that holds the entry script and the preloads of the code every page needs. */
+export const APP_CODE_ID = 'app-code';
+
+/**
+ * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
+ * the background draws nothing until it is shown.
+ */
+const LONGEST_WAIT_MS = 1_000;
 
 /** The root element's attribute that shows the first screen, valued by the theme. */
 export const FIRST_SCREEN_THEME = 'data-first-screen';
@@ -34,15 +44,37 @@ const OTHER_PAGE_PARTS: readonly string[] = [RouteName.session, `${RouteName.spe
 const NAME_IN_ADDRESS =
   "location.hash.replace(/^#/,'').split('/').map(function(s){try{return decodeURIComponent(s)}catch(e){return s}}).join('/')";
 
+/**
+ * Starts the app's code, once: its preloads, the entry's among them, at once; the entry script
+ * itself once the page is parsed, as the app's start needs the page's root element.
+ */
+const START_CODE = [
+  'var s=false;',
+  'function start(){',
+  'if(s)return;s=true;',
+  `var t=document.getElementById(${JSON.stringify(APP_CODE_ID)});`,
+  'if(!t)return;',
+  "var c=t.content,e=c.querySelector('script'),x=document.createElement('script');",
+  'if(e){for(var i=0;i<e.attributes.length;i++)x.setAttribute(e.attributes[i].name,e.attributes[i].value);c.removeChild(e)}',
+  'document.head.appendChild(c);',
+  'if(!e)return;',
+  'function run(){document.head.appendChild(x)}',
+  "if(document.readyState==='loading')document.addEventListener('DOMContentLoaded',run);else run()",
+  '}',
+].join('');
+
 export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
+  START_CODE,
   `var n=${NAME_IN_ADDRESS};`,
-  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0)return;`,
-  `if(${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0}))return;`,
+  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0||${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0})){start();return}`,
   `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)});`,
   'if(t)document.head.appendChild(t.content);',
   'var d=false;',
   `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
-  `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_THEME)},d?'dark':'light')`,
+  `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_THEME)},d?'dark':'light');`,
+  // After the frame that draws the first screen.
+  'requestAnimationFrame(function(){setTimeout(start,0)});',
+  `setTimeout(start,${LONGEST_WAIT_MS})`,
   '})()',
 ].join('');

@@ -3,6 +3,7 @@ import '../assets/app.css';
 import { AppFlavor } from '../app/app_flavor';
 import { runAppRoot } from '../app/app_runner';
 import { registerServiceWorker } from '../platform/service_worker';
+import { whenPageLoaded } from '../utils/page_loaded';
 
 export function main(): Promise<void> {
   return runAppRoot(AppFlavor.prod);
@@ -11,10 +12,6 @@ export function main(): Promise<void> {
 void main();
 registerServiceWorker();
 // Talk reminders set earlier are armed at every start, their code fetched once the first page is in.
-window.addEventListener(
-  'load',
-  () => {
-    import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});
-  },
-  { once: true },
-);
+whenPageLoaded(() => {
+  import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});
+});

@@ -1,11 +1,12 @@
 // Registers the service worker that keeps the app shell and pictures for offline use, and reloads
 // the app for a new version. Development builds have no worker; the native shells load the app from
 // their own files.
+import { whenPageLoaded } from '../utils/page_loaded';
 import { isNative } from './native';
 
 export function registerServiceWorker(): void {
   if (isNative || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  whenPageLoaded(() => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
   });
 }
