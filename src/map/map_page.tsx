@@ -42,6 +42,9 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const container = useRef<HTMLDivElement>(null);
   const [selectedPoint, setSelectedPoint] = useState<Point>();
   const [panelVisible, setPanelVisible] = useState(false);
+  // The map's code that could not be fetched fails the page's draw, for its failure boundary to say so.
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  if (failure) throw failure.error;
   const [setup] = useState(() => ({
     cameraPosition: startCamera(points),
     pins: markerPoints(points),
@@ -52,21 +55,26 @@ function MapBody({ points }: { points: readonly Point[] }) {
     let map: { remove(): void } | undefined;
     let gone = false;
     import('./community_map')
-      .then(({ createCommunityMap }) => {
-        const element = container.current;
-        if (gone || !element) return;
-        map = createCommunityMap({
-          container: element,
-          camera: setup.cameraPosition,
-          mode: setup.mode,
-          pins: setup.pins,
-          onPinTap: (point) => {
-            setSelectedPoint(point);
-            setPanelVisible(true);
-          },
-          onMapTap: () => setPanelVisible(false),
-        });
-      })
+      .then(
+        ({ createCommunityMap }) => {
+          const element = container.current;
+          if (gone || !element) return;
+          map = createCommunityMap({
+            container: element,
+            camera: setup.cameraPosition,
+            mode: setup.mode,
+            pins: setup.pins,
+            onPinTap: (point) => {
+              setSelectedPoint(point);
+              setPanelVisible(true);
+            },
+            onMapTap: () => setPanelVisible(false),
+          });
+        },
+        (error: unknown) => {
+          if (!gone) setFailure({ error });
+        },
+      )
       .catch(() => {});
     return () => {
       gone = true;
