@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { MAP_UNDRAWABLE } from '../src/map/map_texts';
 import { MAP_FILE_PREFIXES, MAP_FILES_CACHE } from '../src/platform/map_files';
 import {
   accessibilityViolations,
@@ -266,6 +267,19 @@ test.describe('communities map', () => {
       },
     ],
   ];
+  test('where the browser cannot draw the map, the page says so under its title', async ({ page }) => {
+    await page.addInitScript(() => {
+      const own = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest) {
+        return kind.startsWith('webgl') ? null : own.call(this, kind, ...rest);
+      } as typeof own;
+    });
+    await page.goto('/#/');
+    await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(MAP_UNDRAWABLE);
+    await expect(page.getByText('¡Latinoamérica Unida!')).toBeVisible();
+  });
+
   for (const [what, file, check] of unreadable) {
     test(`when ${what} cannot be read the map still opens with its pins`, async ({ page }) => {
       const errors: string[] = [];

@@ -6,6 +6,7 @@ import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { cssColor } from '../utils/tools';
 import { markerPoints, startCamera } from './map_points';
 import { type MapMode, mapMode } from './map_style';
+import { MAP_UNDRAWABLE } from './map_texts';
 import { PointPanel } from './point_panel';
 
 const TITLE_COLOR = cssColor(0xff3b3b3b);
@@ -45,6 +46,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
   // The map's code that could not be fetched fails the page's draw, for its failure boundary to say so.
   const [failure, setFailure] = useState<{ error: unknown }>();
   if (failure) throw failure.error;
+  const [undrawable, setUndrawable] = useState(false);
   const [setup] = useState(() => ({
     cameraPosition: startCamera(points),
     pins: markerPoints(points),
@@ -75,7 +77,9 @@ function MapBody({ points }: { points: readonly Point[] }) {
           if (!gone) setFailure({ error });
         },
       )
-      .catch(() => {});
+      .catch(() => {
+        if (!gone) setUndrawable(true);
+      });
     return () => {
       gone = true;
       map?.remove();
@@ -86,6 +90,22 @@ function MapBody({ points }: { points: readonly Point[] }) {
     <Box sx={{ position: 'absolute', inset: '1px 0 0 0' }}>
       {/* MapLibre makes its container relatively positioned: it fills the body by its size. */}
       <Box ref={container} className="community-map" sx={{ width: '100%', height: '100%' }} />
+      {undrawable && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '24px',
+            textAlign: 'center',
+          }}
+        >
+          <Typography>{MAP_UNDRAWABLE}</Typography>
+        </Box>
+      )}
       <Box
         sx={{
           position: 'absolute',
