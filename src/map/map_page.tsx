@@ -45,7 +45,6 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const [panelVisible, setPanelVisible] = useState(false);
   // The map's code that could not be fetched fails the page's draw, for its failure boundary to say so.
   const [failure, setFailure] = useState<{ error: unknown }>();
-  if (failure) throw failure.error;
   const [undrawable, setUndrawable] = useState(false);
   const [setup] = useState(() => ({
     cameraPosition: startCamera(points),
@@ -86,6 +85,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
     };
   }, [setup]);
 
+  if (failure) throw failure.error;
   return (
     <Box sx={{ position: 'absolute', inset: '1px 0 0 0' }}>
       {/* MapLibre makes its container relatively positioned: it fills the body by its size. */}
