@@ -278,6 +278,7 @@ test.describe('communities map', () => {
     await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
     await expect(page.getByRole('status')).toHaveText(MAP_UNDRAWABLE);
     await expect(page.getByText('¡Latinoamérica Unida!')).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   for (const [what, file, check] of unreadable) {
