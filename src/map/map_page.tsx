@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useConfigApp } from '../config/config_app';
 import type { Point } from '../models/point/point';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { afterNextPaint } from '../utils/after_paint';
 import { cssColor } from '../utils/tools';
 import { markerPoints, startCamera } from './map_points';
 import { type MapMode, mapMode } from './map_style';
@@ -55,32 +56,36 @@ function MapBody({ points }: { points: readonly Point[] }) {
   useEffect(() => {
     let map: { remove(): void } | undefined;
     let gone = false;
-    import('./community_map')
-      .then(
-        ({ createCommunityMap }) => {
-          const element = container.current;
-          if (gone || !element) return;
-          map = createCommunityMap({
-            container: element,
-            camera: setup.cameraPosition,
-            mode: setup.mode,
-            pins: setup.pins,
-            onPinTap: (point) => {
-              setSelectedPoint(point);
-              setPanelVisible(true);
-            },
-            onMapTap: () => setPanelVisible(false),
-          });
-        },
-        (error: unknown) => {
-          if (!gone) setFailure({ error });
-        },
-      )
-      .catch(() => {
-        if (!gone) setUndrawable(true);
-      });
+    // The map's library is large: the page's frame and title are on screen before it is fetched.
+    const openMap = () =>
+      import('./community_map')
+        .then(
+          ({ createCommunityMap }) => {
+            const element = container.current;
+            if (gone || !element) return;
+            map = createCommunityMap({
+              container: element,
+              camera: setup.cameraPosition,
+              mode: setup.mode,
+              pins: setup.pins,
+              onPinTap: (point) => {
+                setSelectedPoint(point);
+                setPanelVisible(true);
+              },
+              onMapTap: () => setPanelVisible(false),
+            });
+          },
+          (error: unknown) => {
+            if (!gone) setFailure({ error });
+          },
+        )
+        .catch(() => {
+          if (!gone) setUndrawable(true);
+        });
+    const cancelOpening = afterNextPaint(openMap);
     return () => {
       gone = true;
+      cancelOpening();
       map?.remove();
     };
   }, [setup]);
