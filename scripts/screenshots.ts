@@ -51,10 +51,16 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'phone-map-dark',
-    route: '/map',
+    route: '/',
     viewport: PHONE,
     dark: true,
-    ready: (page) => page.locator('[data-map-style]').first().waitFor(),
+    ready: button('REGISTRARSE'),
+    // Opened from the home's card, the map carries the communities' pins.
+    arrange: async (page) => {
+      await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
+      await page.locator('[data-map-style]').first().waitFor();
+      await page.evaluate(() => document.fonts.ready);
+    },
   },
   { name: 'web-landing', route: '/', viewport: WIDE, ready: button('REGISTRARSE') },
   {
