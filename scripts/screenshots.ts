@@ -59,7 +59,7 @@ const SHOTS: Shot[] = [
     arrange: async (page) => {
       await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
       await page.locator('[data-map-style]').first().waitFor();
-      await page.evaluate(() => document.fonts.ready);
+      await page.evaluate('document.fonts.ready');
     },
   },
   { name: 'web-landing', route: '/', viewport: WIDE, ready: button('REGISTRARSE') },
