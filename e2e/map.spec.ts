@@ -59,7 +59,8 @@ const NIGHT = styleColours('nightmode.json');
 const PIN_SHAPE = 'path[d^="M27,13.5"]';
 const pins = (page: Page) => page.locator('.community-pin');
 const panel = (page: Page) => page.locator('.point-panel');
-const mapView = (page: Page) => page.locator('.community-map');
+/** The map of the page on screen: a map page that is leaving may still hold its own. */
+const mapView = (page: Page) => shownPage(page).locator('.community-map');
 
 async function waitForMap(page: Page) {
   await expect(mapView(page)).toHaveAttribute('data-map-style', /mode$/);
