@@ -1,7 +1,8 @@
 // Requests per second of the event reads over HTTPS and HTTP/2, the store against a bare node:http2
 // server sending the very same bytes, driven by h2load (Debian's nghttp2-client, installed here on
 // first use when running as root). As over HTTP/1.1, the bench says whether the bare server outran
-// one h2load thread, without which the ratio measures only the load client.
+// one h2load thread, without which the ratio measures only the load client. The servers are placed
+// as over HTTP/1.1: on the same two CPUs, kept from h2load, a new store for each case.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,8 +17,10 @@ import {
   type Case,
   type Compared,
   compareRates,
+  keptOffServerCpus,
   PAIRS,
   queryBody,
+  serverPlacement,
   startChild,
   stopChild,
   writeAnswerFile,
@@ -70,45 +73,52 @@ export async function storeThroughputHttp2(): Promise<void> {
   }
 }
 
+const secure = (url: string) => url.replace('http:', 'https:');
+
+async function compareCase(test: Case, seedFile: string, folder: string): Promise<void> {
+  const queryFile = join(folder, `${test.collection}.query.json`);
+  writeFileSync(queryFile, queryBody(test.collection));
+  const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.json`);
+  // The answer's bytes are read over plain HTTP/1.1, from a store that is not measured.
+  const plainStore = await startChild(['store', seedFile]);
+  let bodyBytes: number;
+  try {
+    bodyBytes = await writeAnswerFile(plainStore.url, test, answerFile);
+  } finally {
+    stopChild(plainStore.child);
+  }
+  const store = await startChild(['store', seedFile, folder], true);
+  let bare: Awaited<ReturnType<typeof startChild>> | undefined;
+  try {
+    bare = await startChild(['bare', answerFile, folder], true);
+    const bareUrl = secure(bare.url);
+    const rates: Compared = await compareRates(
+      async () => h2loadRate(secure(store.url), test, queryFile),
+      async () => h2loadRate(bareUrl, test, queryFile),
+    );
+    const oneThread = h2loadRate(bareUrl, test, queryFile, 1);
+    const outran = rates.bare > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
+    console.log(
+      `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
+    );
+  } finally {
+    if (bare) stopChild(bare.child);
+    stopChild(store.child);
+  }
+}
+
 async function compare(folder: string): Promise<void> {
   const seedFile = join(folder, 'seed.json');
   writeFileSync(seedFile, JSON.stringify(benchEvent()));
   const tls = throwawayCertificate();
   writeFileSync(join(folder, 'key.pem'), tls.key);
   writeFileSync(join(folder, 'cert.pem'), tls.cert);
-  const secure = (url: string) => url.replace('http:', 'https:');
-  const store = await startChild(['store', seedFile, folder]);
-  const plainStore = await startChild(['store', seedFile]);
-  try {
-    console.log(
-      `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
-    );
-    for (const test of CASES) {
-      const queryFile = join(folder, `${test.collection}.query.json`);
-      writeFileSync(queryFile, queryBody(test.collection));
-      const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.json`);
-      const bodyBytes = await writeAnswerFile(plainStore.url, test, answerFile);
-      const bare = await startChild(['bare', answerFile, folder]);
-      let rates: Compared;
-      let oneThread = 0;
-      try {
-        rates = await compareRates(
-          async () => h2loadRate(secure(store.url), test, queryFile),
-          async () => h2loadRate(secure(bare.url), test, queryFile),
-        );
-        oneThread = h2loadRate(secure(bare.url), test, queryFile, 1);
-      } finally {
-        stopChild(bare.child);
-      }
-      const outran = rates.bare > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
-      console.log(
-        `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
-      );
-    }
-  } finally {
-    stopChild(store.child);
-    stopChild(plainStore.child);
-  }
+  console.log(
+    `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1, ${serverPlacement()}):`,
+  );
+  await keptOffServerCpus(async () => {
+    for (const test of CASES) await compareCase(test, seedFile, folder);
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await storeThroughputHttp2();

@@ -7,11 +7,14 @@
 // bench says whether the bare server outran one worker, that is whether one load worker, as this
 // bench once used, would have been the ceiling of both servers. Beside the rates it prints each
 // server process's own CPU time per request, which the load client and the loopback do not move.
+// Where the machine lets it (taskset, four CPUs or more), both servers run on the same two CPUs, kept
+// from the load client, and each case starts a new store as it starts a new bare server: neither
+// server then gets a quieter CPU, or a warmer or colder process, than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/testing.ts';
@@ -88,10 +91,28 @@ export async function compareRates(
   return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
-export function startChild(args: string[]): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/** The two CPUs the servers compared side by side run on, when they can be pinned to them. */
+export const SERVER_CPUS = serverCpus();
+
+function serverCpus(): string | undefined {
+  const count = availableParallelism();
+  if (count < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0) return undefined;
+  return `${count - 2},${count - 1}`;
+}
+
+/** Where the bench ran its servers, for its heading. */
+export function serverPlacement(): string {
+  return SERVER_CPUS ? `servers pinned to CPUs ${SERVER_CPUS}` : 'servers not pinned';
+}
+
+/**
+ * Starts a benchmark server in a child process; `pinned` puts it on SERVER_CPUS, where the load
+ * client is kept from.
+ */
+export function startChild(args: string[], pinned = false): Promise<{ child: ChildProcess; url: string }> {
+  const node = [process.execPath, '--import', 'tsx', CHILD, ...args];
+  const [command = '', ...rest] = pinned && SERVER_CPUS ? ['taskset', '-c', SERVER_CPUS, ...node] : node;
+  const child = spawn(command, rest, { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`benchmark server exited (${code})`)));
@@ -211,40 +232,61 @@ function cpuFigure(store: Served, bare: Served): string {
   return `; CPU per request: store ${Math.round(storeCost)} µs, bare ${Math.round(bareCost)} µs, bare to store ${(bareCost / storeCost).toFixed(2)}`;
 }
 
+/**
+ * Runs `work` with this process's threads, the load client's included, kept off SERVER_CPUS, then
+ * gives them every CPU back.
+ */
+export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
+  if (!SERVER_CPUS) return work();
+  const place = (cpus: string) =>
+    spawnSync('taskset', ['-a', '-p', '-c', cpus, String(process.pid)], { stdio: 'ignore' });
+  const count = availableParallelism();
+  place(`0-${count - 3}`);
+  try {
+    return await work();
+  } finally {
+    place(`0-${count - 1}`);
+  }
+}
+
+async function compareCase(test: Case, seedFile: string, folder: string): Promise<void> {
+  const store = await startChild(['store', seedFile], true);
+  const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.json`);
+  let bare: Awaited<ReturnType<typeof startChild>> | undefined;
+  try {
+    const bodyBytes = await writeAnswerFile(store.url, test, answerFile);
+    bare = await startChild(['bare', answerFile], true);
+    const storeCpu: Served = { pid: store.child.pid, cpuPerRequest: [] };
+    const bareCpu: Served = { pid: bare.child.pid, cpuPerRequest: [] };
+    const bareUrl = bare.url;
+    const rates = await compareRates(
+      () => requestsPerSecond(store.url, test, WORKERS, storeCpu),
+      () => requestsPerSecond(bareUrl, test, WORKERS, bareCpu),
+    );
+    const oneWorker = await requestsPerSecond(bareUrl, test, 1);
+    const size = (bodyBytes / 1024).toFixed(1);
+    const outran = rates.bare > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
+    console.log(
+      `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})${cpuFigure(storeCpu, bareCpu)}`,
+    );
+  } finally {
+    if (bare) stopChild(bare.child);
+    stopChild(store.child);
+  }
+}
+
 export async function storeThroughput(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const seedFile = join(folder, 'seed.json');
   writeFileSync(seedFile, JSON.stringify(benchEvent()));
-  const store = await startChild(['store', seedFile]);
   try {
     console.log(
-      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1):`,
+      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1, ${serverPlacement()}):`,
     );
-    for (const test of CASES) {
-      const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.json`);
-      const bodyBytes = await writeAnswerFile(store.url, test, answerFile);
-      const bare = await startChild(['bare', answerFile]);
-      let rates: Compared;
-      let oneWorker = 0;
-      const storeCpu: Served = { pid: store.child.pid, cpuPerRequest: [] };
-      const bareCpu: Served = { pid: bare.child.pid, cpuPerRequest: [] };
-      try {
-        rates = await compareRates(
-          () => requestsPerSecond(store.url, test, WORKERS, storeCpu),
-          () => requestsPerSecond(bare.url, test, WORKERS, bareCpu),
-        );
-        oneWorker = await requestsPerSecond(bare.url, test, 1);
-      } finally {
-        stopChild(bare.child);
-      }
-      const size = (bodyBytes / 1024).toFixed(1);
-      const outran = rates.bare > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
-      console.log(
-        `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})${cpuFigure(storeCpu, bareCpu)}`,
-      );
-    }
+    await keptOffServerCpus(async () => {
+      for (const test of CASES) await compareCase(test, seedFile, folder);
+    });
   } finally {
-    stopChild(store.child);
     rmSync(folder, { recursive: true, force: true });
   }
 }
