@@ -15,7 +15,7 @@ import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
-import { askClockInBackground, isSameLocalDay } from '../utils/date_format';
+import { askClockInBackground, isSameLocalDay, localDayBounds } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
@@ -52,7 +52,8 @@ export function isToday(date: Date, now = Date.now()): boolean {
 
 /** The sessions that start on the local calendar day of `date`, in the order given. */
 export function sessionsByDate(sessions: readonly Session[], date: Date): Session[] {
-  return sessions.filter((session) => session.start !== undefined && isSameLocalDay(session.start, date));
+  const { from, until } = localDayBounds(date);
+  return sessions.filter(({ start }) => start !== undefined && start >= from && start < until);
 }
 
 // The wide layout is always drawn in the light theme.

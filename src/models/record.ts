@@ -17,16 +17,22 @@ export interface RecordOf<S extends Schema> {
 
 export type RecordClass<S extends Schema> = new (fields: Fields<S>) => Readonly<Fields<S>> & RecordOf<S>;
 
-/** Reads the fields of `schema` from a document's data; missing and null values are absent. */
-export function readFields<S extends Schema>(record: string, schema: S, map: unknown): Fields<S> {
-  if (!isPlainMap(map))
-    throw new TypeError(`${record}: expected a map of fields, found ${describeValue(map)}`);
-  const fields: Record<string, unknown> = {};
-  for (const [key, read] of Object.entries(schema)) {
-    const value = map[key];
-    if (value !== undefined && value !== null) fields[key] = read(value, `${record}.${key}`);
-  }
-  return fields as Fields<S>; // every key was filled by the reader of its own schema entry
+/**
+ * The reader of the fields of `schema` from a document's data, for records named `record`; missing
+ * and null values are absent. The field list and its names are worked out once, not per document.
+ */
+export function fieldsReader<S extends Schema>(record: string, schema: S): (map: unknown) => Fields<S> {
+  const fields = Object.entries(schema).map(([key, read]) => ({ key, read, label: `${record}.${key}` }));
+  return (map) => {
+    if (!isPlainMap(map))
+      throw new TypeError(`${record}: expected a map of fields, found ${describeValue(map)}`);
+    const read: Record<string, unknown> = {};
+    for (const field of fields) {
+      const value = map[field.key];
+      if (value !== undefined && value !== null) read[field.key] = field.read(value, field.label);
+    }
+    return read as Fields<S>; // every key was filled by the reader of its own schema entry
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatDate, formatTimeOfDay, isSameLocalDay } from './date_format';
+import { formatDate, formatTimeOfDay, isSameLocalDay, localDayBounds } from './date_format';
 
 const zone = process.env.TZ;
 beforeAll(() => {
@@ -35,5 +35,22 @@ describe('date and time formats in the device time zone', () => {
     expect(isSameLocalDay(at('2020-10-17T05:59:59Z'), day)).toBe(true);
     expect(isSameLocalDay(at('2020-10-17T06:00:00Z'), day)).toBe(false);
     expect(isSameLocalDay(at('2020-10-16T05:59:59Z'), day)).toBe(false);
+  });
+
+  it('bounds a local day from its midnight to the next, a day of 25 hours included', () => {
+    expect(localDayBounds(new Date(2020, 9, 16, 15))).toEqual({
+      from: at('2020-10-16T06:00:00Z'),
+      until: at('2020-10-17T06:00:00Z'),
+    });
+    process.env.TZ = 'Europe/Madrid';
+    try {
+      // Summer time ends on 25 October 2020: the clocks go back at three.
+      expect(localDayBounds(new Date(2020, 9, 25, 12))).toEqual({
+        from: at('2020-10-24T22:00:00Z'),
+        until: at('2020-10-25T23:00:00Z'),
+      });
+    } finally {
+      process.env.TZ = 'America/Guatemala';
+    }
   });
 });

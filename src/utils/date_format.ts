@@ -46,6 +46,12 @@ export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()):
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The local calendar day of `day` as milliseconds: from its first moment, up to the next day's. */
+export function localDayBounds(day: Date): { from: number; until: number } {
+  const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
+  return { from: new Date(year, month, date).getTime(), until: new Date(year, month, date + 1).getTime() };
+}
+
 /** Whether the local date of `ms` falls on the local calendar day of `day`. */
 export function isSameLocalDay(ms: number, day: Date): boolean {
   const date = new Date(ms);

@@ -1,5 +1,5 @@
 import { integer, text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 /** A talk of the event; `start` and `end` are whole milliseconds since the Unix epoch. */
 const SESSION = {
@@ -16,8 +16,10 @@ const SESSION = {
   start: integer,
 };
 
+const readSessionFields = fieldsReader('Session', SESSION);
+
 export class Session extends recordClass(SESSION) {
   static fromJson(map: unknown): Session {
-    return new Session(readFields('Session', SESSION, map));
+    return new Session(readSessionFields(map));
   }
 }

@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 const FAQ = {
   answer: text,
@@ -7,8 +7,10 @@ const FAQ = {
   question: text,
 };
 
+const readFaqFields = fieldsReader('Faq', FAQ);
+
 export class Faq extends recordClass(FAQ) {
   static fromJson(map: unknown): Faq {
-    return new Faq(readFields('Faq', FAQ, map));
+    return new Faq(readFaqFields(map));
   }
 }

@@ -1,5 +1,5 @@
 import { geoPoint, text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 /** A place on the map. */
 const POINT = {
@@ -10,8 +10,10 @@ const POINT = {
   url: text,
 };
 
+const readPointFields = fieldsReader('Point', POINT);
+
 export class Point extends recordClass(POINT) {
   static fromJson(map: unknown): Point {
-    return new Point(readFields('Point', POINT, map));
+    return new Point(readPointFields(map));
   }
 }

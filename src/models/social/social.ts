@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 /** The event's own links; `email` is stored as the address that opens it. */
 const SOCIAL = {
@@ -13,8 +13,10 @@ const SOCIAL = {
   youtube: text,
 };
 
+const readSocialFields = fieldsReader('Social', SOCIAL);
+
 export class Social extends recordClass(SOCIAL) {
   static fromJson(map: unknown): Social {
-    return new Social(readFields('Social', SOCIAL, map));
+    return new Social(readSocialFields(map));
   }
 }

@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 const SPEAKER = {
   description: text,
@@ -15,8 +15,10 @@ const SPEAKER = {
   website: text,
 };
 
+const readSpeakerFields = fieldsReader('Speaker', SPEAKER);
+
 export class Speaker extends recordClass(SPEAKER) {
   static fromJson(map: unknown): Speaker {
-    return new Speaker(readFields('Speaker', SPEAKER, map));
+    return new Speaker(readSpeakerFields(map));
   }
 }

@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 const SPONSOR = {
   description: text,
@@ -10,8 +10,10 @@ const SPONSOR = {
   url: text,
 };
 
+const readSponsorFields = fieldsReader('Sponsor', SPONSOR);
+
 export class Sponsor extends recordClass(SPONSOR) {
   static fromJson(map: unknown): Sponsor {
-    return new Sponsor(readFields('Sponsor', SPONSOR, map));
+    return new Sponsor(readSponsorFields(map));
   }
 }

@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { readFields, recordClass } from '../record';
+import { fieldsReader, recordClass } from '../record';
 
 /** A member of the organising team. */
 const TEAM = {
@@ -17,8 +17,10 @@ const TEAM = {
   website: text,
 };
 
+const readTeamFields = fieldsReader('Team', TEAM);
+
 export class Team extends recordClass(TEAM) {
   static fromJson(map: unknown): Team {
-    return new Team(readFields('Team', TEAM, map));
+    return new Team(readTeamFields(map));
   }
 }
