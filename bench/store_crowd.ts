@@ -14,6 +14,8 @@ import { queryBody, startChild, stopChild } from './store_throughput.ts';
 import { autocannon } from './tools/index.mjs';
 
 const RUNS = 3;
+/** Length of each measured run of the 200 readers, alone and under the writes. */
+const READING_SECONDS = 6;
 
 function documentsUrl(url: string, project = LOCAL_STORE_PROJECT): string {
   return `${url}/v1/projects/${project}/databases/(default)/documents`;
@@ -65,10 +67,14 @@ async function readersAndWriters(seedFile: string): Promise<void> {
   for (let run = 0; run < RUNS; run++) {
     const store = await startChild(['store', seedFile]);
     try {
-      const quiet = await read(store.url, 'speakers', 200, 3);
+      // A new store's first second (its code not yet compiled) is a start-up cost, not the reads'
+      // steady tail: it is read once before the measured runs. Both runs last as long, so that the
+      // opening of their 200 connections weighs the same in either tail.
+      await read(store.url, 'speakers', 200, 1);
+      const quiet = await read(store.url, 'speakers', 200, READING_SECONDS);
       alone.push(quiet.latency.p99_9);
       errors += quiet.errors + quiet.non2xx;
-      const reading = read(store.url, 'speakers', 200, 6);
+      const reading = read(store.url, 'speakers', 200, READING_SECONDS);
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       const failedWrites = await sendMessages(store.url, 600, 20);
       const result = await reading;

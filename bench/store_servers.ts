@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { join } from 'node:path';
-import { type SeedData, startTestServer } from '../server/testing.ts';
+import { startTestServer } from '../server/testing.ts';
 import type { TlsFiles } from '../server/tls.ts';
 
 const [kind, file = '', tlsDir] = process.argv.slice(2);
@@ -23,10 +23,9 @@ function tlsFiles(): TlsFiles | undefined {
 }
 
 async function store(): Promise<number> {
-  const seed = JSON.parse(readFileSync(file, 'utf8')) as SeedData;
   // The crowd bench sends hundreds of contact messages from one address.
   const server = await startTestServer({
-    seed,
+    seedFile: file,
     tls: tlsFiles(),
     limits: { contactWritesPerMinute: 1_000_000 },
   });

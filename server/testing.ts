@@ -35,6 +35,8 @@ export interface TestServer {
 export interface TestServerOptions {
   /** Replaces the event collections before the server starts. */
   seed?: SeedData;
+  /** A seed file already written, imported as it is (never deleted); instead of `seed`. */
+  seedFile?: string;
   /** Vite build to serve at `/`; none by default. */
   distDir?: string;
   /** Folder served at `/pictures/`; none by default. */
@@ -62,14 +64,15 @@ export const TEST_PROJECT_ID = LOCAL_STORE_PROJECT;
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-store-'));
   const storePath = options.storePath ?? join(folder, 'store.sqlite');
-  let dataFile: string | undefined;
+  let writtenSeed: string | undefined;
   if (options.seed) {
-    dataFile = join(folder, 'seed.json');
-    writeFileSync(dataFile, JSON.stringify(options.seed));
+    writtenSeed = join(folder, 'seed.json');
+    writeFileSync(writtenSeed, JSON.stringify(options.seed));
   }
+  const dataFile = options.seedFile ?? writtenSeed;
   const removeTemporary = () => {
     if (options.keepStore && options.storePath === undefined) {
-      if (dataFile) rmSync(dataFile, { force: true });
+      if (writtenSeed) rmSync(writtenSeed, { force: true });
     } else {
       rmSync(folder, { recursive: true, force: true });
     }
