@@ -24,7 +24,7 @@ import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 /** Pairs of runs, the store's and the bare server's, each ratio taken within a pair. */
-export const PAIRS = 5;
+export const PAIRS = 7;
 const CONNECTIONS = 40;
 const WORKERS = 4;
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
