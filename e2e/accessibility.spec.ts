@@ -58,12 +58,13 @@ async function sweepPage(page: Page): Promise<string[]> {
 }
 
 test.describe('accessibility of every page', () => {
+  // Each step of each scroll area is one more check: a long page takes minutes on a slow machine.
+  test.describe.configure({ timeout: 180_000 });
+
   for (const width of [390, 1280]) {
     for (const dark of [false, true]) {
       for (const [route, drawn] of ROUTES) {
         test(`${route} at ${width} px, ${dark ? 'dark' : 'light'} theme: no violations`, async ({ page }) => {
-          // Each step of each scroll area is one more check.
-          test.setTimeout(180_000);
           await page.setViewportSize({ width, height: 844 });
           if (dark) await storeDarkThemeChoice(page);
           await page.goto(`/#${route}`);
