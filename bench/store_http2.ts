@@ -75,18 +75,12 @@ export async function storeThroughputHttp2(): Promise<void> {
 
 const secure = (url: string) => url.replace('http:', 'https:');
 
-async function compareCase(test: Case, seedFile: string, folder: string): Promise<void> {
+/** Compares the servers on `test`; the answer's bytes are read over HTTP/1.1 from `plainUrl`. */
+async function compareCase(test: Case, seedFile: string, folder: string, plainUrl: string): Promise<void> {
   const queryFile = join(folder, `${test.collection}.query.json`);
   writeFileSync(queryFile, queryBody(test.collection));
   const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.h2.json`);
-  // The answer's bytes are read over plain HTTP/1.1, from a store that is not measured.
-  const plainStore = await startChild(['store', seedFile]);
-  let bodyBytes: number;
-  try {
-    bodyBytes = await writeAnswerFile(plainStore.url, test, answerFile);
-  } finally {
-    stopChild(plainStore.child);
-  }
+  const bodyBytes = await writeAnswerFile(plainUrl, test, answerFile);
   const store = await startChild(['store', seedFile, folder], true);
   let bare: Awaited<ReturnType<typeof startChild>> | undefined;
   try {
@@ -116,9 +110,15 @@ async function compare(folder: string): Promise<void> {
   console.log(
     `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1, ${serverPlacement()}):`,
   );
-  await keptOffServerCpus(async () => {
-    for (const test of CASES) await compareCase(test, seedFile, folder);
-  });
+  // A store over plain HTTP/1.1 that is not measured gives each case's answer as sent.
+  const plainStore = await startChild(['store', seedFile]);
+  try {
+    await keptOffServerCpus(async () => {
+      for (const test of CASES) await compareCase(test, seedFile, folder, plainStore.url);
+    });
+  } finally {
+    stopChild(plainStore.child);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await storeThroughputHttp2();
