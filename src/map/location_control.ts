@@ -47,7 +47,8 @@ export class LocationControl implements IControl {
     this.start();
   }
 
-  private centre(): void {
+  /** Centres the map on the position, asking for access first when needed. */
+  centre(): void {
     if (this.last) this.map?.easeTo({ center: this.last });
     else this.centreOnNext = true;
     this.start();

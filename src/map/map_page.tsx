@@ -1,14 +1,18 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConfigApp } from '../config/config_app';
 import type { Point } from '../models/point/point';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
-import { afterNextPaint } from '../utils/after_paint';
 import { cssColor } from '../utils/tools';
+import { type MapView, openingView, type ViewSize } from './map_camera';
 import { markerPoints, startCamera } from './map_points';
 import { type MapMode, mapMode } from './map_style';
-import { MAP_UNDRAWABLE } from './map_texts';
+import { MAP_UNDRAWABLE, MAP_UNLOADED, MAP_UNMOVABLE } from './map_texts';
 import { PointPanel } from './point_panel';
+import { StillMap, type Wake } from './still_map';
+import { useLiveMap } from './use_live_map';
+import { useMapLook } from './use_map_look';
 
 const TITLE_COLOR = cssColor(0xff3b3b3b);
 /** Light edges that keep the dark title readable over the map: soft by day, crisp over the night map. */
@@ -35,82 +39,136 @@ function MapTitle({ mode }: { mode: MapMode }) {
   );
 }
 
+/** Where the map's own notices stand: over the whole map, or low, over a still map that stays. */
+function MapNotice({ text, over }: { text: string; over: 'map' | 'bottom' }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        inset: over === 'map' ? 0 : 'auto 0 48px 0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px',
+        textAlign: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Typography
+        sx={
+          over === 'bottom'
+            ? {
+                bgcolor: 'background.paper',
+                color: 'text.primary',
+                borderRadius: '8px',
+                padding: '8px 12px',
+                boxShadow: 3,
+              }
+            : undefined
+        }
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+const sizeOf = (element: HTMLElement | null): ViewSize => ({
+  width: element?.clientWidth ?? 0,
+  height: element?.clientHeight ?? 0,
+});
+
 /**
- * The map and what floats over it. The map library loads when the page opens; the camera, the pins
- * and the style (day or night, from the theme at that moment) are fixed when the map is created.
+ * The map and what floats over it. The camera, the pins and the style (day or night, from the theme
+ * at that moment) are fixed when the page opens. The shipped style is drawn still at once; the live
+ * map, whose code is large and slow to start on a phone, is made at the first move or button press
+ * and takes over at the view the still map shows then. A style served with tiles starts live.
  */
 function MapBody({ points }: { points: readonly Point[] }) {
   const config = useConfigApp();
+  const frame = useRef<HTMLDivElement>(null);
   const container = useRef<HTMLDivElement>(null);
   const [selectedPoint, setSelectedPoint] = useState<Point>();
   const [panelVisible, setPanelVisible] = useState(false);
-  // The map's code that could not be fetched fails the page's draw, for its failure boundary to say so.
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const [undrawable, setUndrawable] = useState(false);
   const [setup] = useState(() => ({
-    cameraPosition: startCamera(points),
+    camera: startCamera(points),
     pins: markerPoints(points),
     mode: mapMode(config.darkTheme),
   }));
+  const onPinTap = useCallback((point: Point) => {
+    setSelectedPoint(point);
+    setPanelVisible(true);
+  }, []);
+  const onMapTap = useCallback(() => setPanelVisible(false), []);
+  const live = useLiveMap({ container, pins: setup.pins, onPinTap, onMapTap });
+  const look = useMapLook(setup.mode);
+  const [stillShown, setStillShown] = useState(true);
+  const view = useRef<MapView>(undefined);
+  const handingOver = useRef(false);
+  const opening = useCallback((size: ViewSize) => openingView(setup.camera, size), [setup]);
+  const { wake: wakeLive, takeOver } = live;
 
+  const wake = useCallback(
+    (kind: Wake) => {
+      if (!look) return;
+      const at = view.current ?? opening(sizeOf(frame.current));
+      wakeLive({ view: at, style: look.style, locate: kind === 'locate' });
+    },
+    [look, opening, wakeLive],
+  );
+  const still = look?.kind === 'still' ? look : undefined;
   useEffect(() => {
-    let map: { remove(): void } | undefined;
-    let gone = false;
-    // The map's library is large: the page's frame and title are on screen before it is fetched.
-    const openMap = () =>
-      import('./community_map')
-        .then(
-          ({ createCommunityMap }) => {
-            const element = container.current;
-            if (gone || !element) return;
-            map = createCommunityMap({
-              container: element,
-              camera: setup.cameraPosition,
-              mode: setup.mode,
-              pins: setup.pins,
-              onPinTap: (point) => {
-                setSelectedPoint(point);
-                setPanelVisible(true);
-              },
-              onMapTap: () => setPanelVisible(false),
-            });
-          },
-          (error: unknown) => {
-            if (!gone) setFailure({ error });
-          },
-        )
-        .catch(() => {
-          if (!gone) setUndrawable(true);
-        });
-    const cancelOpening = afterNextPaint(openMap);
-    return () => {
-      gone = true;
-      cancelOpening();
-      map?.remove();
-    };
-  }, [setup]);
+    if (look && (look.kind === 'live' || look.locationGranted)) wake('move');
+  }, [look, wake]);
+  const retire = useCallback(() => {
+    if (handingOver.current || !view.current) return;
+    handingOver.current = true;
+    takeOver(view.current, () => setStillShown(false));
+  }, [takeOver]);
+  const onView = useCallback((shown: MapView) => {
+    view.current = shown;
+  }, []);
 
-  if (failure) throw failure.error;
+  const failure = live.failure;
+  if (failure?.kind === 'unloaded' && !still) throw failure.error;
+  const stillStays = still !== undefined && stillShown;
+  const drawnStyle = still ? still.shapesRead : live.drawn;
   return (
     <Box sx={{ position: 'absolute', inset: '1px 0 0 0' }}>
-      {/* MapLibre makes its container relatively positioned: it fills the body by its size. */}
-      <Box ref={container} className="community-map" sx={{ width: '100%', height: '100%' }} />
-      {undrawable && (
-        <Box
-          role="status"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '24px',
-            textAlign: 'center',
-          }}
-        >
-          <Typography>{MAP_UNDRAWABLE}</Typography>
-        </Box>
-      )}
+      <Box
+        ref={frame}
+        className="community-map"
+        data-map-style={drawnStyle ? setup.mode : undefined}
+        data-map={stillStays ? 'still' : 'live'}
+        sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        {/* MapLibre makes its container relatively positioned: it fills the frame by its size. */}
+        <Box ref={container} sx={{ width: '100%', height: '100%' }} />
+        {stillStays && (
+          <StillMap
+            opening={opening}
+            look={still.look}
+            shapes={still.shapes}
+            attribution={still.attribution}
+            pins={setup.pins}
+            locating={still.locating}
+            onPinTap={onPinTap}
+            onMapTap={onMapTap}
+            onWake={wake}
+            onView={onView}
+            retiring={live.drawn}
+            onRetired={retire}
+          />
+        )}
+      </Box>
+      {failure?.kind === 'undrawable' &&
+        (stillStays ? (
+          <MapNotice text={MAP_UNMOVABLE} over="bottom" />
+        ) : (
+          <MapNotice text={MAP_UNDRAWABLE} over="map" />
+        ))}
+      {failure?.kind === 'unloaded' && stillStays && <MapNotice text={MAP_UNLOADED} over="bottom" />}
       <Box
         sx={{
           position: 'absolute',

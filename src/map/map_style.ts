@@ -2,6 +2,7 @@
 // app, filled with the basemap's shapes, or, when the build names one, a style served with tiles.
 
 import basemapAddress from 'virtual:basemap';
+import type { FeatureCollection } from 'geojson';
 import type { GeoJSONSourceSpecification, StyleSpecification } from 'maplibre-gl';
 import { settings } from '../settings';
 
@@ -41,6 +42,21 @@ async function shippedStyle(mode: MapMode): Promise<StyleSpecification | undefin
   if (!isStyle(style)) return undefined;
   fillSource(style, 'basemap', new URL(basemapAddress, location.href).href);
   return style;
+}
+
+/** The country shapes the shipped styles draw, as MapLibre's worker reads them. */
+export async function loadBasemap(): Promise<FeatureCollection> {
+  const response = await fetch(new URL(basemapAddress, location.href).href);
+  if (!response.ok) throw new Error(`The basemap could not be read (${response.status})`);
+  return (await response.json()) as FeatureCollection;
+}
+
+/** The attributions of the style's sources, one line. */
+export function styleAttribution(style: StyleSpecification): string {
+  const credits = Object.values(style.sources).map((source) =>
+    'attribution' in source ? source.attribution : '',
+  );
+  return [...new Set(credits.filter((credit): credit is string => Boolean(credit)))].join(' | ');
 }
 
 /**

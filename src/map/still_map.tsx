@@ -1,0 +1,346 @@
+// The map as a still drawing: the basemap's shapes in the style's colours, the pins and the map's
+// buttons, drawn by the browser from a few elements in a few milliseconds. It answers taps on pins
+// and on the map, follows drags, wheels, pinches and keys on its own, and asks for the live map at
+// the first of them; the live map takes over at the view the still one shows.
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { Point } from '../models/point/point';
+import {
+  type MapView,
+  panned,
+  screenPoint,
+  type ViewSize,
+  WORLD_SIZE,
+  type WorldPoint,
+  worldPoint,
+  zoomedAround,
+} from './map_camera';
+import type { PlacedPoint } from './map_points';
+import { MAP_CONTROL_TEXTS } from './map_texts';
+import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH, pinElement } from './pin_element';
+import type { StillLook } from './still_look';
+import type { StillShapes } from './still_shapes';
+
+/** What the live map is asked to do first, besides showing the view. */
+export type Wake = 'move' | 'locate';
+
+export interface StillMapProps {
+  /** The view of a map of this size when it opens. */
+  opening: (size: ViewSize) => MapView;
+  look: StillLook;
+  shapes: StillShapes | undefined;
+  attribution: string;
+  pins: readonly PlacedPoint[];
+  /** Whether the "my location" button is there. */
+  locating: boolean;
+  onPinTap: (point: Point) => void;
+  onMapTap: () => void;
+  /** Asked once, at the first move or press of a button. */
+  onWake: (wake: Wake) => void;
+  /** Reports every view shown, for the live map to start at the last one. */
+  onView: (view: MapView) => void;
+  /** True once the live map has drawn: the still one then goes at the end of any gesture. */
+  retiring: boolean;
+  onRetired: () => void;
+}
+
+/** A pointer that moves less than this between down and up taps the map. */
+const TAP_SLOP = 4;
+/** Screen pixels an arrow key moves the map, as MapLibre's keyboard handler does. */
+const KEY_STEP = 100;
+const WHEEL_PIXELS_PER_ZOOM = 450;
+/** What takes its own presses over the map. */
+const NOT_THE_MAP = '.community-pin, .maplibregl-control-container';
+
+type Pointers = Map<number, WorldPoint>;
+
+const middleOf = (points: WorldPoint[]): WorldPoint => ({
+  x: points.reduce((sum, point) => sum + point.x, 0) / points.length,
+  y: points.reduce((sum, point) => sum + point.y, 0) / points.length,
+});
+
+const spread = ([a, b]: WorldPoint[]) => (a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0);
+
+function keyMove(key: string, view: MapView, size: ViewSize): MapView | undefined {
+  const centre = { x: size.width / 2, y: size.height / 2 };
+  const by = (x: number, y: number) => panned(view, centre, { x: centre.x - x, y: centre.y - y });
+  switch (key) {
+    case 'ArrowLeft':
+      return by(-KEY_STEP, 0);
+    case 'ArrowRight':
+      return by(KEY_STEP, 0);
+    case 'ArrowUp':
+      return by(0, -KEY_STEP);
+    case 'ArrowDown':
+      return by(0, KEY_STEP);
+    case '+':
+    case '=':
+      return zoomedAround(view, size, 1, centre);
+    case '-':
+    case '_':
+      return zoomedAround(view, size, -1, centre);
+    default:
+      return undefined;
+  }
+}
+
+function useSize(element: React.RefObject<HTMLElement | null>): ViewSize | undefined {
+  const [size, setSize] = useState<ViewSize>();
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = () => {
+      const width = target.clientWidth;
+      const height = target.clientHeight;
+      setSize((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return size;
+}
+
+/** The pins as the live map draws them, placed by the view. */
+function usePins(
+  layer: React.RefObject<HTMLDivElement | null>,
+  props: Pick<StillMapProps, 'pins' | 'onPinTap'>,
+  place: (at: WorldPoint) => WorldPoint | undefined,
+) {
+  const { pins, onPinTap } = props;
+  const elements = useRef<{ element: HTMLElement; at: WorldPoint }[]>([]);
+  useLayoutEffect(() => {
+    const target = layer.current;
+    if (!target) return;
+    elements.current = pins.map(({ point, at }) => ({
+      element: pinElement(point, onPinTap),
+      at: worldPoint(at),
+    }));
+    target.replaceChildren(...elements.current.map(({ element }) => element));
+    return () => target.replaceChildren();
+  }, [layer, pins, onPinTap]);
+  useLayoutEffect(() => {
+    for (const { element, at } of elements.current) {
+      const shown = place(at);
+      element.style.display = shown ? '' : 'none';
+      if (!shown) continue;
+      element.style.position = 'absolute';
+      element.style.cursor = 'pointer';
+      const left = shown.x - PIN_WIDTH / 2;
+      const top = shown.y + PIN_TIP_OFFSET - PIN_HEIGHT;
+      element.style.transform = `translate(${left}px, ${top}px)`;
+    }
+  });
+}
+
+function Shapes({
+  view,
+  size,
+  look,
+  shapes,
+}: { view: MapView; size: ViewSize } & Pick<StillMapProps, 'look' | 'shapes'>) {
+  const scale = 2 ** view.zoom;
+  const centre = worldPoint(view.center);
+  const x = size.width / 2 - centre.x * scale;
+  const y = size.height / 2 - centre.y * scale;
+  const width = look.borderWidth(view.zoom);
+  const world = useId();
+  return (
+    <svg className="still-map-shapes" width={size.width} height={size.height} aria-hidden="true">
+      <rect width="100%" height="100%" fill={look.water} />
+      {shapes && (
+        <g transform={`translate(${x} ${y}) scale(${scale})`}>
+          <defs>
+            <g id={world}>
+              <path d={shapes.land} fill={look.land} />
+              <path
+                d={shapes.borders}
+                fill="none"
+                stroke={look.border}
+                strokeWidth={width}
+                strokeLinejoin="round"
+                vectorEffect="non-scaling-stroke"
+              />
+            </g>
+          </defs>
+          {[-1, 0, 1].map((copy) => (
+            <use key={copy} href={`#${world}`} x={copy * WORLD_SIZE} />
+          ))}
+        </g>
+      )}
+    </svg>
+  );
+}
+
+function ControlButton({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`maplibregl-ctrl-${name}`}
+      title={label}
+      aria-label={label}
+      onClick={onPress}
+    >
+      <span className="maplibregl-ctrl-icon" aria-hidden="true" />
+    </button>
+  );
+}
+
+function Controls({ props, zoomBy }: { props: StillMapProps; zoomBy: (by: number) => void }) {
+  const text = (key: string) => MAP_CONTROL_TEXTS[key] ?? '';
+  const attributionLabel = text('AttributionControl.ToggleAttribution');
+  return (
+    <div className="maplibregl-control-container">
+      <div className="maplibregl-ctrl-bottom-left">
+        {props.attribution && (
+          <details
+            className="maplibregl-ctrl maplibregl-ctrl-attrib maplibregl-compact maplibregl-compact-show"
+            open
+          >
+            <summary
+              className="maplibregl-ctrl-attrib-button"
+              title={attributionLabel}
+              aria-label={attributionLabel}
+            />
+            <div className="maplibregl-ctrl-attrib-inner">{props.attribution}</div>
+          </details>
+        )}
+      </div>
+      <div className="maplibregl-ctrl-bottom-right">
+        {props.locating && (
+          <div className="maplibregl-ctrl maplibregl-ctrl-group">
+            <ControlButton
+              name="geolocate"
+              label="Mostrar mi ubicación"
+              onPress={() => props.onWake('locate')}
+            />
+          </div>
+        )}
+        <div className="maplibregl-ctrl maplibregl-ctrl-group">
+          <ControlButton name="zoom-in" label={text('NavigationControl.ZoomIn')} onPress={() => zoomBy(1)} />
+          <ControlButton
+            name="zoom-out"
+            label={text('NavigationControl.ZoomOut')}
+            onPress={() => zoomBy(-1)}
+          />
+          <ControlButton
+            name="compass"
+            label={text('NavigationControl.ResetBearing')}
+            onPress={() => props.onWake('move')}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function StillMap(props: StillMapProps) {
+  const { onWake, onView, onMapTap, retiring, onRetired } = props;
+  const root = useRef<HTMLElement>(null);
+  const pinLayer = useRef<HTMLDivElement>(null);
+  const size = useSize(root);
+  const [view, setView] = useState<MapView>();
+  const pointers = useRef<Pointers>(new Map());
+  const downAt = useRef<Pointers>(new Map());
+  const moved = useRef(false);
+
+  const opening = props.opening;
+  useLayoutEffect(() => {
+    if (size && !view) setView(opening(size));
+  }, [size, view, opening]);
+  useEffect(() => {
+    if (view) onView(view);
+  }, [view, onView]);
+
+  const move = useCallback(
+    (next: (view: MapView, size: ViewSize) => MapView | undefined) => {
+      if (!size) return;
+      setView((last) => (last ? (next(last, size) ?? last) : last));
+      onWake('move');
+    },
+    [size, onWake],
+  );
+
+  const place = (at: WorldPoint) => (view && size ? screenPoint(view, size, at) : undefined);
+  usePins(pinLayer, props, place);
+
+  useEffect(() => {
+    if (retiring && pointers.current.size === 0) onRetired();
+  }, [retiring, onRetired]);
+
+  const local = (event: React.PointerEvent | React.WheelEvent | React.MouseEvent): WorldPoint => {
+    const box = root.current?.getBoundingClientRect();
+    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
+  };
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    if (event.target instanceof Element && event.target.closest(NOT_THE_MAP)) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    if (pointers.current.size === 0) moved.current = false;
+    const at = local(event);
+    pointers.current.set(event.pointerId, at);
+    downAt.current.set(event.pointerId, at);
+    onWake('move');
+  };
+  const onPointerMove = (event: React.PointerEvent) => {
+    const down = downAt.current.get(event.pointerId);
+    if (!down) return;
+    const at = local(event);
+    if (Math.hypot(at.x - down.x, at.y - down.y) > TAP_SLOP) moved.current = true;
+    if (!moved.current) return;
+    const before = [...pointers.current.values()];
+    pointers.current.set(event.pointerId, at);
+    const after = [...pointers.current.values()];
+    move((last, size) => {
+      const to = middleOf(after);
+      const shifted = panned(last, middleOf(before), to);
+      const pinch = before.length === 2 ? Math.log2(spread(after) / spread(before)) : 0;
+      return Number.isFinite(pinch) && pinch !== 0 ? zoomedAround(shifted, size, pinch, to) : shifted;
+    });
+  };
+  const onPointerUp = (event: React.PointerEvent) => {
+    downAt.current.delete(event.pointerId);
+    if (!pointers.current.delete(event.pointerId) || pointers.current.size > 0) return;
+    if (!moved.current && event.type === 'pointerup') onMapTap();
+    if (retiring) onRetired();
+  };
+
+  return (
+    <section
+      ref={root}
+      className="still-map maplibregl-map"
+      style={{ position: 'absolute', inset: 0, touchAction: 'none', cursor: 'grab' }}
+      aria-label={MAP_CONTROL_TEXTS['Map.Title']}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the map is moved with the keyboard, as the live map is
+      tabIndex={0}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onWheel={(event) => {
+        const by = -event.deltaY / (event.deltaMode === 0 ? WHEEL_PIXELS_PER_ZOOM : 3);
+        const at = local(event);
+        move((last, size) => zoomedAround(last, size, by, at));
+      }}
+      onDoubleClick={(event) => {
+        const at = local(event);
+        move((last, size) => zoomedAround(last, size, event.shiftKey ? -1 : 1, at));
+      }}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || !size || !view) return;
+        if (!keyMove(event.key, view, size)) return;
+        event.preventDefault();
+        move((last, size) => keyMove(event.key, last, size));
+      }}
+    >
+      {size && view && <Shapes view={view} size={size} look={props.look} shapes={props.shapes} />}
+      <div ref={pinLayer} className="still-map-pins" style={{ position: 'absolute', left: 0, top: 0 }} />
+      <Controls
+        props={props}
+        zoomBy={(by) =>
+          move((last, size) => zoomedAround(last, size, by, { x: size.width / 2, y: size.height / 2 }))
+        }
+      />
+    </section>
+  );
+}

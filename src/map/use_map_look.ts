@@ -1,0 +1,73 @@
+// What the map page needs before it draws the map: the style of the mode, read after the page's
+// frame is on screen, the shapes the shipped style fills, and whether the device's position may be
+// shown. A shipped style is drawn still; any other look (a style served with tiles, or none when the
+// asset cannot be read) is left to the live map.
+import type { StyleSpecification } from 'maplibre-gl';
+import { useEffect, useState } from 'react';
+import { geolocation, type LocationAccess } from '../platform/geolocation';
+import { afterNextPaint } from '../utils/after_paint';
+import { loadBasemap, loadMapStyle, type MapMode, styleAttribution } from './map_style';
+import { type StillLook, stillLook } from './still_look';
+import { type StillShapes, stillShapes } from './still_shapes';
+
+interface Access {
+  /** The "my location" button is there. */
+  locating: boolean;
+  /** The position was allowed before: the live map shows it at once. */
+  locationGranted: boolean;
+}
+
+export type MapLook =
+  | ({ kind: 'live'; style: StyleSpecification | string | undefined } & Access)
+  | ({
+      kind: 'still';
+      style: StyleSpecification;
+      look: StillLook;
+      attribution: string;
+      shapes: StillShapes | undefined;
+      /** The shapes arrived, or could not be read: either way the style is drawn. */
+      shapesRead: boolean;
+    } & Access);
+
+const accessOf = (access: LocationAccess): Access => ({
+  locating: access !== 'denied',
+  locationGranted: access === 'granted',
+});
+
+export function useMapLook(mode: MapMode): MapLook | undefined {
+  const [look, setLook] = useState<MapLook>();
+  useEffect(() => {
+    let gone = false;
+    const read = async () => {
+      const [style, access] = await Promise.all([
+        loadMapStyle(mode),
+        geolocation.access().then(accessOf, () => accessOf('prompt')),
+      ]);
+      if (gone) return;
+      if (typeof style !== 'object') {
+        setLook({ kind: 'live', style, ...access });
+        return;
+      }
+      const still = {
+        kind: 'still' as const,
+        style,
+        look: stillLook(style),
+        attribution: styleAttribution(style),
+        ...access,
+      };
+      setLook({ ...still, shapes: undefined, shapesRead: false });
+      const shapes = await loadBasemap().then(stillShapes, () => undefined);
+      if (!gone) setLook({ ...still, shapes, shapesRead: true });
+    };
+    const cancel = afterNextPaint(() => {
+      read().catch(() => {
+        if (!gone) setLook({ kind: 'live', style: undefined, ...accessOf('prompt') });
+      });
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [mode]);
+  return look;
+}
