@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
-import { MAP_UNDRAWABLE } from '../src/map/map_texts';
+import { MAP_UNMOVABLE } from '../src/map/map_texts';
 import { MAP_FILE_PREFIXES, MAP_FILES_CACHE } from '../src/platform/map_files';
 import {
   accessibilityViolations,
@@ -66,6 +66,24 @@ async function waitForMap(page: Page) {
   await expect(mapView(page)).toHaveAttribute('data-map-style', /mode$/);
 }
 
+/** The map's own surface at a point of the page: the live map's canvas, or the still map's drawing. */
+const mapSurfaceAt = (page: Page, at: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit?.tagName === 'CANVAS' || hit?.closest('.still-map-shapes') !== null;
+  }, at);
+
+/** Drags the map a little, which brings the live map in, and waits until it has taken over. */
+async function moveMap(page: Page) {
+  const box = await mapView(page).boundingBox();
+  if (!box) throw new Error('no map on screen');
+  await page.mouse.move(box.x + 60, box.y + box.height * 0.7);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, box.y + box.height * 0.7 - 20, { steps: 4 });
+  await page.mouse.up();
+  await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 20_000 });
+}
+
 async function openMapFromHome(page: Page, origin = '') {
   await page.goto(`${origin}/#/`);
   await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
@@ -78,8 +96,7 @@ async function tapMap(page: Page) {
   const box = await mapView(page).boundingBox();
   if (!box) throw new Error('no map on screen');
   const at = { x: box.x + 40, y: box.y + box.height * 0.7 };
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at);
-  expect(hit).toBe('CANVAS');
+  expect(await mapSurfaceAt(page, at)).toBe(true);
   await page.mouse.click(at.x, at.y);
 }
 
@@ -158,6 +175,47 @@ test.describe('communities map', () => {
     expect(Math.abs(secondPin.x - firstPin.x - (longitudes / 360) * 256 * 16)).toBeLessThanOrEqual(1.5);
   });
 
+  test('the still map follows drags and its buttons; the live map comes at the first move and takes over there', async ({
+    page,
+  }) => {
+    const liveCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/community_map-[^/]*\.js$/.test(request.url())) liveCode.push(request.url());
+    });
+    const [first, second] = seedPoints();
+    if (!first || !second) throw new Error('the demo event has map points');
+    await openMapFromHome(page);
+    await expect(mapView(page)).toHaveAttribute('data-map', 'still');
+    await expect(pins(page)).toHaveCount(seedPoints().length);
+    expect(liveCode).toEqual([]);
+    const pinAt = (name: string) => centreOf(page.getByRole('button', { name }).locator(PIN_SHAPE));
+    const before = await pinAt(first.name);
+    const spacing = async () => (await pinAt(second.name)).x - (await pinAt(first.name)).x;
+    const opening = await spacing();
+
+    // "Acercar" doubles the scale; the still map shows it before the live map arrives.
+    await page.getByRole('button', { name: 'Acercar' }).click();
+    await expect.poll(spacing).toBeCloseTo(opening * 2, 0);
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await expect.poll(spacing).toBeCloseTo(opening, 0);
+    await expect.poll(() => liveCode.length).toBe(1);
+
+    // A drag moves the map under the pointer; the live map then shows the same view.
+    const box = await mapView(page).boundingBox();
+    if (!box) throw new Error('no map on screen');
+    await page.mouse.move(box.x + 60, box.y + box.height * 0.75);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + box.height * 0.75 - 30, { steps: 4 });
+    await page.mouse.up();
+    await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 20_000 });
+    await expect(page.locator('.still-map')).toHaveCount(0);
+    const after = await pinAt(first.name);
+    expect(Math.abs(after.x - before.x - 40)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(after.y - before.y + 30)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs((await spacing()) - opening)).toBeLessThanOrEqual(1.5);
+    expect(liveCode).toHaveLength(1);
+  });
+
   test('tapping the map first changes nothing; pin, map, same pin shows the panel again', async ({
     page,
   }) => {
@@ -183,11 +241,9 @@ test.describe('communities map', () => {
     await expect(panel(page)).toHaveCSS('opacity', '0');
     // The content stays while it fades, and the hidden panel lets taps through to the map.
     await expect(panel(page)).toContainText(first.name);
-    const under = (at: { x: number; y: number }) =>
-      page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at);
-    expect(await under(await centreOf(panel(page)))).toBe('CANVAS');
+    expect(await mapSurfaceAt(page, await centreOf(panel(page)))).toBe(true);
     // So does the title over the map.
-    expect(await under(await centreOf(page.getByText('Orvanta 2020', { exact: true })))).toBe('CANVAS');
+    expect(await mapSurfaceAt(page, await centreOf(page.getByText('Orvanta 2020', { exact: true })))).toBe(true);
 
     await page.getByRole('button', { name: first.name }).click();
     await expect(panel(page)).toHaveCSS('opacity', '1');
@@ -255,34 +311,46 @@ test.describe('communities map', () => {
     expect(outside).toEqual([]);
   });
 
-  const unreadable: [string, RegExp, (shares: [water: number, land: number]) => void][] = [
+  const unreadable: [string, RegExp, 'live' | 'still', (shares: [water: number, land: number]) => void][] = [
     // MapLibre's own look: none of the style's colours, the pins still there.
-    ['the style', /\/assets\/daymode-[^/]*\.js$/, ([water, land]) => expect(water + land).toBeLessThan(0.01)],
+    [
+      'the style',
+      /\/assets\/daymode-[^/]*\.js$/,
+      'live',
+      ([water, land]) => expect(water + land).toBeLessThan(0.01),
+    ],
     // The style's colours without the shapes: all water.
     [
       'the basemap',
       /\/assets\/countries-[^/]*\.json$/,
+      'still',
       ([water, land]) => {
         expect(water).toBeGreaterThan(0.5);
         expect(land).toBeLessThan(0.01);
       },
     ],
   ];
-  test('where the browser cannot draw the map, the page says so under its title', async ({ page }) => {
+  test('where the browser cannot draw the live map, the still map stays and the page says so', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const own = HTMLCanvasElement.prototype.getContext;
       HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest) {
         return kind.startsWith('webgl') ? null : own.call(this, kind, ...rest);
       } as typeof own;
     });
-    await page.goto('/#/');
-    await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
-    await expect(page.getByRole('status')).toHaveText(MAP_UNDRAWABLE);
+    await openMapFromHome(page);
+    await tapMap(page);
+    await expect(page.getByRole('status')).toHaveText(MAP_UNMOVABLE);
     await expect(page.getByText('¡Latinoamérica Unida!')).toBeVisible();
+    await expect(mapView(page)).toHaveAttribute('data-map', 'still');
+    // The pins still open their panels.
+    await page.getByRole('button', { name: firstPoint().name }).click();
+    await expect(panel(page)).toHaveCSS('opacity', '1');
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 
-  for (const [what, file, check] of unreadable) {
+  for (const [what, file, shown, check] of unreadable) {
     test(`when ${what} cannot be read the map still opens with its pins`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -294,7 +362,8 @@ test.describe('communities map', () => {
       await page.goto('/#/');
       await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
       await expect(pins(page)).toHaveCount(seedPoints().length);
-      await expect(mapView(page).locator('canvas')).toBeVisible();
+      await expect(mapView(page)).toHaveAttribute('data-map', shown);
+      if (shown === 'live') await expect(mapView(page).locator('canvas')).toBeVisible();
       await expect.poll(() => refused).toBe(1);
       await expect
         .poll(async () => {
@@ -382,6 +451,7 @@ test.describe('the installed app offline', () => {
     // its copy may be written after the map is drawn.
     await page.goto('/#/map');
     await waitForMap(page);
+    await moveMap(page);
     await expect
       .poll(() =>
         page.evaluate(
@@ -397,6 +467,8 @@ test.describe('the installed app offline', () => {
     await context.setOffline(true);
     await page.goto('/#/map');
     await waitForMap(page);
+    await expectStyleShown(page, DAY);
+    await moveMap(page);
     await expectStyleShown(page, DAY);
   });
 });

@@ -119,7 +119,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
   );
   const still = look?.kind === 'still' ? look : undefined;
   useEffect(() => {
-    if (look && (look.kind === 'live' || look.locationGranted)) wake('move');
+    if (look?.kind === 'live') wake('move');
   }, [look, wake]);
   const retire = useCallback(() => {
     if (handingOver.current || !view.current) return;
@@ -144,7 +144,12 @@ function MapBody({ points }: { points: readonly Point[] }) {
         sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
         {/* MapLibre makes its container relatively positioned: it fills the frame by its size. */}
-        <Box ref={container} sx={{ width: '100%', height: '100%' }} />
+        <Box
+          ref={container}
+          inert={stillStays}
+          aria-hidden={stillStays || undefined}
+          sx={{ width: '100%', height: '100%' }}
+        />
         {stillStays && (
           <StillMap
             opening={opening}

@@ -1,7 +1,8 @@
 // What the map page needs before it draws the map: the style of the mode, read after the page's
 // frame is on screen, the shapes the shipped style fills, and whether the device's position may be
 // shown. A shipped style is drawn still; any other look (a style served with tiles, or none when the
-// asset cannot be read) is left to the live map.
+// asset cannot be read), and a map that shows the device's position from the start, are left to the
+// live map.
 import type { StyleSpecification } from 'maplibre-gl';
 import { useEffect, useState } from 'react';
 import { geolocation, type LocationAccess } from '../platform/geolocation';
@@ -13,8 +14,6 @@ import { type StillShapes, stillShapes } from './still_shapes';
 interface Access {
   /** The "my location" button is there. */
   locating: boolean;
-  /** The position was allowed before: the live map shows it at once. */
-  locationGranted: boolean;
 }
 
 export type MapLook =
@@ -29,22 +28,21 @@ export type MapLook =
       shapesRead: boolean;
     } & Access);
 
-const accessOf = (access: LocationAccess): Access => ({
-  locating: access !== 'denied',
-  locationGranted: access === 'granted',
-});
+const accessOf = (access: LocationAccess): Access => ({ locating: access !== 'denied' });
 
 export function useMapLook(mode: MapMode): MapLook | undefined {
   const [look, setLook] = useState<MapLook>();
   useEffect(() => {
     let gone = false;
     const read = async () => {
-      const [style, access] = await Promise.all([
+      const [style, location] = await Promise.all([
         loadMapStyle(mode),
-        geolocation.access().then(accessOf, () => accessOf('prompt')),
+        geolocation.access().catch((): LocationAccess => 'prompt'),
       ]);
       if (gone) return;
-      if (typeof style !== 'object') {
+      const access = accessOf(location);
+      // A position shown at once needs the live map at once.
+      if (typeof style !== 'object' || location === 'granted') {
         setLook({ kind: 'live', style, ...access });
         return;
       }
