@@ -2,13 +2,13 @@
 // dist/). Figures: what the phone home downloads on a first visit, the local store's read latency
 // through the real SDK, its event reads' requests per second against a bare node:http server, the
 // store under a crowd of readers and writers and with 50,000 talks, the
-// phone home's start on a slow phone and network in Chromium, the agenda showing a busy day, and
-// Lighthouse on every page.
+// phone home's start on a slow phone and network in Chromium, the map page's own work, the agenda
+// showing a busy day, and Lighthouse on every page.
 //
 //   npm run bench -- [--dist DIR] [--only NAME,...]
 //
 // --dist serves another build than dist/ (to set two builds side by side); --only runs some of the
-// figures: download, store, start, lighthouse, agenda.
+// figures: download, store, start, map, lighthouse, agenda.
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -23,6 +23,7 @@ import {
 import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures, phonePages } from './lighthouse.ts';
+import { mapOpening } from './map_opening.ts';
 import { storeCrowd } from './store_crowd.ts';
 import { storeThroughputHttp2 } from './store_http2.ts';
 import { storeThroughput } from './store_throughput.ts';
@@ -144,6 +145,7 @@ try {
     await storeCrowd();
   }
   if (runs('start')) await phoneStart(server.url);
+  if (runs('map')) await mapOpening(`${server.url}/`);
   if (runs('lighthouse')) {
     const [talkId = ''] = Object.keys(demo.agenda ?? {});
     await lighthouseFigures({

@@ -243,7 +243,9 @@ test.describe('communities map', () => {
     await expect(panel(page)).toContainText(first.name);
     expect(await mapSurfaceAt(page, await centreOf(panel(page)))).toBe(true);
     // So does the title over the map.
-    expect(await mapSurfaceAt(page, await centreOf(page.getByText('Orvanta 2020', { exact: true })))).toBe(true);
+    expect(await mapSurfaceAt(page, await centreOf(page.getByText('Orvanta 2020', { exact: true })))).toBe(
+      true,
+    );
 
     await page.getByRole('button', { name: first.name }).click();
     await expect(panel(page)).toHaveCSS('opacity', '1');
@@ -394,7 +396,9 @@ test.describe('communities map', () => {
     expect(errors).toEqual([]);
   });
 
-  test("the home's first download carries no map code; the map page brings it", async ({ page }) => {
+  test("the home's first download carries no map code; the map brings it when first moved", async ({
+    page,
+  }) => {
     const scripts: Promise<{ url: string; body: string | undefined }>[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
@@ -420,6 +424,8 @@ test.describe('communities map', () => {
 
     await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
     await waitForMap(page);
+    expect((await Promise.all(scripts)).some(({ body }) => isMapCode(body))).toBe(false);
+    await moveMap(page);
     expect((await Promise.all(scripts)).some(({ body }) => isMapCode(body))).toBe(true);
   });
 });

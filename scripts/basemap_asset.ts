@@ -1,26 +1,32 @@
-// Vite plugin: the map's basemap file, made from world-atlas's 1:110m topology when the app is
-// built (src/map/basemap.ts) and emitted as a hashed asset; `virtual:basemap` is its address. The
-// dev server answers the same file at a fixed address.
+// Vite plugin: the map's basemap files, made from world-atlas's 1:110m topology when the app is
+// built and emitted as hashed assets: the GeoJSON the live map reads (src/map/basemap.ts) and the
+// SVG paths the still map draws. `virtual:basemap` gives their addresses;
+// the dev server answers the same files at fixed addresses.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { basemapText, type Countries } from '../src/map/basemap.ts';
+import { basemapOf, basemapText, type Countries, stillShapesOf } from '../src/map/basemap.ts';
 
 const MODULE = 'virtual:basemap';
 const RESOLVED = `\0${MODULE}`;
 const FILE = 'countries-110m.json';
-const DEV_PATH = `/@basemap/${FILE}`;
+const STILL_FILE = 'countries-110m-still.json';
+const devPath = (file: string) => `/@basemap/${file}`;
 
-function preparedText(): string {
+function preparedTexts(): Record<string, string> {
   const source = createRequire(import.meta.url).resolve(`world-atlas/${FILE}`);
-  return basemapText(JSON.parse(readFileSync(source, 'utf8')) as Countries);
+  const topology = JSON.parse(readFileSync(source, 'utf8')) as Countries;
+  return {
+    [FILE]: basemapText(topology),
+    [STILL_FILE]: JSON.stringify(stillShapesOf(basemapOf(topology))),
+  };
 }
 
 export function basemapAsset(): Plugin {
-  let text: string | undefined;
-  const prepared = () => {
-    text ??= preparedText();
-    return text;
+  let texts: Record<string, string> | undefined;
+  const prepared = (file: string) => {
+    texts ??= preparedTexts();
+    return texts[file] ?? '';
   };
   let building = false;
   return {
@@ -33,15 +39,21 @@ export function basemapAsset(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return undefined;
-      if (!building) return `export default ${JSON.stringify(DEV_PATH)};`;
-      const reference = this.emitFile({ type: 'asset', name: FILE, source: prepared() });
-      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
+      if (!building) {
+        return `export default ${JSON.stringify(devPath(FILE))};
+export const stillAddress = ${JSON.stringify(devPath(STILL_FILE))};`;
+      }
+      const emitted = (file: string) => this.emitFile({ type: 'asset', name: file, source: prepared(file) });
+      return `export default import.meta.ROLLUP_FILE_URL_${emitted(FILE)};
+export const stillAddress = import.meta.ROLLUP_FILE_URL_${emitted(STILL_FILE)};`;
     },
     configureServer(server) {
-      server.middlewares.use(DEV_PATH, (_request, response) => {
-        response.setHeader('content-type', 'application/json');
-        response.end(prepared());
-      });
+      for (const file of [FILE, STILL_FILE]) {
+        server.middlewares.use(devPath(file), (_request, response) => {
+          response.setHeader('content-type', 'application/json');
+          response.end(prepared(file));
+        });
+      }
     },
   };
 }

@@ -13,8 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_STYLE_URL?: string;
 }
 
-/** The address of the map's basemap file, made by the build (scripts/basemap_asset.ts). */
+/** The addresses of the map's basemap files, made by the build (scripts/basemap_asset.ts). */
 declare module 'virtual:basemap' {
+  /** The countries and borders as GeoJSON, for the live map. */
   const address: string;
   export default address;
+  /** The same shapes as SVG paths, for the still map. */
+  export const stillAddress: string;
 }

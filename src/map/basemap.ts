@@ -1,11 +1,13 @@
 // The country shapes the map draws with no tile server: Natural Earth's 1:110m countries from
 // `world-atlas` (at the map's opening zoom a pixel spans more than their detail), prepared when the
 // app is built (scripts/basemap_asset.ts) as one GeoJSON file of the filled countries and the
-// borders between them. MapLibre fetches and parses it in its worker when the map opens, so the
-// page's own thread never holds the shapes.
+// borders between them, which MapLibre fetches and parses in its worker, and as the same shapes in
+// SVG paths on the map's world, which the still map hands to the browser as they are.
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
+import { worldPoint } from './map_camera';
+import { STILL_UNIT, type StillShapes } from './still_shapes';
 
 /** The `kind` property of the borders' feature; the countries carry none. */
 export const BORDER_KIND = 'border';
@@ -68,4 +70,49 @@ export function basemapText(topology: Countries): string {
   return JSON.stringify(basemapOf(topology), (_key, value: unknown) =>
     typeof value === 'number' ? Math.round(value * scale) / scale : value,
   );
+}
+
+const signed = (value: number) => (value < 0 ? String(value) : ` ${value}`);
+
+/** A line in whole steps, each point after the first relative to the one before: short text. */
+function line(positions: readonly Position[], closed: boolean): string {
+  let path = '';
+  let last: { x: number; y: number } | undefined;
+  for (const [longitude = 0, latitude = 0] of positions) {
+    const world = worldPoint({ longitude, latitude });
+    const x = Math.round(world.x * STILL_UNIT);
+    const y = Math.round(world.y * STILL_UNIT);
+    if (!last) path += `M${x}${signed(y)}`;
+    else if (x !== last.x || y !== last.y) path += `l${x - last.x}${signed(y - last.y)}`;
+    last = { x, y };
+  }
+  return closed && path !== '' ? `${path}z` : path;
+}
+
+function pathOf(geometry: Geometry | null): string {
+  switch (geometry?.type) {
+    case 'Polygon':
+      return geometry.coordinates.map((ring) => line(ring, true)).join('');
+    case 'MultiPolygon':
+      return geometry.coordinates.flatMap((polygon) => polygon.map((ring) => line(ring, true))).join('');
+    case 'LineString':
+      return line(geometry.coordinates, false);
+    case 'MultiLineString':
+      return geometry.coordinates.map((part) => line(part, false)).join('');
+    default:
+      return '';
+  }
+}
+
+const isBorder = (feature: Feature) => feature.properties?.kind === BORDER_KIND;
+
+/** The basemap's shapes as the still map draws them; anything that is not a shape is passed over. */
+export function stillShapesOf(basemap: FeatureCollection): StillShapes {
+  const features = Array.isArray(basemap.features) ? basemap.features : [];
+  const paths = (borders: boolean) =>
+    features
+      .filter((feature) => isBorder(feature) === borders)
+      .map((feature) => pathOf(feature.geometry))
+      .join('');
+  return { land: paths(false), borders: paths(true) };
 }

@@ -2,6 +2,7 @@
 // only when the map is first moved or its buttons are pressed (the still map stands in until then),
 // or at once when the map's look cannot be drawn still. The map starts at the view it is given, gets
 // its style once, carries one pin per community and reports taps on pins and on the map itself.
+import 'maplibre-gl/dist/maplibre-gl.css';
 import {
   AttributionControl,
   Map as MapLibreMap,

@@ -1,10 +1,10 @@
 // The map's look, chosen once when the map is created: the day or the night style shipped with the
 // app, filled with the basemap's shapes, or, when the build names one, a style served with tiles.
 
-import basemapAddress from 'virtual:basemap';
-import type { FeatureCollection } from 'geojson';
+import basemapAddress, { stillAddress } from 'virtual:basemap';
 import type { GeoJSONSourceSpecification, StyleSpecification } from 'maplibre-gl';
 import { settings } from '../settings';
+import { isStillShapes, type StillShapes } from './still_shapes';
 
 export type MapMode = 'daymode' | 'nightmode';
 
@@ -44,11 +44,13 @@ async function shippedStyle(mode: MapMode): Promise<StyleSpecification | undefin
   return style;
 }
 
-/** The country shapes the shipped styles draw, as MapLibre's worker reads them. */
-export async function loadBasemap(): Promise<FeatureCollection> {
-  const response = await fetch(new URL(basemapAddress, location.href).href);
+/** The country shapes the shipped styles draw, as the still map draws them. */
+export async function loadStillShapes(): Promise<StillShapes> {
+  const response = await fetch(new URL(stillAddress, location.href).href);
   if (!response.ok) throw new Error(`The basemap could not be read (${response.status})`);
-  return (await response.json()) as FeatureCollection;
+  const shapes: unknown = await response.json();
+  if (!isStillShapes(shapes)) throw new Error('The basemap is not in its format');
+  return shapes;
 }
 
 /** The attributions of the style's sources, one line. */

@@ -18,7 +18,7 @@ import type { PlacedPoint } from './map_points';
 import { MAP_CONTROL_TEXTS } from './map_texts';
 import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH, pinElement } from './pin_element';
 import type { StillLook } from './still_look';
-import type { StillShapes } from './still_shapes';
+import { STILL_UNIT, type StillShapes } from './still_shapes';
 
 /** What the live map is asked to do first, besides showing the view. */
 export type Wake = 'move' | 'locate';
@@ -49,7 +49,7 @@ const TAP_SLOP = 4;
 const KEY_STEP = 100;
 const WHEEL_PIXELS_PER_ZOOM = 450;
 /** What takes its own presses over the map. */
-const NOT_THE_MAP = '.community-pin, .maplibregl-control-container';
+const NOT_THE_MAP = '.community-pin, .still-map-controls button, .still-map-controls details';
 
 type Pointers = Map<number, WorldPoint>;
 
@@ -149,7 +149,7 @@ function Shapes({
     <svg className="still-map-shapes" width={size.width} height={size.height} aria-hidden="true">
       <rect width="100%" height="100%" fill={look.water} />
       {shapes && (
-        <g transform={`translate(${x} ${y}) scale(${scale})`}>
+        <g transform={`translate(${x} ${y}) scale(${scale / STILL_UNIT})`}>
           <defs>
             <g id={world}>
               <path d={shapes.land} fill={look.land} />
@@ -164,7 +164,7 @@ function Shapes({
             </g>
           </defs>
           {[-1, 0, 1].map((copy) => (
-            <use key={copy} href={`#${world}`} x={copy * WORLD_SIZE} />
+            <use key={copy} href={`#${world}`} x={copy * WORLD_SIZE * STILL_UNIT} />
           ))}
         </g>
       )}
@@ -172,52 +172,139 @@ function Shapes({
   );
 }
 
-function ControlButton({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
+/** The map's buttons as the live map draws them: white groups of 29-pixel buttons at the bottom right. */
+const GROUP: React.CSSProperties = {
+  background: '#fff',
+  borderRadius: 4,
+  boxShadow: '0 0 0 2px rgba(0, 0, 0, 0.1)',
+  margin: '0 10px 10px 0',
+  pointerEvents: 'auto',
+};
+const BUTTON: React.CSSProperties = {
+  width: 29,
+  height: 29,
+  display: 'block',
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+const ICON_INK = '#333';
+
+const ICONS: Record<string, React.ReactNode> = {
+  'zoom-in': <path d="M14.5 9v11M9 14.5h11" stroke={ICON_INK} strokeWidth="2" />,
+  'zoom-out': <path d="M9 14.5h11" stroke={ICON_INK} strokeWidth="2" />,
+  compass: (
+    <>
+      <path d="M14.5 7l3.5 7.5h-7z" fill="#f33" />
+      <path d="M14.5 22l3.5-7.5h-7z" fill="#ccc" />
+    </>
+  ),
+  geolocate: (
+    <>
+      <circle cx="14.5" cy="14.5" r="5.5" fill="none" stroke={ICON_INK} strokeWidth="2" />
+      <circle cx="14.5" cy="14.5" r="2.5" fill={ICON_INK} />
+      <path d="M14.5 6v3M14.5 20v3M6 14.5h3M20 14.5h3" stroke={ICON_INK} strokeWidth="2" />
+    </>
+  ),
+};
+
+function ControlButton({
+  name,
+  label,
+  first,
+  onPress,
+}: {
+  name: string;
+  label: string;
+  first?: boolean;
+  onPress: () => void;
+}) {
   return (
     <button
       type="button"
-      className={`maplibregl-ctrl-${name}`}
+      className={`still-map-${name}`}
       title={label}
       aria-label={label}
       onClick={onPress}
+      style={first ? BUTTON : { ...BUTTON, borderTop: '1px solid #ddd' }}
     >
-      <span className="maplibregl-ctrl-icon" aria-hidden="true" />
+      <svg width="29" height="29" viewBox="0 0 29 29" aria-hidden="true" style={{ display: 'block' }}>
+        {ICONS[name]}
+      </svg>
     </button>
   );
 }
 
+function Attribution({ text }: { text: string }) {
+  const label = MAP_CONTROL_TEXTS['AttributionControl.ToggleAttribution'];
+  return (
+    <details
+      open
+      style={{
+        margin: '0 0 10px 10px',
+        pointerEvents: 'auto',
+        background: '#fff',
+        borderRadius: 12,
+        minHeight: 20,
+        padding: '2px 8px 2px 28px',
+        position: 'relative',
+        font: '12px/20px "Helvetica Neue", Arial, Helvetica, sans-serif',
+        color: 'rgba(0, 0, 0, 0.75)',
+      }}
+    >
+      <summary
+        title={label}
+        aria-label={label}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 24,
+          height: 24,
+          listStyle: 'none',
+          cursor: 'pointer',
+          borderRadius: 12,
+          background: '#fff',
+        }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+          <circle cx="12" cy="12" r="7" fill="#000" />
+          <path d="M12 11v5M12 8v1" stroke="#fff" strokeWidth="2" />
+        </svg>
+      </summary>
+      {text}
+    </details>
+  );
+}
+
+const CORNER: React.CSSProperties = { position: 'absolute', bottom: 0, pointerEvents: 'none', zIndex: 2 };
+
 function Controls({ props, zoomBy }: { props: StillMapProps; zoomBy: (by: number) => void }) {
   const text = (key: string) => MAP_CONTROL_TEXTS[key] ?? '';
-  const attributionLabel = text('AttributionControl.ToggleAttribution');
   return (
-    <div className="maplibregl-control-container">
-      <div className="maplibregl-ctrl-bottom-left">
-        {props.attribution && (
-          <details
-            className="maplibregl-ctrl maplibregl-ctrl-attrib maplibregl-compact maplibregl-compact-show"
-            open
-          >
-            <summary
-              className="maplibregl-ctrl-attrib-button"
-              title={attributionLabel}
-              aria-label={attributionLabel}
-            />
-            <div className="maplibregl-ctrl-attrib-inner">{props.attribution}</div>
-          </details>
-        )}
+    <div className="still-map-controls">
+      <div style={{ ...CORNER, left: 0 }}>
+        {props.attribution && <Attribution text={props.attribution} />}
       </div>
-      <div className="maplibregl-ctrl-bottom-right">
+      <div style={{ ...CORNER, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         {props.locating && (
-          <div className="maplibregl-ctrl maplibregl-ctrl-group">
+          <div style={GROUP}>
             <ControlButton
               name="geolocate"
               label="Mostrar mi ubicación"
+              first
               onPress={() => props.onWake('locate')}
             />
           </div>
         )}
-        <div className="maplibregl-ctrl maplibregl-ctrl-group">
-          <ControlButton name="zoom-in" label={text('NavigationControl.ZoomIn')} onPress={() => zoomBy(1)} />
+        <div style={GROUP}>
+          <ControlButton
+            name="zoom-in"
+            label={text('NavigationControl.ZoomIn')}
+            first
+            onPress={() => zoomBy(1)}
+          />
           <ControlButton
             name="zoom-out"
             label={text('NavigationControl.ZoomOut')}
@@ -308,7 +395,7 @@ export function StillMap(props: StillMapProps) {
   return (
     <section
       ref={root}
-      className="still-map maplibregl-map"
+      className="still-map"
       style={{ position: 'absolute', inset: 0, touchAction: 'none', cursor: 'grab' }}
       aria-label={MAP_CONTROL_TEXTS['Map.Title']}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the map is moved with the keyboard, as the live map is

@@ -1,49 +1,18 @@
-import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
-import { BORDER_KIND } from './basemap';
-import { worldPoint } from './map_camera';
+// The basemap drawn still, as SVG path data prepared when the app is built (src/map/basemap.ts):
+// projected and rounded there, the page only hands the paths to the browser.
 
-/** The basemap as SVG path data on the world of zoom 0: the land to fill, the borders to stroke. */
+/** The basemap as SVG path data on the world of zoom 0 in `STILL_UNIT`s: the land to fill, the borders to stroke. */
 export interface StillShapes {
   land: string;
   borders: string;
 }
 
-/** A tenth of a world pixel at zoom 0 is under a screen pixel up to zoom 3. */
-const round = (value: number) => Math.round(value * 100) / 100;
+/** Steps per pixel of the world at zoom 0: a step is under half a screen pixel up to zoom 3. */
+export const STILL_UNIT = 20;
 
-function line(positions: readonly Position[], closed: boolean): string {
-  let path = '';
-  for (const [longitude = 0, latitude = 0] of positions) {
-    const { x, y } = worldPoint({ longitude, latitude });
-    path += `${path === '' ? 'M' : 'L'}${round(x)} ${round(y)}`;
-  }
-  return closed && path !== '' ? `${path}Z` : path;
-}
-
-function pathOf(geometry: Geometry | null): string {
-  switch (geometry?.type) {
-    case 'Polygon':
-      return geometry.coordinates.map((ring) => line(ring, true)).join('');
-    case 'MultiPolygon':
-      return geometry.coordinates.flatMap((polygon) => polygon.map((ring) => line(ring, true))).join('');
-    case 'LineString':
-      return line(geometry.coordinates, false);
-    case 'MultiLineString':
-      return geometry.coordinates.map((part) => line(part, false)).join('');
-    default:
-      return '';
-  }
-}
-
-const isBorder = (feature: Feature) => feature.properties?.kind === BORDER_KIND;
-
-/** The shapes of a basemap file's features; anything that is not a shape is passed over. */
-export function stillShapes(basemap: FeatureCollection): StillShapes {
-  const features = Array.isArray(basemap.features) ? basemap.features : [];
-  const paths = (borders: boolean) =>
-    features
-      .filter((feature) => isBorder(feature) === borders)
-      .map((feature) => pathOf(feature.geometry))
-      .join('');
-  return { land: paths(false), borders: paths(true) };
+/** Whether a file read holds still shapes. */
+export function isStillShapes(value: unknown): value is StillShapes {
+  if (typeof value !== 'object' || value === null) return false;
+  const { land, borders } = value as Record<string, unknown>;
+  return typeof land === 'string' && typeof borders === 'string';
 }

@@ -7,9 +7,9 @@ import type { StyleSpecification } from 'maplibre-gl';
 import { useEffect, useState } from 'react';
 import { geolocation, type LocationAccess } from '../platform/geolocation';
 import { afterNextPaint } from '../utils/after_paint';
-import { loadBasemap, loadMapStyle, type MapMode, styleAttribution } from './map_style';
+import { loadMapStyle, loadStillShapes, type MapMode, styleAttribution } from './map_style';
 import { type StillLook, stillLook } from './still_look';
-import { type StillShapes, stillShapes } from './still_shapes';
+import type { StillShapes } from './still_shapes';
 
 interface Access {
   /** The "my location" button is there. */
@@ -54,7 +54,7 @@ export function useMapLook(mode: MapMode): MapLook | undefined {
         ...access,
       };
       setLook({ ...still, shapes: undefined, shapesRead: false });
-      const shapes = await loadBasemap().then(stillShapes, () => undefined);
+      const shapes = await loadStillShapes().catch(() => undefined);
       if (!gone) setLook({ ...still, shapes, shapesRead: true });
     };
     const cancel = afterNextPaint(() => {
