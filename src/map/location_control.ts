@@ -3,9 +3,9 @@
 // when access is refused the button is turned off and nothing is read.
 import { type IControl, type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { type DevicePosition, geolocation } from '../platform/geolocation';
+import { LOCATE_LABEL } from './map_texts';
 
-const LABEL = 'Mostrar mi ubicación';
-const REFUSED_LABEL = 'Ubicación no disponible';
+const REFUSED_LOCATE_LABEL = 'Ubicación no disponible';
 
 export class LocationControl implements IControl {
   private readonly container = document.createElement('div');
@@ -20,8 +20,8 @@ export class LocationControl implements IControl {
     this.container.className = 'maplibregl-ctrl maplibregl-ctrl-group';
     this.button.type = 'button';
     this.button.className = 'maplibregl-ctrl-geolocate';
-    this.button.title = LABEL;
-    this.button.setAttribute('aria-label', LABEL);
+    this.button.title = LOCATE_LABEL;
+    this.button.setAttribute('aria-label', LOCATE_LABEL);
     const icon = document.createElement('span');
     icon.className = 'maplibregl-ctrl-icon';
     icon.setAttribute('aria-hidden', 'true');
@@ -78,8 +78,8 @@ export class LocationControl implements IControl {
     this.last = undefined;
     this.dot.remove();
     this.button.disabled = true;
-    this.button.title = REFUSED_LABEL;
-    this.button.setAttribute('aria-label', REFUSED_LABEL);
+    this.button.title = REFUSED_LOCATE_LABEL;
+    this.button.setAttribute('aria-label', REFUSED_LOCATE_LABEL);
     this.button.classList.remove('maplibregl-ctrl-geolocate-active');
   }
 }

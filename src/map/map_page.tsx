@@ -139,7 +139,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
         ref={frame}
         className="community-map"
         data-map-style={drawnStyle ? setup.mode : undefined}
-        data-map={stillStays ? 'still' : 'live'}
+        data-map={stillStays ? 'still' : look && 'live'}
         sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
         {/* MapLibre makes its container relatively positioned: it fills the frame by its size. */}

@@ -15,3 +15,6 @@ export const MAP_CONTROL_TEXTS: Record<string, string> = {
   'NavigationControl.ZoomIn': 'Acercar',
   'NavigationControl.ZoomOut': 'Alejar',
 };
+
+/** The "my location" button's name, in the still map and the live one. */
+export const LOCATE_LABEL = 'Mostrar mi ubicación';

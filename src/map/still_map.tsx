@@ -15,7 +15,7 @@ import {
   zoomedAround,
 } from './map_camera';
 import type { PlacedPoint } from './map_points';
-import { MAP_CONTROL_TEXTS } from './map_texts';
+import { LOCATE_LABEL, MAP_CONTROL_TEXTS } from './map_texts';
 import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH, pinElement } from './pin_element';
 import type { StillLook } from './still_look';
 import { STILL_UNIT, type StillShapes } from './still_shapes';
@@ -292,7 +292,7 @@ function Controls({ props, zoomBy }: { props: StillMapProps; zoomBy: (by: number
           <div style={GROUP}>
             <ControlButton
               name="geolocate"
-              label="Mostrar mi ubicación"
+              label={LOCATE_LABEL}
               first
               onPress={() => props.onWake('locate')}
             />
