@@ -5,7 +5,7 @@ import { type IControl, type Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { type DevicePosition, geolocation } from '../platform/geolocation';
 import { LOCATE_LABEL } from './map_texts';
 
-const REFUSED_LOCATE_LABEL = 'Ubicación no disponible';
+const REFUSED_LABEL = 'Ubicación no disponible';
 
 export class LocationControl implements IControl {
   private readonly container = document.createElement('div');
@@ -78,8 +78,8 @@ export class LocationControl implements IControl {
     this.last = undefined;
     this.dot.remove();
     this.button.disabled = true;
-    this.button.title = REFUSED_LOCATE_LABEL;
-    this.button.setAttribute('aria-label', REFUSED_LOCATE_LABEL);
+    this.button.title = REFUSED_LABEL;
+    this.button.setAttribute('aria-label', REFUSED_LABEL);
     this.button.classList.remove('maplibregl-ctrl-geolocate-active');
   }
 }
