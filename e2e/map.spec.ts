@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
-import { MAP_UNMOVABLE } from '../src/map/map_texts';
+import { MAP_UNLOADED, MAP_UNMOVABLE } from '../src/map/map_texts';
 import { MAP_FILE_PREFIXES, MAP_FILES_CACHE } from '../src/platform/map_files';
 import {
   accessibilityViolations,
@@ -350,6 +350,28 @@ test.describe('communities map', () => {
     await page.getByRole('button', { name: firstPoint().name }).click();
     await expect(panel(page)).toHaveCSS('opacity', '1');
     expect(await accessibilityViolations(page)).toEqual([]);
+  });
+
+  test("when the live map's code cannot be fetched, the still map stays, says so, and the next move tries again", async ({
+    page,
+  }) => {
+    const pattern = '**/assets/community_map-*.js';
+    let refused = 0;
+    await page.route(pattern, (route) => {
+      refused++;
+      return route.fulfill({ status: 404, body: 'Not Found' });
+    });
+    await openMapFromHome(page);
+    await tapMap(page);
+    await expect(page.getByRole('status')).toHaveText(MAP_UNLOADED);
+    expect(refused).toBeGreaterThan(0);
+    await expect(mapView(page)).toHaveAttribute('data-map', 'still');
+    await page.getByRole('button', { name: firstPoint().name }).click();
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+
+    await page.unroute(pattern);
+    await moveMap(page);
+    await expect(page.getByRole('status')).toHaveCount(0);
   });
 
   for (const [what, file, shown, check] of unreadable) {

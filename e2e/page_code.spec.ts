@@ -16,8 +16,7 @@ const cases = [
   { width: 390, press: 'Agenda', chunk: 'agenda_page', shows: 'AgendaPage', refusal: 'answered 404' },
   { width: 390, press: 'Preg. Frec.', chunk: 'faq_page', shows: 'FaqPage', refusal: 'a network failure' },
   { width: 1280, press: 'Agenda', chunk: 'agenda_page', shows: 'AgendaPage', refusal: 'a network failure' },
-  // The page's code comes, the map's own does not.
-  { width: 390, press: 'Comunidades', chunk: 'community_map', shows: 'MapPage', refusal: 'answered 404' },
+  { width: 390, press: 'Comunidades', chunk: 'map_page', shows: 'MapPage', refusal: 'answered 404' },
 ] as const;
 
 for (const { width, press, chunk, shows, refusal } of cases) {
