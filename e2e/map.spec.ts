@@ -73,14 +73,19 @@ const mapSurfaceAt = (page: Page, at: { x: number; y: number }) =>
     return hit?.tagName === 'CANVAS' || hit?.closest('.still-map-shapes') !== null;
   }, at);
 
-/** Drags the map a little, which brings the live map in, and waits until it has taken over. */
-async function moveMap(page: Page) {
+/** Drags the map a little. */
+async function dragMap(page: Page) {
   const box = await mapView(page).boundingBox();
   if (!box) throw new Error('no map on screen');
   await page.mouse.move(box.x + 60, box.y + box.height * 0.7);
   await page.mouse.down();
   await page.mouse.move(box.x + 90, box.y + box.height * 0.7 - 20, { steps: 4 });
   await page.mouse.up();
+}
+
+/** Drags the map, which brings the live map in, and waits until it has taken over. */
+async function moveMap(page: Page) {
+  await dragMap(page);
   await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 20_000 });
 }
 
@@ -369,8 +374,12 @@ test.describe('communities map', () => {
     await page.getByRole('button', { name: firstPoint().name }).click();
     await expect(panel(page)).toHaveCSS('opacity', '1');
 
+    // A failed fetch is asked again at a move a moment later, not at every move of the same drag.
     await page.unroute(pattern);
-    await moveMap(page);
+    await expect(async () => {
+      await dragMap(page);
+      await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 

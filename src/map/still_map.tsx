@@ -112,10 +112,12 @@ function usePins(
   useLayoutEffect(() => {
     const target = layer.current;
     if (!target) return;
-    elements.current = pins.map(({ point, at }) => ({
-      element: pinElement(point, onPinTap),
-      at: worldPoint(at),
-    }));
+    elements.current = pins.map(({ point, at }) => {
+      const element = pinElement(point, onPinTap);
+      element.style.position = 'absolute';
+      element.style.cursor = 'pointer';
+      return { element, at: worldPoint(at) };
+    });
     target.replaceChildren(...elements.current.map(({ element }) => element));
     return () => target.replaceChildren();
   }, [layer, pins, onPinTap]);
@@ -124,8 +126,6 @@ function usePins(
       const shown = place(at);
       element.style.display = shown ? '' : 'none';
       if (!shown) continue;
-      element.style.position = 'absolute';
-      element.style.cursor = 'pointer';
       const left = shown.x - PIN_WIDTH / 2;
       const top = shown.y + PIN_TIP_OFFSET - PIN_HEIGHT;
       element.style.transform = `translate(${left}px, ${top}px)`;

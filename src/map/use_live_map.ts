@@ -21,6 +21,9 @@ export interface LiveMapOptions {
   onMapTap: () => void;
 }
 
+/** Time after a failed fetch of the map's code before a move asks for it again. */
+const RETRY_PAUSE_MS = 2_000;
+
 export interface WakeRequest {
   view: MapView;
   style: StyleSpecification | string | undefined;
@@ -31,7 +34,7 @@ export function useLiveMap(options: LiveMapOptions) {
   const [drawn, setDrawn] = useState(false);
   const [failure, setFailure] = useState<LiveMapFailure>();
   const map = useRef<CommunityMap>(undefined);
-  const state = useRef({ waking: false, gone: false });
+  const state = useRef({ waking: false, gone: false, retryAt: 0 });
   const given = useRef(options);
   given.current = options;
 
@@ -51,6 +54,8 @@ export function useLiveMap(options: LiveMapOptions) {
       if (request.locate) map.current?.locate();
       return;
     }
+    // After a failed fetch, the moves of the same gesture do not ask again.
+    if (performance.now() < current.retryAt) return;
     current.waking = true;
     import('./community_map').then(
       ({ createCommunityMap }) => {
@@ -77,6 +82,7 @@ export function useLiveMap(options: LiveMapOptions) {
       (error: unknown) => {
         // A later wake tries again, as the network may be back.
         current.waking = false;
+        current.retryAt = performance.now() + RETRY_PAUSE_MS;
         if (!current.gone) setFailure({ kind: 'unloaded', error });
       },
     );
