@@ -21,3 +21,9 @@ declare module 'virtual:basemap' {
   /** The same shapes as SVG paths, for the still map. */
   export const stillAddress: string;
 }
+
+/** A Markdown text's paragraphs and lists, read by the build (scripts/prose_blocks.ts). */
+declare module '*.md?blocks' {
+  const blocks: readonly import('./faq/prose_blocks').ProseBlock[];
+  export default blocks;
+}
