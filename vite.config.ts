@@ -4,16 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { basemapAsset } from './scripts/basemap_asset.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
+import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
-import { proseBlocksImport } from './scripts/prose_blocks.ts';
 import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
 import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    proseBlocksImport(),
+    markdownElementsImport(),
     basemapAsset(),
     VitePWA({
       registerType: 'autoUpdate',

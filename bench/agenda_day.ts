@@ -144,7 +144,14 @@ export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void>
             .getByRole('tabpanel')
             .first()
             .locator('[data-scroll]')
-            .evaluate((list) => list.scrollTo(0, list.scrollHeight / 2));
+            .evaluate((list) => {
+              // The node project's types know the page's elements only by name.
+              const scroller = list as unknown as {
+                scrollTo(x: number, y: number): void;
+                scrollHeight: number;
+              };
+              scroller.scrollTo(0, scroller.scrollHeight / 2);
+            });
           await page.waitForTimeout(300);
           const inMiddle = await nodes();
           console.log(

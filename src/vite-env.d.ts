@@ -22,8 +22,8 @@ declare module 'virtual:basemap' {
   export const stillAddress: string;
 }
 
-/** A Markdown text's paragraphs and lists, read by the build (scripts/prose_blocks.ts). */
-declare module '*.md?blocks' {
-  const blocks: readonly import('./faq/prose_blocks').ProseBlock[];
-  export default blocks;
+/** A Markdown text as react-markdown's elements, made by the build (scripts/markdown_elements.ts). */
+declare module '*.md?elements' {
+  const nodes: readonly import('./faq/markdown_node').MarkdownNode[];
+  export default nodes;
 }
