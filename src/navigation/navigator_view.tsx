@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -155,7 +156,9 @@ const RouteLayer = memo(function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   useRouteAnimation(layer, entry, navigator);
   useLayerFocus(layer, interactive, opening);
-  const page: ReactNode = entry.route.builder();
+  // Made once per route: a layer drawn again as it goes under another page, or comes back to the
+  // top, leaves its page as it is instead of drawing the whole page again.
+  const page: ReactNode = useMemo(() => entry.route.builder(), [entry.route]);
   return (
     <div
       ref={layer}
