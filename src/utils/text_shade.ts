@@ -35,15 +35,30 @@ export function textShade(color: ArgbColor, background: ArgbColor, minRatio: num
   return shade;
 }
 
+/** The amounts tried, from the smallest, each one step on from the one before. */
+const AMOUNTS: readonly number[] = (() => {
+  const amounts: number[] = [];
+  for (let amount = STEP; amount < 1; amount += STEP) amounts.push(amount);
+  return amounts;
+})();
+
 function nearestShade(color: ArgbColor, background: ArgbColor, minRatio: number): ArgbColor {
   const css = cssColor(color);
   const behind = cssColor(background);
   if (getContrastRatio(css, behind) >= minRatio) return color;
   const shift = getLuminance(behind) > 0.5 ? darken : lighten;
-  for (let amount = STEP; amount < 1; amount += STEP) {
-    const shade = argbOf(shift(css, amount));
-    if (getContrastRatio(cssColor(shade), behind) >= minRatio) return shade;
+  const shadeAt = (index: number) => argbOf(shift(css, AMOUNTS[index] ?? 1));
+  const reads = (index: number) => getContrastRatio(cssColor(shadeAt(index)), behind) >= minRatio;
+  // The contrast only grows with each step away from the background, so the first amount that
+  // reads is found by halving.
+  let low = -1;
+  let high = AMOUNTS.length;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (reads(middle)) high = middle;
+    else low = middle;
   }
+  if (high < AMOUNTS.length) return shadeAt(high);
   return shift === darken ? BLACK : WHITE;
 }
 
