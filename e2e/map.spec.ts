@@ -221,6 +221,26 @@ test.describe('communities map', () => {
     expect(liveCode).toHaveLength(1);
   });
 
+  for (const [what, name, key] of [
+    ['"Acercar"', 'Acercar', 'Enter'],
+    ['the map itself', 'Mapa', 'ArrowRight'],
+  ] as const) {
+    test(`moved from the keyboard on ${what}, the live map takes over with the focus on the same control`, async ({
+      page,
+    }) => {
+      await openMapFromHome(page);
+      await expect(mapView(page)).toHaveAttribute('data-map', 'still');
+      await mapView(page).getByLabel(name, { exact: true }).first().focus();
+      await page.keyboard.press(key);
+      await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 20_000 });
+      await expect(page.locator('.still-map')).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe(name);
+      expect(await page.evaluate(() => document.activeElement?.closest('.still-map') ?? null)).toBeNull();
+    });
+  }
+
   test('tapping the map first changes nothing; pin, map, same pin shows the panel again', async ({
     page,
   }) => {

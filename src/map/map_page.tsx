@@ -73,6 +73,22 @@ function MapNotice({ text, over }: { text: string; over: 'map' | 'bottom' }) {
   );
 }
 
+/**
+ * The name of what has focus in the still map (in `frame`, outside the live map's `container`):
+ * the live map's element of the same name takes the focus when the still map leaves.
+ */
+function stillFocusName(frame: HTMLElement | null, container: HTMLElement | null): string | undefined {
+  const focused = document.activeElement;
+  if (!frame || !(focused instanceof HTMLElement) || !frame.contains(focused)) return undefined;
+  if (container?.contains(focused)) return undefined;
+  return focused.getAttribute('aria-label') ?? undefined;
+}
+
+function focusNamed(part: HTMLElement | null, name: string): void {
+  const named = [...(part?.querySelectorAll<HTMLElement>('[aria-label]') ?? [])];
+  named.find((element) => element.getAttribute('aria-label') === name)?.focus({ preventScroll: true });
+}
+
 const sizeOf = (element: HTMLElement | null): ViewSize => ({
   width: element?.clientWidth ?? 0,
   height: element?.clientHeight ?? 0,
@@ -105,6 +121,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const [stillShown, setStillShown] = useState(true);
   const view = useRef<MapView>(undefined);
   const handingOver = useRef(false);
+  const focusName = useRef<string>(undefined);
   const opening = useCallback((size: ViewSize) => openingView(setup.camera, size), [setup]);
   const { wake: wakeLive, takeOver } = live;
 
@@ -123,8 +140,17 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const retire = useCallback(() => {
     if (handingOver.current || !view.current) return;
     handingOver.current = true;
-    takeOver(view.current, () => setStillShown(false));
+    takeOver(view.current, () => {
+      focusName.current = stillFocusName(frame.current, container.current);
+      setStillShown(false);
+    });
   }, [takeOver]);
+  useEffect(() => {
+    const name = focusName.current;
+    if (stillShown || name === undefined) return;
+    focusName.current = undefined;
+    focusNamed(container.current, name);
+  }, [stillShown]);
   const onView = useCallback((shown: MapView) => {
     view.current = shown;
   }, []);
