@@ -52,6 +52,27 @@ describe('FaqPage on the phone', () => {
     ]);
   });
 
+  it('moves the focus between the tabs with the arrows, Home and End, and selects with a press', async () => {
+    await showFaq(FAQS);
+    const [conduct, questions] = screen.getAllByRole('tab') as [HTMLElement, HTMLElement];
+    expect([conduct.tabIndex, questions.tabIndex]).toEqual([0, -1]);
+    conduct.focus();
+    for (const [key, focused] of [
+      ['ArrowRight', questions],
+      ['ArrowRight', conduct],
+      ['ArrowLeft', questions],
+      ['Home', conduct],
+      ['End', questions],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect(document.activeElement).toBe(focused);
+    }
+    expect(conduct.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(questions);
+    expect([conduct.tabIndex, questions.tabIndex]).toEqual([-1, 0]);
+    expect(questions.getAttribute('aria-selected')).toBe('true');
+  });
+
   it('opens and closes each question on its own, the answer as plain text', async () => {
     await showFaq(FAQS);
     const expanded = () => FAQS.map(({ question }) => row(question ?? '').getAttribute('aria-expanded'));

@@ -1,9 +1,10 @@
 // Tabs over pages that can also be swiped sideways. The pages sit side by side in a row that snaps
 // to whole pages; the selected tab follows the row's scroll position, and a tap on a tab scrolls
 // the row to its page.
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { scrollBehavior } from '../utils/reduced_motion';
+import { TabBar } from './tab_bar';
 
 export interface SwipePage {
   label: string;
@@ -28,28 +29,13 @@ export function SwipeTabs({ pages, label }: { pages: readonly SwipePage[]; label
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
-        value={selected}
-        onChange={(_, index: number) => select(index)}
-        variant="fullWidth"
-        textColor="inherit"
-        aria-label={label}
-      >
-        {pages.map(({ label }, index) => (
-          <Tab
-            key={label}
-            label={label}
-            id={`${id}-tab-${index}`}
-            aria-controls={`${id}-page-${index}`}
-            sx={{
-              textTransform: 'none',
-              opacity: 1,
-              color: 'text.secondary',
-              '&.Mui-selected': { color: 'text.primary' },
-            }}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={pages.map((page) => page.label)}
+        selected={selected}
+        onSelect={select}
+        label={label}
+        idPrefix={id}
+      />
       <Box
         ref={row}
         onScroll={onScroll}
