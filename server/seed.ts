@@ -64,19 +64,25 @@ function escapeValue(name: string, inner: unknown, place: Place): Value {
   }
 }
 
-function toValue(raw: unknown, place: Place, depth: number): Value {
-  if (depth > MAX_DEPTH) failAt(place, `values nest deeper than ${MAX_DEPTH} levels`);
-  if (raw === null) return { nullValue: null };
+/** The place of the field `step` (a name, or an index in an array) of the value at `parent`. */
+function placeOf(parent: Place, step: string | number): Place {
+  if (typeof step === 'number') return { document: parent.document, field: `${parent.field}[${step}]` };
+  return { document: parent.document, field: parent.field ? `${parent.field}.${step}` : step };
+}
+
+// A plain value's place is named only when it is at fault: a seed of many documents holds far more
+// values than faults.
+function toValue(raw: unknown, parent: Place, step: string | number, depth: number): Value {
+  if (depth > MAX_DEPTH) failAt(placeOf(parent, step), `values nest deeper than ${MAX_DEPTH} levels`);
   if (typeof raw === 'string') return { stringValue: raw };
+  if (raw === null) return { nullValue: null };
   if (typeof raw === 'boolean') return { booleanValue: raw };
   if (typeof raw === 'number') {
     return Number.isSafeInteger(raw) ? { integerValue: String(raw) } : { doubleValue: raw };
   }
+  const place = placeOf(parent, step);
   if (Array.isArray(raw)) {
-    const values = raw.map((item, index) =>
-      toValue(item, { ...place, field: `${place.field}[${index}]` }, depth + 1),
-    );
-    return { arrayValue: { values } };
+    return { arrayValue: { values: raw.map((item, index) => toValue(item, place, index, depth + 1)) } };
   }
   if (!isPlainObject(raw)) return failAt(place, 'not a JSON value');
   const keys = Object.keys(raw);
@@ -87,13 +93,12 @@ function toValue(raw: unknown, place: Place, depth: number): Value {
 }
 
 function toFields(raw: Record<string, unknown>, parent: Place, depth: number): Fields {
-  return Object.fromEntries(
-    Object.entries(raw).map(([name, value]) => {
-      if (name === '') failAt(parent, 'a field name must not be empty');
-      const field = parent.field ? `${parent.field}.${name}` : name;
-      return [name, toValue(value, { document: parent.document, field }, depth)];
-    }),
-  );
+  const entries: [string, Value][] = [];
+  for (const name of Object.keys(raw)) {
+    if (name === '') failAt(parent, 'a field name must not be empty');
+    entries.push([name, toValue(raw[name], parent, name, depth)]);
+  }
+  return Object.fromEntries(entries);
 }
 
 /** Converts parsed seed data, already read from JSON, to the documents of every event collection. */
