@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
+import { parseSeed } from './seed.ts';
 import { DocumentStore } from './store.ts';
 import { connectTestFirestore, FIXTURE, startTestServer, storedContacts } from './testing.ts';
 
@@ -102,5 +103,38 @@ describe('the demo event', () => {
     await (await buildServer({ storePath, loadDemoOnFirstStart: true })).close();
     expect(eventIds(storePath, 'agenda')).toEqual([]);
     expect(eventIds(storePath, 'faq')).toEqual(['f1']);
+  });
+});
+
+describe('the store file', () => {
+  const pageSize = (path: string) => {
+    const db = new Database(path, { readonly: true });
+    try {
+      return db.pragma('page_size', { simple: true });
+    } finally {
+      db.close();
+    }
+  };
+
+  it('is made with pages of 16 kB, and a file made with other pages keeps them and its documents', () => {
+    const fresh = join(folder, 'fresh.sqlite');
+    new DocumentStore(fresh).close();
+    expect(pageSize(fresh)).toBe(16384);
+
+    const older = join(folder, 'older.sqlite');
+    const made = new Database(older);
+    made.pragma('page_size = 4096');
+    made.pragma('journal_mode = WAL');
+    made.close();
+    const reopened = new DocumentStore(older);
+    reopened.replaceEvent(parseSeed({ faq: { q1: { id: 'q1' } } }));
+    reopened.close();
+    const again = new DocumentStore(older);
+    try {
+      expect(pageSize(older)).toBe(4096);
+      expect(again.list('faq').map((document) => document.id)).toEqual(['q1']);
+    } finally {
+      again.close();
+    }
   });
 });

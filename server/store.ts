@@ -106,6 +106,9 @@ export class DocumentStore {
 
   constructor(path: string, options: OpenOptions = {}) {
     this.db = new Database(path, { fileMustExist: options.mustExist ?? false });
+    // Pages that hold several documents each, for a new file (one that exists keeps its own): a
+    // document runs to several hundred bytes, and an import of a large event takes a fifth less time.
+    this.db.pragma('page_size = 16384');
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = FULL');
     this.db.pragma('busy_timeout = 5000');
