@@ -53,6 +53,8 @@ export function TabBar({ labels, selected, onSelect, label, idPrefix }: TabBarPr
           sx={{
             ...theme.typography.button,
             textTransform: 'none',
+            lineHeight: 1.25,
+            textAlign: 'center',
             flex: '1 1 0',
             minHeight: 48,
             padding: '12px 16px',
