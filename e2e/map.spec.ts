@@ -73,13 +73,14 @@ const mapSurfaceAt = (page: Page, at: { x: number; y: number }) =>
     return hit?.tagName === 'CANVAS' || hit?.closest('.still-map-shapes') !== null;
   }, at);
 
-/** Drags the map a little. */
-async function dragMap(page: Page) {
+/** Drags the map by `by` from a point low on its left, under the pins. */
+async function dragMap(page: Page, by = { x: 30, y: -20 }) {
   const box = await mapView(page).boundingBox();
   if (!box) throw new Error('no map on screen');
-  await page.mouse.move(box.x + 60, box.y + box.height * 0.7);
+  const from = { x: box.x + 60, y: box.y + box.height * 0.75 };
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(box.x + 90, box.y + box.height * 0.7 - 20, { steps: 4 });
+  await page.mouse.move(from.x + by.x, from.y + by.y, { steps: 4 });
   await page.mouse.up();
 }
 
@@ -100,7 +101,7 @@ async function openMapFromHome(page: Page, origin = '') {
 async function tapMap(page: Page) {
   const box = await mapView(page).boundingBox();
   if (!box) throw new Error('no map on screen');
-  const at = { x: box.x + 40, y: box.y + box.height * 0.7 };
+  const at = { x: box.x + 40, y: box.y + box.height * 0.75 };
   expect(await mapSurfaceAt(page, at)).toBe(true);
   await page.mouse.click(at.x, at.y);
 }
@@ -206,12 +207,7 @@ test.describe('communities map', () => {
     await expect.poll(() => liveCode.length).toBe(1);
 
     // A drag moves the map under the pointer; the live map then shows the same view.
-    const box = await mapView(page).boundingBox();
-    if (!box) throw new Error('no map on screen');
-    await page.mouse.move(box.x + 60, box.y + box.height * 0.75);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + box.height * 0.75 - 30, { steps: 4 });
-    await page.mouse.up();
+    await dragMap(page, { x: 40, y: -30 });
     await expect(mapView(page)).toHaveAttribute('data-map', 'live', { timeout: 20_000 });
     await expect(page.locator('.still-map')).toHaveCount(0);
     const after = await pinAt(first.name);
