@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, failFirstReads, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
+import {
+  expect,
+  failFirstReads,
+  holdRequests,
+  minimalEvent,
+  RUN_QUERY,
+  shownPage,
+  test,
+} from './fixtures';
 
 const seed = minimalEvent();
 seed.faq = {
@@ -34,6 +42,28 @@ test.describe('questions page on the phone', () => {
     await expect(question(page, '¿Cuánto cuesta?')).toBeInViewport();
     await tabs(page).first().click();
     await expect(page.getByText('zero-tolerance policy')).toBeInViewport();
+  });
+
+  test('the faces of its text arrive before the text, which then never moves', async ({ page, open }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const fonts: string[] = [];
+    page.on('requestfinished', (request) => {
+      const face = /inter-latin-(\d+)-normal/.exec(request.url());
+      if (face?.[1]) fonts.push(face[1]);
+    });
+    const release = await holdRequests(page, RUN_QUERY);
+    await open('/faq');
+    await expect.poll(() => [...fonts].sort()).toEqual(expect.arrayContaining(['400', '700']));
+    release();
+    await expect(page.getByText('zero-tolerance policy')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
   });
 
   test('questions open and close on their own; a long answer grows its row and the list scrolls', async ({

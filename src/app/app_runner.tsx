@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { initBackend } from '../backend/backend';
 import { APP_BAR_TITLE_FACE } from '../config/config_style';
 import { browserHistory } from '../platform/browser_history';
+import { askForFace } from '../utils/font_faces';
 import type { AppFlavor } from './app_flavor';
 import { AppRoot } from './app_root';
 import { preloadPageOf } from './routes';
@@ -13,7 +14,7 @@ import { preloadPageOf } from './routes';
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   initBackend();
   // Asked for now rather than at the title's first layout, so that it is in by the first draw.
-  document.fonts.load(APP_BAR_TITLE_FACE).catch(() => {});
+  askForFace(APP_BAR_TITLE_FACE);
   await preloadPageOf(browserHistory.currentName());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -1,30 +1,45 @@
 // The app's one route table: every page's route name, window title and page, the page's code loaded
-// when it is first opened, and the dispatcher's tests in their order. Pages are opened through the
-// route functions here (`AgendaPage.route(transition)` ...), so no caller imports a page's code.
+// when it is first opened, the faces of the text it draws first, and the dispatcher's tests in their
+// order. Pages are opened through the route functions here (`AgendaPage.route(transition)` ...), so
+// no caller imports a page's code.
 import { createElement } from 'react';
+import { TEXT_FACES } from '../config/config_style';
 import { HomePage as HomePageView } from '../home/home_page';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
 import { RouteName } from '../navigation/route_names';
+import { askForFace } from '../utils/font_faces';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { type LoadedPage, loadedPage } from './loaded_page';
 
-/** One page of the table. */
+/**
+ * One page of the table. Its `faces` are asked for as the page is opened, beside its code and its
+ * data, so that its text is drawn in them at once rather than laid out again, moving, as they arrive.
+ */
 class PageRoute<P extends object> {
   constructor(
     readonly name: string,
     readonly title: string,
     private readonly page: LoadedPage<P>,
+    private readonly faces: readonly string[] = [],
   ) {}
 
   preload(): Promise<void> {
+    this.askForFaces();
     return this.page.preload();
   }
 
   route(props: P, transition: Transition, name = this.name): SimpleRoute {
+    this.askForFaces();
     return new SimpleRoute(() => createElement(this.page, props), name, this.title, transition);
   }
+
+  private askForFaces(): void {
+    for (const face of this.faces) askForFace(face);
+  }
 }
+
+const { body, bold, mono } = TEXT_FACES;
 
 type NoProps = Record<string, never>;
 
@@ -34,21 +49,25 @@ const agenda = new PageRoute<NoProps>(
   RouteName.agenda,
   'Agenda',
   loadedPage(() => import('../agenda/agenda_page').then((module) => module.AgendaPage)),
+  [body, bold, mono],
 );
 const session = new PageRoute<{ id: string }>(
   RouteName.session,
   'Agenda',
   loadedPage(() => import('../agenda/session_detail').then((module) => module.SessionDetail)),
+  [body, bold],
 );
 const speakers = new PageRoute<NoProps>(
   RouteName.speakers,
   'Speakers',
   loadedPage(() => import('../speakers/speaker_page').then((module) => module.SpeakerPage)),
+  [body],
 );
 const team = new PageRoute<NoProps>(
   RouteName.team,
   'Team',
   loadedPage(() => import('../team/team_page').then((module) => module.TeamPage)),
+  [body],
 );
 const sponsor = new PageRoute<{ sponsors?: readonly Sponsor[] }>(
   RouteName.sponsor,
@@ -59,16 +78,19 @@ const faq = new PageRoute<NoProps>(
   RouteName.faq,
   'FAQ',
   loadedPage(() => import('../faq/faq_page').then((module) => module.FaqPage)),
+  [body, bold],
 );
 const map = new PageRoute<{ points?: readonly Point[] }>(
   RouteName.map,
   'Comunidades',
   loadedPage(() => import('../map/map_page').then((module) => module.MapPage)),
+  [body, bold],
 );
 const find = new PageRoute<NoProps>(
   RouteName.find,
   'Conectate con Orvanta 2020',
   loadedPage(() => import('../find_orvanta/find_orvanta_page').then((module) => module.FindOrvantaPage)),
+  [body],
 );
 
 export const HomePage = { route: (): SimpleRoute => home.route({}, Transition.NONE) };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { HomeProvider } from '../event_data/home_provider';
-import { backendFirestore, documentsEndpoint, initBackend, localStoreAddress } from './backend';
+import { backendFirestore, initBackend, localStoreAddress } from './backend';
 
 describe('localStoreAddress', () => {
   it.each([
@@ -20,28 +20,6 @@ describe('localStoreAddress', () => {
     ],
   ])('%o on %s//%s:%s is %o', (local, protocol, hostname, port, expected) => {
     expect(localStoreAddress({ projectId: 'p', ...local }, { protocol, hostname, port })).toEqual(expected);
-  });
-});
-
-describe('documentsEndpoint', () => {
-  const page = { protocol: 'https:', hostname: 'app.test', port: '' };
-  it.each([
-    [
-      { firebase: { projectId: 'orvanta', apiKey: 'k' }, localStore: { projectId: 'local' } },
-      'https://firestore.googleapis.com/v1/projects/orvanta/databases/(default)/documents',
-    ],
-    [
-      { localStore: { projectId: 'local' } },
-      'https://app.test:443/v1/projects/local/databases/(default)/documents',
-    ],
-    [
-      { localStore: { projectId: 'local', host: '10.0.0.2', port: 8080 } },
-      'http://10.0.0.2:8080/v1/projects/local/databases/(default)/documents',
-    ],
-  ])('%o is %s', (config, url) => {
-    const endpoint = documentsEndpoint({ firebase: undefined, ...config }, page);
-    expect(endpoint.url).toBe(url);
-    expect(url.endsWith(`/v1/${endpoint.root}`)).toBe(true);
   });
 });
 

@@ -21,6 +21,12 @@ declare module '@mui/material/styles' {
 const FONT_STACK = `"${THEME_FONT_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 /** The face of every app bar title (MUI's h6), as `document.fonts.load` takes it. */
 export const APP_BAR_TITLE_FACE = `500 1em "${THEME_FONT_FAMILY}"`;
+/** The faces of body text, of its bold runs and of the monospaced times, as `document.fonts.load` takes them. */
+export const TEXT_FACES = {
+  body: `400 1em "${THEME_FONT_FAMILY}"`,
+  bold: `700 1em "${THEME_FONT_FAMILY}"`,
+  mono: '400 1em "SpaceMono"',
+} as const;
 /** The monospaced face of titles and times, with a monospaced fallback while it loads or if it fails. */
 export const MONO_FONT_STACK = '"SpaceMono", monospace';
 
