@@ -12,6 +12,12 @@ import { currentSession, getColorFromStage, speakerOf, stageTextColor } from './
 import { SpeakerPicture } from './speaker_picture';
 
 const CARD_MARGIN = 16;
+/**
+ * A card's height before it is measured, a little under the height of a card at common phone widths
+ * (a title of two lines, four facts): the rows drawn first are then the rows that stay once
+ * measured, and the list is not drawn again at once.
+ */
+const CARD_ESTIMATE = 240;
 
 const PHONE_FACTS = [
   ['date', { size: 10 }],
@@ -31,7 +37,7 @@ export function SessionList({ sessions, speakers }: SessionListProps) {
   return (
     <Card.SessionRows
       sessions={sessions}
-      estimate={170}
+      estimate={CARD_ESTIMATE}
       row={(session, width) => (
         <SessionCard
           session={session}
