@@ -390,6 +390,30 @@ test.describe('cards when the fonts come late', () => {
   });
 });
 
+test.describe('card outlines', () => {
+  test('keep the size measured first when a panel grows later', async ({ page }) => {
+    await page.goto('/#/agenda');
+    const outline = page
+      .locator('[data-page="AgendaPage"] [role="tabpanel"]')
+      .first()
+      .locator('[data-outline]')
+      .first();
+    await expect.poll(async () => (await outline.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+    await page.evaluate(() => document.fonts.ready);
+    const measured = await outline.evaluate((element) => element.getBoundingClientRect().height);
+    const grown = await outline.evaluate(async (element) => {
+      const panel = element.parentElement?.nextElementSibling as HTMLElement;
+      const filler = document.createElement('div');
+      filler.style.height = '100px';
+      panel.append(filler);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      return panel.offsetHeight;
+    });
+    expect(grown).toBeGreaterThan(measured + 90);
+    expect(await outline.evaluate((element) => element.getBoundingClientRect().height)).toBe(measured);
+  });
+});
+
 test.describe('cards when Space Mono cannot be fetched', () => {
   test('their titles are still set in a monospaced face', async ({ page }) => {
     await page.route('**/space-mono-*.woff2', (route) => route.abort());

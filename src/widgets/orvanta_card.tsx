@@ -1,7 +1,7 @@
 // The app's card: a panel with a coloured top strip and, behind it, an outline shifted 6 px right
 // and down. The outline must match the panel, whose size is only known once it is laid out, so the
-// panel measures itself once, after its first frame and once the fonts of its texts are in, and
-// hands the size to the outline through a size cell owned by the card. The card's colour and sizes
+// panel measures itself once, when first laid out with the fonts of its texts in (panel_size.ts),
+// and hands the size to the outline through a size cell owned by the card. The card's colour and sizes
 // reach its parts as inline values (the colour as custom properties), so cards of every colour and
 // size share one set of style rules, made once: drawing a card serialises no styles.
 import { ButtonBase } from '@mui/material';
@@ -13,6 +13,7 @@ import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { type ArgbColor, cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
+import { measurePanelOnce } from './panel_size';
 
 export interface CardSize {
   readonly width: number;
@@ -154,21 +155,11 @@ export function OrvantaCardContent({
   const focusRing = cssColor(textShade(color, panelColor, CONTRAST.large));
 
   useEffect(() => {
-    let cancelled = false;
-    const getSize = () => {
-      const element = panel.current;
-      if (element && !cancelled) sizeCell.size = { width: element.offsetWidth, height: element.offsetHeight };
-    };
-    // The first frame can be drawn before the web fonts of its texts are in, and their texts grow
-    // when the fonts swap in: the one measurement is taken once the fonts being fetched are ready.
-    const frame = requestAnimationFrame(() => {
-      if (document.fonts) void document.fonts.ready.then(getSize);
-      else getSize();
+    const element = panel.current;
+    if (!element) return;
+    return measurePanelOnce(element, (size) => {
+      sizeCell.size = size;
     });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
   }, [sizeCell]);
 
   return (

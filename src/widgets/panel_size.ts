@@ -1,0 +1,79 @@
+// The one measurement of each card's panel, for its outline. One layout observer watches every panel:
+// the browser reports the panels laid out in a frame together, right after its layout, so measuring
+// a card forces no layout of its own, even while a list draws cards as it scrolls. A panel measured
+// while web fonts are still arriving may change size when they swap in: it stays watched until the
+// fonts are in, and its size then is the one it keeps.
+import type { CardSize } from './orvanta_card';
+
+type Listener = (size: CardSize) => void;
+
+const watched = new Map<Element, Listener>();
+let observer: ResizeObserver | undefined;
+let waitingForFonts = false;
+
+const sizeOf = (element: HTMLElement): CardSize => ({
+  width: element.offsetWidth,
+  height: element.offsetHeight,
+});
+
+function stopWatching(element: Element): void {
+  watched.delete(element);
+  observer?.unobserve(element);
+}
+
+const fontsArriving = () => 'fonts' in document && document.fonts.status === 'loading';
+
+/** Once the fonts are in and laid out, every panel still watched takes its size then, for good. */
+function settleWhenFontsAreIn(): void {
+  if (waitingForFonts) return;
+  waitingForFonts = true;
+  void document.fonts.ready.then(() =>
+    requestAnimationFrame(() => {
+      waitingForFonts = false;
+      if (fontsArriving()) return settleWhenFontsAreIn();
+      for (const [element, listener] of watched) {
+        listener(sizeOf(element as HTMLElement));
+        stopWatching(element);
+      }
+    }),
+  );
+}
+
+function report(entries: ResizeObserverEntry[]): void {
+  const final = !fontsArriving();
+  for (const { target } of entries) {
+    const listener = watched.get(target);
+    if (!listener) continue;
+    listener(sizeOf(target as HTMLElement));
+    if (final) stopWatching(target);
+  }
+  if (!final) settleWhenFontsAreIn();
+}
+
+/** Where no layout observer is: one measurement after the first frame, once the fonts are in. */
+function measureAfterFirstFrame(element: HTMLElement, listener: Listener): () => void {
+  let stopped = false;
+  const measure = () => {
+    if (!stopped) listener(sizeOf(element));
+  };
+  const frame = requestAnimationFrame(() => {
+    if ('fonts' in document) void document.fonts.ready.then(measure);
+    else measure();
+  });
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * Hands `listener` the laid-out size of `element` once it has been laid out (again once the fonts
+ * being fetched are in, if it was laid out before). Returns the call that stops it.
+ */
+export function measurePanelOnce(element: HTMLElement, listener: Listener): () => void {
+  if (typeof ResizeObserver === 'undefined') return measureAfterFirstFrame(element, listener);
+  observer ??= new ResizeObserver(report);
+  watched.set(element, listener);
+  observer.observe(element);
+  return () => stopWatching(element);
+}
