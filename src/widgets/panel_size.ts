@@ -1,6 +1,6 @@
 // The one measurement of each card's panel, for its outline. One layout observer watches every panel:
-// the browser reports the panels laid out in a frame together, right after its layout, so measuring
-// a card forces no layout of its own, even while a list draws cards as it scrolls. A panel measured
+// the browser reports the sizes of the panels laid out in a frame together, as its layout found
+// them, so measuring a card forces no layout of its own, even while a list draws cards as it scrolls. A panel measured
 // while web fonts are still arriving may change size when they swap in: it stays watched until the
 // fonts are in, and its size then is the one it keeps.
 import type { CardSize } from './orvanta_card';
@@ -39,13 +39,20 @@ function settleWhenFontsAreIn(): void {
   );
 }
 
+/** The size as the observer saw it, in whole pixels as the element's offset size gives it. */
+function reportedSize(entry: ResizeObserverEntry): CardSize {
+  const [box] = entry.borderBoxSize;
+  if (!box) return sizeOf(entry.target as HTMLElement);
+  return { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) };
+}
+
 function report(entries: ResizeObserverEntry[]): void {
   const final = !fontsArriving();
-  for (const { target } of entries) {
-    const listener = watched.get(target);
+  for (const entry of entries) {
+    const listener = watched.get(entry.target);
     if (!listener) continue;
-    listener(sizeOf(target as HTMLElement));
-    if (final) stopWatching(target);
+    listener(reportedSize(entry));
+    if (final) stopWatching(entry.target);
   }
   if (!final) settleWhenFontsAreIn();
 }
