@@ -1,6 +1,8 @@
-// Starts the app: the backend first (a failure stops here and nothing is drawn), then the root view,
-// once the code of the page it opens on is in. The face of the app bar title is fetched beside that
-// code: the page does not preload it, so that it does not take the network before the entry script.
+// Starts the app: once the code of the page it opens on is in, the backend (a failure stops here and
+// nothing is drawn), then the root view. The backend is made after the wait, not in the task that
+// runs the entry script, which is the longest of the start. The face of the app bar title is fetched
+// beside the page's code: the page does not preload it, so that it does not take the network before
+// the entry script.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBackend } from '../backend/backend';
@@ -12,10 +14,10 @@ import { AppRoot } from './app_root';
 import { preloadPageOf } from './routes';
 
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
-  initBackend();
   // Asked for now rather than at the title's first layout, so that it is in by the first draw.
   askForFace(APP_BAR_TITLE_FACE);
   await preloadPageOf(browserHistory.currentName());
+  initBackend();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
