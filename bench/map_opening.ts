@@ -2,7 +2,7 @@
 // home's "Comunidades" card until the map is drawn and still, and then from the first drag of the
 // map until the live map has taken over. The first is what every visitor of the page meets; the
 // second only one who moves the map.
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { median } from './median.ts';
 
@@ -21,6 +21,13 @@ async function busyWhile(cdp: CDPSession, page: Page, work: () => Promise<void>)
   await work();
   await page.waitForTimeout(SETTLE_MS);
   return (await taskTime(cdp)) - before;
+}
+
+async function centreOf(element: Locator): Promise<{ x: number; y: number }> {
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error('map bench: the card is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function dragMap(page: Page): Promise<void> {
@@ -53,9 +60,12 @@ export async function mapOpening(url: string): Promise<void> {
       await card.waitFor();
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(SETTLE_MS);
+      // Found before the count starts: the test tool's search by role and name reads the whole
+      // page's accessibility tree, at 4x a third of a second of work that is not the app's.
+      const { x, y } = await centreOf(card);
       opening.push(
         await busyWhile(cdp, page, async () => {
-          await card.click();
+          await page.mouse.click(x, y);
           await page.locator('.community-map[data-map-style]').waitFor({ timeout: 60_000 });
         }),
       );
