@@ -91,6 +91,19 @@ async function tapToPaint(page: Page): Promise<number> {
   return median(times);
 }
 
+/**
+ * Waits for the day's first card by the text of the page's headings, looked at once a frame: the
+ * test tool's search by role and name reads the page's accessibility tree at every look, at 4x work
+ * enough to slow the very load it times.
+ */
+async function firstCardShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (title) => [...document.querySelectorAll('h2')].some((heading) => heading.textContent === title),
+    'Charla número 1 del primer día',
+    { polling: 'raf' },
+  );
+}
+
 export function busyDay(base: SeedData, talks: number): SeedData {
   const speakers = Object.keys(base.speakers ?? {});
   const agenda: Record<string, Record<string, unknown>> = {};
@@ -135,7 +148,7 @@ export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void>
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: layout.cpu });
           const started = Date.now();
           await page.goto(`${server.url}/#/agenda`);
-          await page.getByRole('heading', { name: 'Charla número 1 del primer día', exact: true }).waitFor();
+          await firstCardShown(page);
           const shown = Date.now() - started;
           if (layout.cpu > 1) firstCard.set(talks, shown);
           const nodes = () => page.locator('*').count();
