@@ -97,9 +97,10 @@ async function tapToPaint(page: Page): Promise<number> {
  * enough to slow the very load it times.
  */
 async function firstCardShown(page: Page): Promise<void> {
+  const title = JSON.stringify('Charla número 1 del primer día');
   await page.waitForFunction(
-    (title) => [...document.querySelectorAll('h2')].some((heading) => heading.textContent === title),
-    'Charla número 1 del primer día',
+    `[...document.querySelectorAll('h2')].some((heading) => heading.textContent === ${title})`,
+    undefined,
     { polling: 'raf' },
   );
 }

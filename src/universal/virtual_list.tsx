@@ -90,6 +90,9 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     overscan: 3,
     measureElement: rowSize,
     directDomUpdates: true,
+    // The end of a scroll from the browser's own event, where it has one, rather than from a timer
+    // set again at every scroll event.
+    useScrollendEvent: true,
     onChange,
   });
   return (
