@@ -59,7 +59,7 @@ test.describe('questions page on the phone', () => {
     });
     const release = await holdRequests(page, RUN_QUERY);
     await open('/faq');
-    await expect.poll(() => [...fonts].sort()).toEqual(expect.arrayContaining(['400', '700']));
+    await expect.poll(() => fonts).toEqual(expect.arrayContaining(['400', '700']));
     release();
     await expect(page.getByText('zero-tolerance policy')).toBeVisible();
     await page.waitForTimeout(500);

@@ -1,8 +1,8 @@
-// The one measurement of each card's panel, for its outline. One layout observer watches every panel:
-// the browser reports the sizes of the panels laid out in a frame together, as its layout found
-// them, so measuring a card forces no layout of its own, even while a list draws cards as it scrolls. A panel measured
-// while web fonts are still arriving may change size when they swap in: it stays watched until the
-// fonts are in, and its size then is the one it keeps.
+// The one measurement of each card's panel, for its outline. One layout observer watches every
+// panel: the browser reports the sizes of the panels laid out in a frame together, as its layout
+// found them, so measuring a card forces no layout of its own, even while a list draws cards as it
+// scrolls. A panel measured while web fonts are still arriving may change size when they swap in: it
+// stays watched until the fonts are in, and its size then is the one it keeps.
 import type { CardSize } from './orvanta_card';
 
 type Listener = (size: CardSize) => void;
