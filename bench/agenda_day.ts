@@ -97,10 +97,15 @@ async function tapToPaint(page: Page): Promise<number> {
  * enough to slow the very load it times.
  */
 async function firstCardShown(page: Page): Promise<void> {
-  const title = JSON.stringify('Charla número 1 del primer día');
   await page.waitForFunction(
-    `[...document.querySelectorAll('h2')].some((heading) => heading.textContent === ${title})`,
-    undefined,
+    (title) => {
+      // The node project's types know the page's elements only by name.
+      const { document } = globalThis as unknown as {
+        document: { querySelectorAll(selector: string): Iterable<{ textContent: string | null }> };
+      };
+      return [...document.querySelectorAll('h2')].some((heading) => heading.textContent === title);
+    },
+    'Charla número 1 del primer día',
     { polling: 'raf' },
   );
 }

@@ -57,28 +57,16 @@ function report(entries: ResizeObserverEntry[]): void {
   if (!final) settleWhenFontsAreIn();
 }
 
-/** Where no layout observer is: one measurement after the first frame, once the fonts are in. */
-function measureAfterFirstFrame(element: HTMLElement, listener: Listener): () => void {
-  let stopped = false;
-  const measure = () => {
-    if (!stopped) listener(sizeOf(element));
-  };
-  const frame = requestAnimationFrame(() => {
-    if ('fonts' in document) void document.fonts.ready.then(measure);
-    else measure();
-  });
-  return () => {
-    stopped = true;
-    cancelAnimationFrame(frame);
-  };
-}
-
 /**
  * Hands `listener` the laid-out size of `element` once it has been laid out (again once the fonts
  * being fetched are in, if it was laid out before). Returns the call that stops it.
  */
 export function measurePanelOnce(element: HTMLElement, listener: Listener): () => void {
-  if (typeof ResizeObserver === 'undefined') return measureAfterFirstFrame(element, listener);
+  if (typeof ResizeObserver === 'undefined') {
+    // Where no layout observer is: one measurement after the first frame.
+    const frame = requestAnimationFrame(() => listener(sizeOf(element)));
+    return () => cancelAnimationFrame(frame);
+  }
   observer ??= new ResizeObserver(report);
   watched.set(element, listener);
   observer.observe(element);
