@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  failFirstReads,
-  holdRequests,
-  minimalEvent,
-  RUN_QUERY,
-  shownPage,
-  test,
-} from './fixtures';
+import { expect, failFirstReads, holdRequests, minimalEvent, RUN_QUERY, shownPage, test } from './fixtures';
 
 const seed = minimalEvent();
 seed.faq = {
