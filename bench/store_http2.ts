@@ -1,10 +1,10 @@
 // Requests per second of the event reads over HTTPS and HTTP/2, the store against a bare node:http2
 // server sending the very same bytes, driven by h2load (Debian's nghttp2-client, installed here on
-// first use when running as root). As over HTTP/1.1, the bench says whether the bare server outran
-// one h2load thread, without which the ratio measures only the load client. The servers are placed
-// as over HTTP/1.1: on the same two CPUs, kept from h2load, a new store for each case.
+// first use when running as root). The servers are placed and loaded as over HTTP/1.1: both at
+// once on the one CPU they share, kept from h2load, a new store for each case; and as there, the
+// bench says whether the load client held the compared runs back, and what one h2load thread drives.
 
-import { spawnSync } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ import {
   type Compared,
   compareRates,
   keptOffServerCpus,
+  loadVerdict,
   PAIRS,
   queryBody,
   serverPlacement,
@@ -41,7 +42,13 @@ function ensureH2load(): boolean {
   return spawnSync('h2load', ['--version'], { stdio: 'ignore' }).status === 0;
 }
 
-function h2loadRate(url: string, test: Case, queryFile: string, threads = THREADS): number {
+function h2load(args: string[]): Promise<string> {
+  return new Promise((resolve) => {
+    execFile('h2load', args, { encoding: 'utf8', timeout: 60_000 }, (_error, stdout) => resolve(stdout));
+  });
+}
+
+async function h2loadRate(url: string, test: Case, queryFile: string, threads = THREADS): Promise<number> {
   const clients = threads === 1 ? CLIENTS / THREADS : CLIENTS;
   const args = [
     ...['-c', String(clients), '-t', String(threads), '-m', String(STREAMS_PER_CLIENT)],
@@ -53,7 +60,7 @@ function h2loadRate(url: string, test: Case, queryFile: string, threads = THREAD
     ],
     `${url}/v1/projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents:runQuery`,
   ];
-  const { stdout } = spawnSync('h2load', args, { encoding: 'utf8', timeout: 60_000 });
+  const stdout = await h2load(args);
   const rate = /finished in [^,]+, ([\d.]+) req\/s/.exec(stdout);
   const done = /requests: \d+ total, \d+ started, (\d+) done, (\d+) succeeded/.exec(stdout);
   if (!rate || !done || done[1] !== done[2]) throw new Error(`${test.label} over HTTP/2: ${stdout}`);
@@ -87,13 +94,14 @@ async function compareCase(test: Case, seedFile: string, folder: string, plainUr
     bare = await startChild(['bare', answerFile, folder], true);
     const bareUrl = secure(bare.url);
     const rates: Compared = await compareRates(
-      async () => h2loadRate(secure(store.url), test, queryFile),
-      async () => h2loadRate(bareUrl, test, queryFile),
+      () => h2loadRate(secure(store.url), test, queryFile),
+      () => h2loadRate(bareUrl, test, queryFile),
     );
-    const oneThread = h2loadRate(bareUrl, test, queryFile, 1);
-    const outran = rates.bare > oneThread * 1.1 ? 'yes' : 'no, one thread already fills it';
+    const alone = await h2loadRate(bareUrl, test, queryFile);
+    const oneThread = await h2loadRate(bareUrl, test, queryFile, 1);
+    const verdict = loadVerdict(alone, rates.bare);
     console.log(
-      `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one thread ${Math.round(oneThread)} req/s (the bare server outran one thread: ${outran})`,
+      `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s (${verdict}), with one thread ${Math.round(oneThread)} req/s`,
     );
   } finally {
     if (bare) stopChild(bare.child);
@@ -108,7 +116,7 @@ async function compare(folder: string): Promise<void> {
   writeFileSync(join(folder, 'key.pem'), tls.key);
   writeFileSync(join(folder, 'cert.pem'), tls.cert);
   console.log(
-    `store throughput over HTTP/2 (h2load, ${THREADS} threads, ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1, ${serverPlacement()}):`,
+    `store throughput over HTTP/2 (h2load, ${THREADS} threads and ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams per server, medians of ${PAIRS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
   );
   // A store over plain HTTP/1.1 that is not measured gives each case's answer as sent.
   const plainStore = await startChild(['store', seedFile]);

@@ -1,15 +1,18 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
-// brotli. Both servers run in child processes on 127.0.0.1; autocannon drives them in pairs of runs,
-// one right after the other, which goes first alternating from pair to pair. The ratio is the median
-// of the pairs' ratios, so that a moment of load from elsewhere on the machine, which falls on one
-// run of a pair, does not decide it. The load comes from several autocannon workers, and the
-// bench says whether the bare server outran one worker, that is whether one load worker, as this
-// bench once used, would have been the ceiling of both servers. Beside the rates it prints each
-// server process's own CPU time per request, which the load client and the loopback do not move.
-// Where the machine lets it (taskset, four CPUs or more), both servers run on the same two CPUs, kept
-// from the load client, and each case starts a new store as it starts a new bare server: neither
-// server then gets a quieter CPU, or a warmer or colder process, than the other.
+// brotli. Both servers run in child processes on 127.0.0.1, and each run loads both at once, each
+// with its own autocannon, on the one CPU they share where the machine lets the bench pin them
+// (taskset, four CPUs or more), away from the load client. This machine's CPUs change speed from
+// second to second by as much as two to one; servers run one after the other, even in pairs, compare
+// moments as much as servers, while two servers sharing one CPU at the same moment get the same
+// speed, and the scheduler's even share of it, so that their rates differ only by their own cost
+// per request. The ratio is the median of the runs'. The load comes from several autocannon
+// workers per server, and the bench says whether it held the compared runs back (then the bare
+// server alone on its CPU would take no more than it did sharing it), and what the bare server
+// takes from one worker, which this bench once used and which was then the ceiling of both servers.
+// Beside the rates it prints each server process's own CPU time per request, which the load client
+// and the loopback do not move. Each case starts a new store as it starts a new bare server: neither
+// is warmer or colder than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,7 +26,7 @@ import { median } from './median.ts';
 import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
-/** Pairs of runs, the store's and the bare server's, each ratio taken within a pair. */
+/** Runs that load the store and the bare server at once, each ratio taken within a run. */
 export const PAIRS = 7;
 const CONNECTIONS = 40;
 const WORKERS = 4;
@@ -64,14 +67,14 @@ export function queryBody(collection: string): string {
 }
 
 export interface Compared {
-  /** Median requests per second of each server. */
+  /** Median requests per second of each server, while both were loaded. */
   store: number;
   bare: number;
-  /** Median of the ratios store to bare, each within one pair of runs. */
+  /** Median of the ratios store to bare, each within one run. */
   ratio: number;
 }
 
-/** Measures the store and the bare server in `PAIRS` pairs of runs back to back. */
+/** Measures the store and the bare server in `PAIRS` runs, each loading both at once. */
 export async function compareRates(
   storeRate: () => Promise<number>,
   bareRate: () => Promise<number>,
@@ -79,30 +82,26 @@ export async function compareRates(
   const store: number[] = [];
   const bare: number[] = [];
   for (let pair = 0; pair < PAIRS; pair++) {
-    if (pair % 2 === 0) {
-      store.push(await storeRate());
-      bare.push(await bareRate());
-    } else {
-      bare.push(await bareRate());
-      store.push(await storeRate());
-    }
+    const [storeRun, bareRun] = await Promise.all([storeRate(), bareRate()]);
+    store.push(storeRun);
+    bare.push(bareRun);
   }
   const ratios = store.map((rate, pair) => rate / (bare[pair] ?? Number.NaN));
   return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
-/** The two CPUs the servers compared side by side run on, when they can be pinned to them. */
+/** The CPU the servers compared side by side share, when they can be pinned to it. */
 export const SERVER_CPUS = serverCpus();
 
 function serverCpus(): string | undefined {
   const count = availableParallelism();
   if (count < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0) return undefined;
-  return `${count - 2},${count - 1}`;
+  return String(count - 1);
 }
 
 /** Where the bench ran its servers, for its heading. */
 export function serverPlacement(): string {
-  return SERVER_CPUS ? `servers pinned to CPUs ${SERVER_CPUS}` : 'servers not pinned';
+  return SERVER_CPUS ? `both servers pinned to CPU ${SERVER_CPUS}` : 'servers not pinned';
 }
 
 /**
@@ -224,6 +223,16 @@ function fetchAnswer(url: string, test: Case, file: string): Promise<number> {
   });
 }
 
+/**
+ * Whether the load client held the compared runs back: if it did, the bare server alone on its
+ * CPU, driven by the same client, would take no more than it took while sharing that CPU.
+ */
+export function loadVerdict(alone: number, shared: number): string {
+  return alone > shared * 1.1
+    ? `the load client was not the limit: the bare server alone took ${(alone / shared).toFixed(1)}x what it took sharing its CPU`
+    : 'the load client may have been the limit: the bare server took no more alone';
+}
+
 /** The servers' own CPU time per request, medians of the runs: what each costs, whatever the client. */
 function cpuFigure(store: Served, bare: Served): string {
   if (store.cpuPerRequest.length === 0 || bare.cpuPerRequest.length === 0) return '';
@@ -241,7 +250,7 @@ export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
   const place = (cpus: string) =>
     spawnSync('taskset', ['-a', '-p', '-c', cpus, String(process.pid)], { stdio: 'ignore' });
   const count = availableParallelism();
-  place(`0-${count - 3}`);
+  place(`0-${count - 2}`);
   try {
     return await work();
   } finally {
@@ -263,11 +272,12 @@ async function compareCase(test: Case, seedFile: string, folder: string): Promis
       () => requestsPerSecond(store.url, test, WORKERS, storeCpu),
       () => requestsPerSecond(bareUrl, test, WORKERS, bareCpu),
     );
+    const alone = await requestsPerSecond(bareUrl, test, WORKERS);
     const oneWorker = await requestsPerSecond(bareUrl, test, 1);
     const size = (bodyBytes / 1024).toFixed(1);
-    const outran = rates.bare > oneWorker * 1.1 ? 'yes' : 'no, one worker already fills it';
+    const verdict = loadVerdict(alone, rates.bare);
     console.log(
-      `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare with one worker ${Math.round(oneWorker)} req/s (the bare server outran one worker: ${outran})${cpuFigure(storeCpu, bareCpu)}`,
+      `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s (${verdict}), with one worker ${Math.round(oneWorker)} req/s${cpuFigure(storeCpu, bareCpu)}`,
     );
   } finally {
     if (bare) stopChild(bare.child);
@@ -281,7 +291,7 @@ export async function storeThroughput(): Promise<void> {
   writeFileSync(seedFile, JSON.stringify(benchEvent()));
   try {
     console.log(
-      `store throughput (${WORKERS} autocannon workers, ${CONNECTIONS} connections, medians of ${PAIRS} pairs of runs of ${SECONDS_PER_RUN} s, 127.0.0.1, ${serverPlacement()}):`,
+      `store throughput (${WORKERS} autocannon workers and ${CONNECTIONS} connections per server, medians of ${PAIRS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
     );
     await keptOffServerCpus(async () => {
       for (const test of CASES) await compareCase(test, seedFile, folder);
