@@ -28,8 +28,11 @@ import {
 } from './store_throughput.ts';
 
 const SECONDS_PER_RUN = 2;
-const CLIENTS = 40;
-const THREADS = 4;
+// Per server, and both servers are loaded at once: 40 connections in all, as over HTTP/1.1. With 80,
+// h2load does not end its runs of 1,000-document answers: it waits on answers still on their way,
+// against the bare node:http2 server as against the store.
+const CLIENTS = 20;
+const THREADS = 2;
 const STREAMS_PER_CLIENT = 2;
 
 /** Whether h2load can run, installing Debian's nghttp2-client when it is missing and we are root. */
@@ -42,9 +45,12 @@ function ensureH2load(): boolean {
   return spawnSync('h2load', ['--version'], { stdio: 'ignore' }).status === 0;
 }
 
+/** What h2load printed; a run that fails or outlasts its time says so. */
 function h2load(args: string[]): Promise<string> {
   return new Promise((resolve) => {
-    execFile('h2load', args, { encoding: 'utf8', timeout: 60_000 }, (_error, stdout) => resolve(stdout));
+    execFile('h2load', args, { encoding: 'utf8', timeout: 60_000 }, (error, stdout, stderr) =>
+      resolve(error ? `${stdout}\n${stderr}\n${error.message} (signal ${error.signal})` : stdout),
+    );
   });
 }
 
