@@ -19,8 +19,8 @@ import {
   compareRates,
   keptOffServerCpus,
   loadVerdict,
-  PAIRS,
   queryBody,
+  RUNS,
   serverPlacement,
   startChild,
   stopChild,
@@ -105,9 +105,9 @@ async function compareCase(test: Case, seedFile: string, folder: string, plainUr
     );
     const alone = await h2loadRate(bareUrl, test, queryFile);
     const oneThread = await h2loadRate(bareUrl, test, queryFile, 1);
-    const verdict = loadVerdict(alone, rates.bare);
+    const verdict = loadVerdict({ alone, shared: rates.bare, one: oneThread }, 'thread');
     console.log(
-      `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s (${verdict}), with one thread ${Math.round(oneThread)} req/s`,
+      `  ${test.label} (${(bodyBytes / 1024).toFixed(1)} kB): store ${Math.round(rates.store)} req/s, bare node:http2 ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s, with one thread ${Math.round(oneThread)} req/s (${verdict})`,
     );
   } finally {
     if (bare) stopChild(bare.child);
@@ -122,7 +122,7 @@ async function compare(folder: string): Promise<void> {
   writeFileSync(join(folder, 'key.pem'), tls.key);
   writeFileSync(join(folder, 'cert.pem'), tls.cert);
   console.log(
-    `store throughput over HTTP/2 (h2load, ${THREADS} threads and ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams per server, medians of ${PAIRS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
+    `store throughput over HTTP/2 (h2load, ${THREADS} threads and ${CLIENTS} connections of ${STREAMS_PER_CLIENT} streams per server, medians of ${RUNS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
   );
   // A store over plain HTTP/1.1 that is not measured gives each case's answer as sent.
   const plainStore = await startChild(['store', seedFile]);

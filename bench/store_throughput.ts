@@ -2,17 +2,17 @@
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
 // brotli. Both servers run in child processes on 127.0.0.1, and each run loads both at once, each
 // with its own autocannon, on the one CPU they share where the machine lets the bench pin them
-// (taskset, four CPUs or more), away from the load client. This machine's CPUs change speed from
-// second to second by as much as two to one; servers run one after the other, even in pairs, compare
-// moments as much as servers, while two servers sharing one CPU at the same moment get the same
-// speed, and the scheduler's even share of it, so that their rates differ only by their own cost
-// per request. The ratio is the median of the runs'. The load comes from several autocannon
-// workers per server, and the bench says whether it held the compared runs back (then the bare
-// server alone on its CPU would take no more than it did sharing it), and what the bare server
-// takes from one worker, which this bench once used and which was then the ceiling of both servers.
-// Beside the rates it prints each server process's own CPU time per request, which the load client
-// and the loopback do not move. Each case starts a new store as it starts a new bare server: neither
-// is warmer or colder than the other.
+// (taskset, four CPUs or more), away from the load client. A virtual machine's CPU can change speed
+// from second to second, by as much as two to one on the machines this was written on: servers run
+// one after the other, even in pairs, compare moments as much as servers, while two servers sharing
+// one CPU at the same moment get the same speed, and the scheduler's even share of it, so that
+// their rates differ only by their own cost per request. The ratio is the median of the runs'. The
+// load comes from several autocannon workers per server, and the bench says whether it held the
+// compared runs back (then the bare server alone on its CPU would take no more than it did sharing
+// it), and whether the bare server alone outran one worker, which this bench once used and which
+// was then the ceiling of both servers. Beside the rates it prints each server process's own CPU
+// time per request, which the load client and the loopback do not move. Each case starts a new
+// store as it starts a new bare server: neither is warmer or colder than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -27,7 +27,7 @@ import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
 /** Runs that load the store and the bare server at once, each ratio taken within a run. */
-export const PAIRS = 7;
+export const RUNS = 7;
 const CONNECTIONS = 40;
 const WORKERS = 4;
 const CHILD = fileURLToPath(new URL('./store_servers.ts', import.meta.url));
@@ -74,19 +74,19 @@ export interface Compared {
   ratio: number;
 }
 
-/** Measures the store and the bare server in `PAIRS` runs, each loading both at once. */
+/** Measures the store and the bare server in `RUNS` runs, each loading both at once. */
 export async function compareRates(
   storeRate: () => Promise<number>,
   bareRate: () => Promise<number>,
 ): Promise<Compared> {
   const store: number[] = [];
   const bare: number[] = [];
-  for (let pair = 0; pair < PAIRS; pair++) {
+  for (let run = 0; run < RUNS; run++) {
     const [storeRun, bareRun] = await Promise.all([storeRate(), bareRate()]);
     store.push(storeRun);
     bare.push(bareRun);
   }
-  const ratios = store.map((rate, pair) => rate / (bare[pair] ?? Number.NaN));
+  const ratios = store.map((rate, run) => rate / (bare[run] ?? Number.NaN));
   return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
@@ -225,12 +225,16 @@ function fetchAnswer(url: string, test: Case, file: string): Promise<number> {
 
 /**
  * Whether the load client held the compared runs back: if it did, the bare server alone on its
- * CPU, driven by the same client, would take no more than it took while sharing that CPU.
+ * CPU, driven by the same client, would take no more than it took while sharing that CPU. And
+ * whether the bare server alone outran one load `unit` (one worker, one thread) of that client.
  */
-export function loadVerdict(alone: number, shared: number): string {
-  return alone > shared * 1.1
-    ? `the load client was not the limit: the bare server alone took ${(alone / shared).toFixed(1)}x what it took sharing its CPU`
-    : 'the load client may have been the limit: the bare server took no more alone';
+export function loadVerdict(rates: { alone: number; shared: number; one: number }, unit: string): string {
+  const { alone, shared, one } = rates;
+  const limit =
+    alone > shared * 1.1
+      ? `the load client was not the limit: the bare server alone took ${(alone / shared).toFixed(1)}x what it took sharing its CPU`
+      : 'the load client may have been the limit: the bare server took no more alone';
+  return `${limit}; the bare server alone outran one ${unit}: ${alone > one * 1.1 ? 'yes' : `no, one ${unit} already fills it`}`;
 }
 
 /** The servers' own CPU time per request, medians of the runs: what each costs, whatever the client. */
@@ -275,9 +279,9 @@ async function compareCase(test: Case, seedFile: string, folder: string): Promis
     const alone = await requestsPerSecond(bareUrl, test, WORKERS);
     const oneWorker = await requestsPerSecond(bareUrl, test, 1);
     const size = (bodyBytes / 1024).toFixed(1);
-    const verdict = loadVerdict(alone, rates.bare);
+    const verdict = loadVerdict({ alone, shared: rates.bare, one: oneWorker }, 'worker');
     console.log(
-      `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s (${verdict}), with one worker ${Math.round(oneWorker)} req/s${cpuFigure(storeCpu, bareCpu)}`,
+      `  ${test.label} (${size} kB): store ${Math.round(rates.store)} req/s, bare node:http ${Math.round(rates.bare)} req/s, ratio ${rates.ratio.toFixed(2)}; bare alone ${Math.round(alone)} req/s, with one worker ${Math.round(oneWorker)} req/s (${verdict})${cpuFigure(storeCpu, bareCpu)}`,
     );
   } finally {
     if (bare) stopChild(bare.child);
@@ -291,7 +295,7 @@ export async function storeThroughput(): Promise<void> {
   writeFileSync(seedFile, JSON.stringify(benchEvent()));
   try {
     console.log(
-      `store throughput (${WORKERS} autocannon workers and ${CONNECTIONS} connections per server, medians of ${PAIRS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
+      `store throughput (${WORKERS} autocannon workers and ${CONNECTIONS} connections per server, medians of ${RUNS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
     );
     await keptOffServerCpus(async () => {
       for (const test of CASES) await compareCase(test, seedFile, folder);
