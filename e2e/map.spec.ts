@@ -217,6 +217,37 @@ test.describe('communities map', () => {
     expect(liveCode).toHaveLength(1);
   });
 
+  test('a drag released before its last move is drawn: the live map takes over where the drag ended', async ({
+    page,
+  }) => {
+    const [first] = seedPoints();
+    if (!first) throw new Error('the demo event has map points');
+    await openMapFromHome(page);
+    const pinAt = () => centreOf(page.getByRole('button', { name: first.name }).locator(PIN_SHAPE));
+    const before = await pinAt();
+    const box = await mapView(page).boundingBox();
+    if (!box) throw new Error('no map on screen');
+    const from = { x: box.x + 60, y: box.y + box.height * 0.75 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 20, from.y - 15, { steps: 2 });
+    // Held until the live map has drawn under the still one, which then goes at the release.
+    await expect(mapView(page).locator('[data-live="drawn"]')).toHaveCount(1, { timeout: 20_000 });
+    await expect(mapView(page)).toHaveAttribute('data-map', 'still');
+    // The last move and the release in one task, as a slow phone delivers them: before the move is drawn.
+    await page.evaluate(`{
+      const map = document.querySelector('.still-map');
+      const at = { pointerId: 1, pointerType: 'mouse', isPrimary: true, bubbles: true, clientX: ${from.x + 40}, clientY: ${from.y - 30} };
+      map.dispatchEvent(new PointerEvent('pointermove', { ...at, buttons: 1 }));
+      map.dispatchEvent(new PointerEvent('pointerup', { ...at, buttons: 0 }));
+    }`);
+    await page.mouse.up();
+    await expect(mapView(page)).toHaveAttribute('data-map', 'live');
+    const after = await pinAt();
+    expect(Math.abs(after.x - before.x - 40)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(after.y - before.y + 30)).toBeLessThanOrEqual(1.5);
+  });
+
   for (const [what, name, key] of [
     ['"Acercar"', 'Acercar', 'Enter'],
     ['the map itself', 'Mapa', 'ArrowRight'],

@@ -171,6 +171,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
         {/* MapLibre makes its container relatively positioned: it fills the frame by its size. */}
         <Box
           ref={container}
+          data-live={live.drawn ? 'drawn' : undefined}
           inert={stillStays}
           aria-hidden={stillStays || undefined}
           sx={{ width: '100%', height: '100%' }}

@@ -36,7 +36,7 @@ export interface StillMapProps {
   onMapTap: () => void;
   /** Asked once, at the first move or press of a button. */
   onWake: (wake: Wake) => void;
-  /** Reports every view shown, for the live map to start at the last one. */
+  /** Reports every view the map moves to, as it moves, for the live map to start at the last one. */
   onView: (view: MapView) => void;
   /** True once the live map has drawn: the still one then goes at the end of any gesture. */
   retiring: boolean;
@@ -327,25 +327,34 @@ export function StillMap(props: StillMapProps) {
   const pinLayer = useRef<HTMLDivElement>(null);
   const size = useSize(root);
   const [view, setView] = useState<MapView>();
+  // The view as last moved, ahead of its drawing: the page is told of it at once, so that a live map
+  // taking over at the end of a gesture starts from its last move, however late the drawing comes.
+  const latest = useRef<MapView>(undefined);
   const pointers = useRef<Pointers>(new Map());
   const downAt = useRef<Pointers>(new Map());
   const moved = useRef(false);
 
+  const show = useCallback(
+    (next: MapView) => {
+      latest.current = next;
+      setView(next);
+      onView(next);
+    },
+    [onView],
+  );
   const opening = props.opening;
   useLayoutEffect(() => {
-    if (size && !view) setView(opening(size));
-  }, [size, view, opening]);
-  useEffect(() => {
-    if (view) onView(view);
-  }, [view, onView]);
+    if (size && !latest.current) show(opening(size));
+  }, [size, opening, show]);
 
   const move = useCallback(
     (next: (view: MapView, size: ViewSize) => MapView | undefined) => {
-      if (!size) return;
-      setView((last) => (last ? (next(last, size) ?? last) : last));
+      const last = latest.current;
+      if (!size || !last) return;
+      show(next(last, size) ?? last);
       onWake('move');
     },
-    [size, onWake],
+    [size, show, onWake],
   );
 
   const place = (at: WorldPoint) => (view && size ? screenPoint(view, size, at) : undefined);
