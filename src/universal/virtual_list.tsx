@@ -2,9 +2,15 @@
 // page, so a day of thousands of talks costs what a screenful costs. Rows may differ in height; each
 // is measured once it is drawn. A scroll that keeps the same rows in the page draws nothing: the
 // virtualizer moves the rows and sizes the list on the page itself, and the list redraws only when
-// rows come or go, where rows that stay are the caller's memoised views.
+// rows come or go, where rows that stay are the caller's memoised views; rows a scroll brings are
+// drawn between its frames, not in them.
 import { styled } from '@mui/material/styles';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -56,6 +62,18 @@ function rowSize(
 }
 
 /**
+ * Follows the list's scroll position, with the rows a scroll brings drawn as a transition: a row
+ * that comes into reach is made in short steps between frames, while it is still in the overscan
+ * and off screen, rather than in the scroll event, where it would hold the frame being drawn.
+ */
+function followOffsetInTransitions(
+  list: Virtualizer<HTMLDivElement, Element>,
+  report: (offset: number, scrolling: boolean) => void,
+): (() => void) | undefined {
+  return observeElementOffset(list, (offset, scrolling) => startTransition(() => report(offset, scrolling)));
+}
+
+/**
  * Redraws the list at once when the rows in reach change while it is not scrolling, which is when
  * the sizes of rows just drawn are reported: rows pushed out of reach leave before the browser
  * lays the page out again, so their pictures are never fetched.
@@ -89,6 +107,9 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     estimateSize: () => estimate,
     overscan: 3,
     measureElement: rowSize,
+    observeElementOffset: followOffsetInTransitions,
+    // Not at once in the scroll event: see `followOffsetInTransitions`.
+    useFlushSync: false,
     directDomUpdates: true,
     // The end of a scroll from the browser's own event, where it has one, rather than from a timer
     // set again at every scroll event.
