@@ -231,6 +231,17 @@ test.describe('session detail', () => {
   });
 });
 
+test("a first visit fetches none of the reminders' code: no reminder can be kept yet", async ({ page }) => {
+  const code: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/(web_)?notifications-[^/]*\.js$/.test(request.url())) code.push(request.url());
+  });
+  await page.goto('/#/');
+  await expect(page.getByRole('button', { name: 'REGISTRARSE' }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(code).toEqual([]);
+});
+
 test.describe('reminders', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -2,6 +2,7 @@ import '../assets/fonts.css';
 import '../assets/app.css';
 import { AppFlavor } from '../app/app_flavor';
 import { runAppRoot } from '../app/app_runner';
+import { armRemindersSetEarlier } from '../platform/reminders_at_start';
 import { registerServiceWorker } from '../platform/service_worker';
 import { whenPageLoaded } from '../utils/page_loaded';
 
@@ -11,7 +12,5 @@ export function main(): Promise<void> {
 
 void main();
 registerServiceWorker();
-// Talk reminders set earlier are armed at every start, their code fetched once the first page is in.
-whenPageLoaded(() => {
-  import('../platform/notifications').then((reminders) => reminders.armReminders()).catch(() => {});
-});
+// Talk reminders set earlier are armed at every start, once the first page is in.
+whenPageLoaded(armRemindersSetEarlier);

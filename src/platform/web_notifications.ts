@@ -14,13 +14,14 @@ import {
   type ReminderRequest,
 } from './notifications';
 import { remindersChanged } from './reminder_changes';
+import { REMINDERS_CHANNEL, REMINDERS_DATABASE } from './reminder_store_names';
 
 /** The longest delay a browser timer takes; later reminders wait in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 let store: UseStore | undefined;
 function reminders(): UseStore {
-  store ??= createStore('orvanta-reminders', 'pending');
+  store ??= createStore(REMINDERS_DATABASE, 'pending');
   return store;
 }
 
@@ -108,7 +109,7 @@ let changes: BroadcastChannel | undefined;
 
 function followOtherTabs(): void {
   if (typeof BroadcastChannel === 'undefined') return;
-  changes = new BroadcastChannel('orvanta-reminders');
+  changes = new BroadcastChannel(REMINDERS_CHANNEL);
   changes.onmessage = (event: MessageEvent<unknown>) => {
     if (typeof event.data !== 'number') return;
     const id = event.data;
