@@ -3,7 +3,7 @@
 // is measured once it is drawn. A scroll that keeps the same rows in the page draws nothing: the
 // virtualizer moves the rows and sizes the list on the page itself, and the list redraws only when
 // rows come or go, where rows that stay are the caller's memoised views; rows a scroll brings are
-// drawn between its frames, not in them.
+// drawn between its frames while those on screen are drawn already.
 import { styled } from '@mui/material/styles';
 import {
   measureElement,
@@ -11,7 +11,17 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 export interface VirtualListProps {
@@ -61,16 +71,39 @@ function rowSize(
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
 
+/** The first and last index of the rows the page holds, as last drawn. */
+interface DrawnRows {
+  first: number;
+  last: number;
+}
+
+/** Whether the rows that fill the list's window at `offset` are all among the rows drawn. */
+function windowDrawn(list: Virtualizer<HTMLDivElement, Element>, offset: number, drawn: DrawnRows): boolean {
+  const first = list.getVirtualItemForOffset(offset)?.index;
+  const last = list.getVirtualItemForOffset(offset + (list.scrollRect?.height ?? 0))?.index;
+  return first !== undefined && last !== undefined && first >= drawn.first && last <= drawn.last;
+}
+
 /**
- * Follows the list's scroll position, with the rows a scroll brings drawn as a transition: a row
- * that comes into reach is made in short steps between frames, while it is still in the overscan
- * and off screen, rather than in the scroll event, where it would hold the frame being drawn.
+ * Follows the list's scroll position. While the rows that fill the window are drawn already, the
+ * rows a scroll brings into the overscan are drawn as a transition, in short steps between frames,
+ * rather than in the scroll event, where they would hold the frame being drawn. When the window
+ * reaches rows not drawn yet (a fast fling), the list is drawn at once, so it never shows a gap.
  */
-function followOffsetInTransitions(
+function useOffsetFollower(
+  drawn: RefObject<DrawnRows>,
+): (
   list: Virtualizer<HTMLDivElement, Element>,
   report: (offset: number, scrolling: boolean) => void,
-): (() => void) | undefined {
-  return observeElementOffset(list, (offset, scrolling) => startTransition(() => report(offset, scrolling)));
+) => (() => void) | undefined {
+  return useCallback(
+    (list, report) =>
+      observeElementOffset(list, (offset, scrolling) => {
+        if (windowDrawn(list, offset, drawn.current)) startTransition(() => report(offset, scrolling));
+        else flushSync(() => report(offset, scrolling));
+      }),
+    [drawn],
+  );
 }
 
 /**
@@ -101,14 +134,16 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   scrollerRef.current = scroller;
   const width = useWidth(scroller);
   const onChange = useRowsInReach();
+  const drawn = useRef<DrawnRows>({ first: -1, last: -1 });
+  const followOffset = useOffsetFollower(drawn);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimate,
     overscan: 3,
     measureElement: rowSize,
-    observeElementOffset: followOffsetInTransitions,
-    // Not at once in the scroll event: see `followOffsetInTransitions`.
+    observeElementOffset: followOffset,
+    // The follower decides when a scroll draws at once.
     useFlushSync: false,
     directDomUpdates: true,
     // The end of a scroll from the browser's own event, where it has one, rather than from a timer
@@ -116,13 +151,20 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     useScrollendEvent: true,
     onChange,
   });
+  const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawn.current =
+      width > 0 && items.length > 0
+        ? { first: items[0]?.index ?? -1, last: items[items.length - 1]?.index ?? -1 }
+        : { first: -1, last: -1 };
+  });
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
     // named region, so what takes focus says what it is.
     <Scroller ref={attach} data-scroll="" tabIndex={0} role="region" aria-label={label}>
       <Rows aria-label={label} ref={virtualizer.containerRef}>
         {width > 0 &&
-          virtualizer.getVirtualItems().map((item) => (
+          items.map((item) => (
             <li key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={ROW_SLOT}>
               {row(item.index, width)}
             </li>
