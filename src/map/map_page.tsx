@@ -120,7 +120,8 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const look = useMapLook(setup.mode);
   const [stillShown, setStillShown] = useState(true);
   const view = useRef<MapView>(undefined);
-  const handingOver = useRef(false);
+  const retireCalls = useRef(0);
+  const stillPressed = useRef(false);
   const focusName = useRef<string>(undefined);
   const opening = useCallback((size: ViewSize) => openingView(setup.camera, size), [setup]);
   const { wake: wakeLive, takeOver } = live;
@@ -138,9 +139,13 @@ function MapBody({ points }: { points: readonly Point[] }) {
     if (look?.kind === 'live') wake('move');
   }, [look, wake]);
   const retire = useCallback(() => {
-    if (handingOver.current || !view.current) return;
-    handingOver.current = true;
-    takeOver(view.current, () => {
+    const at = view.current;
+    if (!at) return;
+    const call = ++retireCalls.current;
+    takeOver(at, () => {
+      // A later call takes over instead, and so does the end of a gesture begun while the live map
+      // got here: the still map calls again then.
+      if (call !== retireCalls.current || view.current !== at || stillPressed.current) return;
       focusName.current = stillFocusName(frame.current, container.current);
       setStillShown(false);
     });
@@ -190,6 +195,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
             onView={onView}
             retiring={live.drawn}
             onRetired={retire}
+            pressed={stillPressed}
           />
         )}
       </Box>

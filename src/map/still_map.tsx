@@ -2,7 +2,7 @@
 // buttons, drawn by the browser from a few elements in a few milliseconds. It answers taps on pins
 // and on the map, follows drags, wheels, pinches and keys on its own, and asks for the live map at
 // the first of them; the live map takes over at the view the still one shows.
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Point } from '../models/point/point';
 import {
   type MapView,
@@ -40,7 +40,10 @@ export interface StillMapProps {
   onView: (view: MapView) => void;
   /** True once the live map has drawn: the still one then goes at the end of any gesture. */
   retiring: boolean;
+  /** Called once retiring, at the end of every gesture: the map rests at the view last reported. */
   onRetired: () => void;
+  /** Set while a pointer is down on the map, so that it does not go in the middle of a gesture. */
+  pressed: RefObject<boolean>;
 }
 
 /** A pointer that moves less than this between down and up taps the map. */
@@ -353,8 +356,10 @@ export function StillMap(props: StillMapProps) {
       if (!size || !last) return;
       show(next(last, size) ?? last);
       onWake('move');
+      // A move of no pointer (a wheel, a key, a button) ends where it is made.
+      if (retiring && pointers.current.size === 0) onRetired();
     },
-    [size, show, onWake],
+    [size, show, onWake, retiring, onRetired],
   );
 
   const place = (at: WorldPoint) => (view && size ? screenPoint(view, size, at) : undefined);
@@ -376,6 +381,7 @@ export function StillMap(props: StillMapProps) {
     const at = local(event);
     pointers.current.set(event.pointerId, at);
     downAt.current.set(event.pointerId, at);
+    props.pressed.current = true;
     onWake('move');
   };
   const onPointerMove = (event: React.PointerEvent) => {
@@ -397,6 +403,7 @@ export function StillMap(props: StillMapProps) {
   const onPointerUp = (event: React.PointerEvent) => {
     downAt.current.delete(event.pointerId);
     if (!pointers.current.delete(event.pointerId) || pointers.current.size > 0) return;
+    props.pressed.current = false;
     if (!moved.current && event.type === 'pointerup') onMapTap();
     if (retiring) onRetired();
   };
