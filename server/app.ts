@@ -11,7 +11,15 @@ import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { answerReadsFirst } from './fast_reads.ts';
 import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
-import { apiContext, isApiPath, notFound, registerFirestoreRoutes, sendError } from './routes.ts';
+import { EVENT_COLLECTIONS } from './policy.ts';
+import {
+  type ApiContext,
+  apiContext,
+  isApiPath,
+  notFound,
+  registerFirestoreRoutes,
+  sendError,
+} from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
 import { noSuchFile, registerApp, registerPictures } from './static.ts';
@@ -107,6 +115,17 @@ function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstan
   });
 }
 
+/** The event reads' answers made just after the server starts, unless it is closed before. */
+function prepareAnswersOnceListening(app: FastifyInstance, api: ApiContext): void {
+  let preparing: NodeJS.Immediate | undefined;
+  app.addHook('onListen', async () => {
+    preparing = setImmediate(() => {
+      api.answers.prepare(EVENT_COLLECTIONS).catch((error: unknown) => app.log.error(error));
+    });
+  });
+  app.addHook('preClose', async () => clearImmediate(preparing));
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Read before the store is opened, so that a bad file leaves no trace.
   const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
@@ -138,6 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const projectId = options.projectId ?? LOCAL_STORE_PROJECT;
   if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
   const api = apiContext(store, started, projectId);
+  prepareAnswersOnceListening(app, api);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
   // A server that logs every request leaves them all to the framework, which does the logging.
   if (!options.logger) {

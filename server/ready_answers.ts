@@ -77,6 +77,11 @@ export class ReadyAnswer {
     return body;
   }
 
+  /** Compresses the answer's documents for `encoding` now, ahead of the first reader who asks for it. */
+  async compressAhead(encoding: CompressedEncoding): Promise<void> {
+    await this.compressedHead(encoding);
+  }
+
   /** The answer in `encoding` as last sent, while its last read time is fresh enough to send again. */
   fresh(encoding: Encoding): Buffer | undefined {
     const kept = this.sent.get(encoding);
@@ -116,6 +121,16 @@ export class ReadyAnswers {
     );
     this.answers.set(collection, answer);
     return answer;
+  }
+
+  /**
+   * Makes the answers of `collections` now, and compresses them with brotli, which every browser
+   * takes: the first reader after a start would otherwise wait for both, some 300 ms for a
+   * collection of 10,000 documents.
+   */
+  prepare(collections: readonly string[]): Promise<void> {
+    const answers = collections.map((collection) => this.query(collection));
+    return Promise.all(answers.map((answer) => answer.compressAhead('br'))).then(() => undefined);
   }
 
   private eventVersion(): string | undefined {
