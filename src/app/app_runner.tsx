@@ -1,13 +1,14 @@
-// Starts the app: once the code of the page it opens on is in, the backend (a failure stops here and
-// nothing is drawn), then the root view. The backend is made after the wait, not in the task that
-// runs the entry script, which is the longest of the start. The face of the app bar title is fetched
+// Starts the app: once the code of the page it opens on and of the backend are in, the backend (a
+// failure stops here and nothing is drawn), then the root view. The backend's code is a part of its
+// own, fetched beside the page's and run in a task of its own: in the entry script, the longest task
+// of the start, it would make that task a fifth longer. The face of the app bar title is fetched
 // beside the page's code: the page does not preload it, so that it does not take the network before
 // the entry script.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initBackend } from '../backend/backend';
 import { APP_BAR_TITLE_FACE } from '../config/config_style';
 import { browserHistory } from '../platform/browser_history';
+import { settings } from '../settings';
 import { askForFace } from '../utils/font_faces';
 import type { AppFlavor } from './app_flavor';
 import { AppRoot } from './app_root';
@@ -16,8 +17,8 @@ import { preloadPageOf } from './routes';
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   // Asked for now rather than at the title's first layout, so that it is in by the first draw.
   askForFace(APP_BAR_TITLE_FACE);
-  await preloadPageOf(browserHistory.currentName());
-  initBackend();
+  const [backend] = await Promise.all([import('../backend/backend'), preloadPageOf(browserHistory.currentName())]);
+  backend.initBackend(settings, location);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
