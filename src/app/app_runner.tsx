@@ -1,7 +1,7 @@
 // Starts the app: once the code of the page it opens on and of the backend are in, the backend (a
-// failure stops here and nothing is drawn), then the root view. The backend's code is a part of its
-// own, fetched beside the page's and run in a task of its own: in the entry script, the longest task
-// of the start, it would make that task a fifth longer. The face of the app bar title is fetched
+// failure stops here and nothing is drawn), then the root view. The entry script's evaluation is the
+// longest task of the start, so what can go elsewhere does: the start itself runs in a task of its
+// own, and the backend's code is a part of its own, fetched beside the page's and run apart. The face of the app bar title is fetched
 // beside the page's code: the page does not preload it, so that it does not take the network before
 // the entry script.
 import { StrictMode, startTransition } from 'react';
@@ -15,6 +15,7 @@ import { AppRoot } from './app_root';
 import { preloadPageOf } from './routes';
 
 export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve));
   // Asked for now rather than at the title's first layout, so that it is in by the first draw.
   askForFace(APP_BAR_TITLE_FACE);
   const [backend] = await Promise.all([import('../backend/backend'), preloadPageOf(browserHistory.currentName())]);
