@@ -1,9 +1,9 @@
 // Starts the app: once the code of the page it opens on and of the backend are in, the backend (a
 // failure stops here and nothing is drawn), then the root view. The entry script's evaluation is the
 // longest task of the start, so what can go elsewhere does: the start itself runs in a task of its
-// own, and the backend's code is a part of its own, fetched beside the page's and run apart. The face of the app bar title is fetched
-// beside the page's code: the page does not preload it, so that it does not take the network before
-// the entry script.
+// own, and the backend's code is a part of its own, fetched beside the page's and run apart. The
+// face of the app bar title is fetched beside the page's code: the page does not preload it, so that
+// it does not take the network before the entry script.
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_BAR_TITLE_FACE } from '../config/config_style';
