@@ -152,7 +152,7 @@ function Shapes({
     <svg className="still-map-shapes" width={size.width} height={size.height} aria-hidden="true">
       <rect width="100%" height="100%" fill={look.water} />
       {shapes && (
-        <g transform={`translate(${x} ${y}) scale(${scale / STILL_UNIT})`}>
+        <g transform={`translate(${x} ${y}) scale(${scale / STILL_UNIT})`} pointerEvents="none">
           <defs>
             <g id={world}>
               <path d={shapes.land} fill={look.land} />
