@@ -125,7 +125,7 @@ export class ReadyAnswers {
 
   /**
    * Makes the answers of `collections` now, and compresses them with brotli, which every browser
-   * takes: the first reader after a start would otherwise wait for both, some 300 ms for a
+   * takes: the first reader after a start would otherwise wait for both, about 150 ms for a
    * collection of 10,000 documents.
    */
   prepare(collections: readonly string[]): Promise<void> {
