@@ -18,7 +18,10 @@ export async function runAppRoot(_flavor: AppFlavor): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
   // Asked for now rather than at the title's first layout, so that it is in by the first draw.
   askForFace(APP_BAR_TITLE_FACE);
-  const [backend] = await Promise.all([import('../backend/backend'), preloadPageOf(browserHistory.currentName())]);
+  const [backend] = await Promise.all([
+    import('../backend/backend'),
+    preloadPageOf(browserHistory.currentName()),
+  ]);
   // Handed over from here, the settings stay in the entry script, not in a part of their own.
   backend.initBackend(settings, location);
   const container = document.getElementById('root');
