@@ -1,10 +1,12 @@
 // The agenda with one busy day: how long the page takes from opening to showing the day's first
-// talk, and how many DOM nodes the page holds then and after scrolling to the middle of the day,
-// for days of 100 and 10,000 talks, on a phone (4x slower CPU) and on a wide window; on the phone
-// also the frames of a scroll through the day and the time from a tap on a card to the next paint.
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+// talk (on the phone, the median of several loads, each in a new browser), and how many DOM nodes
+// the page holds then and after scrolling to the middle of the day, for days of 100 and 10,000
+// talks, on a phone (4x slower CPU) and on a wide window; on the phone also the frames of a scroll
+// through the day and the time from a tap on a card to the next paint.
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { type SeedData, startTestServer } from '../server/testing.ts';
+import { median } from './median.ts';
 
 const DAY_START = Date.parse('2020-10-16T08:00:00Z');
 const LAYOUTS = [
@@ -13,6 +15,11 @@ const LAYOUTS = [
 ];
 
 const TAPS = 3;
+/**
+ * Loads of the page whose first card is timed, each in a browser of its own: one load is too noisy,
+ * and a browser that has run the app's code before runs it again from its compiled form.
+ */
+const LOADS = 5;
 
 // Scripts run in the page (this program has no DOM types).
 /** Records the gap before each frame until `stopFrameGaps()`, which returns them. */
@@ -46,12 +53,6 @@ const WATCH_LONGEST_EVENT = `{
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
 }
-
-const median = (values: number[]) =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    0.5,
-  );
 
 /** The gaps between the frames drawn while a wheel gesture scrolls the day's list by `distance`. */
 async function scrollFrames(page: Page, cdp: CDPSession, distance: number): Promise<number[]> {
@@ -131,71 +132,100 @@ export function busyDay(base: SeedData, talks: number): SeedData {
   return { ...base, agenda };
 }
 
-export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void> {
+type Layout = (typeof LAYOUTS)[number];
+
+interface Opened {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  /** Milliseconds from the opening of the address to the day's first card. */
+  shown: number;
+}
+
+/** The agenda opened in a new browser at `layout`, once its first card is shown. */
+async function openAgenda(url: string, layout: Layout): Promise<Opened> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const firstCard = new Map<number, number>();
-    for (const talks of [100, 10_000]) {
-      const server = await startTestServer({
-        seed: busyDay(base, talks),
-        distDir,
-        picturesDir: 'data/pictures',
-      });
-      try {
-        for (const layout of LAYOUTS) {
-          const context = await browser.newContext({
-            viewport: { width: layout.width, height: layout.height },
-            hasTouch: true,
-            serviceWorkers: 'block',
-            timezoneId: 'UTC',
-          });
-          const page = await context.newPage();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: layout.cpu });
-          const started = Date.now();
-          await page.goto(`${server.url}/#/agenda`);
-          await firstCardShown(page);
-          const shown = Date.now() - started;
-          if (layout.cpu > 1) firstCard.set(talks, shown);
-          const nodes = () => page.locator('*').count();
-          const atTop = await nodes();
-          await page
-            .getByRole('tabpanel')
-            .first()
-            .locator('[data-scroll]')
-            .evaluate((list) => {
-              // The node project's types know the page's elements only by name.
-              const scroller = list as unknown as {
-                scrollTo(x: number, y: number): void;
-                scrollHeight: number;
-              };
-              scroller.scrollTo(0, scroller.scrollHeight / 2);
-            });
-          await page.waitForTimeout(300);
-          const inMiddle = await nodes();
-          console.log(
-            `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: shown in ${shown} ms, ${atTop} DOM nodes (${inMiddle} mid-day)`,
-          );
-          if (layout.cpu > 1) {
-            await page.waitForTimeout(1000);
-            const gaps = (await scrollFrames(page, cdp, 4000)).sort((a, b) => a - b);
-            console.log(
-              `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: scroll frames p50 ${percentile(gaps, 0.5).toFixed(1)} ms, p95 ${percentile(gaps, 0.95).toFixed(1)} ms (${gaps.length} frames)`,
-            );
-            const tap = await tapToPaint(page);
-            console.log(
-              `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: tap on a card to the next paint ${Math.round(tap)} ms (median of ${TAPS})`,
-            );
+  const context = await browser.newContext({
+    viewport: { width: layout.width, height: layout.height },
+    hasTouch: true,
+    serviceWorkers: 'block',
+    timezoneId: 'UTC',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: layout.cpu });
+  const started = Date.now();
+  await page.goto(`${url}/#/agenda`);
+  await firstCardShown(page);
+  return { browser, page, cdp, shown: Date.now() - started };
+}
+
+/** The DOM's size at the top and in the middle of the day; on the phone, its scroll and its taps. */
+async function measureOpened(opened: Opened, talks: number, layout: Layout, shown: string): Promise<void> {
+  const { page, cdp } = opened;
+  const day = `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}`;
+  const nodes = () => page.locator('*').count();
+  const atTop = await nodes();
+  await page
+    .getByRole('tabpanel')
+    .first()
+    .locator('[data-scroll]')
+    .evaluate((list) => {
+      // The node project's types know the page's elements only by name.
+      const scroller = list as unknown as {
+        scrollTo(x: number, y: number): void;
+        scrollHeight: number;
+      };
+      scroller.scrollTo(0, scroller.scrollHeight / 2);
+    });
+  await page.waitForTimeout(300);
+  const inMiddle = await nodes();
+  console.log(`${day}: ${shown}, ${atTop} DOM nodes (${inMiddle} mid-day)`);
+  if (layout.cpu === 1) return;
+  await page.waitForTimeout(1000);
+  const gaps = (await scrollFrames(page, cdp, 4000)).sort((a, b) => a - b);
+  console.log(
+    `${day}: scroll frames p50 ${percentile(gaps, 0.5).toFixed(1)} ms, p95 ${percentile(gaps, 0.95).toFixed(1)} ms (${gaps.length} frames)`,
+  );
+  const tap = await tapToPaint(page);
+  console.log(`${day}: tap on a card to the next paint ${Math.round(tap)} ms (median of ${TAPS})`);
+}
+
+export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void> {
+  const firstCard = new Map<number, number>();
+  for (const talks of [100, 10_000]) {
+    const server = await startTestServer({
+      seed: busyDay(base, talks),
+      distDir,
+      picturesDir: 'data/pictures',
+    });
+    try {
+      for (const layout of LAYOUTS) {
+        const loads = layout.cpu > 1 ? LOADS : 1;
+        let opened = await openAgenda(server.url, layout);
+        const times = [opened.shown];
+        try {
+          for (let load = 1; load < loads; load++) {
+            await opened.browser.close();
+            opened = await openAgenda(server.url, layout);
+            times.push(opened.shown);
           }
-          await context.close();
+          const shown = median(times);
+          if (layout.cpu > 1) firstCard.set(talks, shown);
+          await measureOpened(
+            opened,
+            talks,
+            layout,
+            `shown in ${shown} ms${loads > 1 ? ` (median of ${loads} loads)` : ''}`,
+          );
+        } finally {
+          await opened.browser.close();
         }
-      } finally {
-        await server.close();
       }
+    } finally {
+      await server.close();
     }
-    const ratio = (firstCard.get(10_000) ?? Number.NaN) / (firstCard.get(100) ?? Number.NaN);
-    console.log(`agenda, ${LAYOUTS[0]?.label}: first card of 10,000 talks ${ratio.toFixed(2)}x that of 100`);
-  } finally {
-    await browser.close();
   }
+  const ratio = (firstCard.get(10_000) ?? Number.NaN) / (firstCard.get(100) ?? Number.NaN);
+  console.log(`agenda, ${LAYOUTS[0]?.label}: first card of 10,000 talks ${ratio.toFixed(2)}x that of 100`);
 }
