@@ -40,6 +40,33 @@ interface Sent {
   madeAt: number;
 }
 
+/** Text gathered before it is turned into bytes: short enough to stay among the young objects. */
+const PIECE_LENGTH = 1 << 16;
+
+/**
+ * The answer's bytes before its last read time, made piece by piece: a text of the whole answer, and
+ * the lists of texts it is joined from, would hold several times its size (a collection of 50,000
+ * talks would take 200 MB more for a moment).
+ */
+function answerHead(documents: Iterable<string>, madeTime: string): Buffer {
+  const pieces: Buffer[] = [];
+  let piece = '[';
+  let previous: string | undefined;
+  for (const doc of documents) {
+    if (previous !== undefined) {
+      piece += `{"document":${previous},"readTime":"${madeTime}"},`;
+      if (piece.length > PIECE_LENGTH) {
+        pieces.push(Buffer.from(piece));
+        piece = '';
+      }
+    }
+    previous = doc;
+  }
+  piece += previous === undefined ? '{"readTime":"' : `{"document":${previous},"readTime":"`;
+  pieces.push(Buffer.from(piece));
+  return Buffer.concat(pieces);
+}
+
 /** One query answer, in every encoding asked for so far. */
 export class ReadyAnswer {
   /** Every byte of the answer before its last read time. */
@@ -50,18 +77,12 @@ export class ReadyAnswer {
   constructor(
     readonly version: string | undefined,
     /** Each document as JSON text, in key order. */
-    documents: readonly string[],
+    documents: Iterable<string>,
     /** When the answer was made: the read time of every entry but the last. */
     readonly madeTime: string,
     private readonly clock: () => string,
   ) {
-    const entries = documents.map((doc) => `{"document":${doc},"readTime":"${madeTime}"}`);
-    const last = documents.at(-1);
-    const head =
-      last === undefined
-        ? '[{"readTime":"'
-        : `[${entries.slice(0, -1).join(',')}${entries.length > 1 ? ',' : ''}{"document":${last},"readTime":"`;
-    this.head = Buffer.from(head);
+    this.head = answerHead(documents, madeTime);
   }
 
   /** The answer in `encoding`, its last read time at most READ_TIME_REFRESH_MS old. */
@@ -143,13 +164,10 @@ export class ReadyAnswers {
     return this.version.value;
   }
 
-  private encodeDocuments(collection: string): string[] {
-    return this.store
-      .listEncoded(collection)
-      .map(
-        (doc) =>
-          `{"name":${JSON.stringify(documentName(this.root, collection, doc.id))},"fields":${doc.fields},` +
-          `"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`,
-      );
+  private *encodeDocuments(collection: string): Generator<string> {
+    for (const doc of this.store.listEncoded(collection)) {
+      yield `{"name":${JSON.stringify(documentName(this.root, collection, doc.id))},"fields":${doc.fields},` +
+        `"createTime":"${doc.createTime}","updateTime":"${doc.updateTime}"}`;
+    }
   }
 }
