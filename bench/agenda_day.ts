@@ -145,19 +145,24 @@ interface Opened {
 /** The agenda opened in a new browser at `layout`, once its first card is shown. */
 async function openAgenda(url: string, layout: Layout): Promise<Opened> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: { width: layout.width, height: layout.height },
-    hasTouch: true,
-    serviceWorkers: 'block',
-    timezoneId: 'UTC',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: layout.cpu });
-  const started = Date.now();
-  await page.goto(`${url}/#/agenda`);
-  await firstCardShown(page);
-  return { browser, page, cdp, shown: Date.now() - started };
+  try {
+    const context = await browser.newContext({
+      viewport: { width: layout.width, height: layout.height },
+      hasTouch: true,
+      serviceWorkers: 'block',
+      timezoneId: 'UTC',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: layout.cpu });
+    const started = Date.now();
+    await page.goto(`${url}/#/agenda`);
+    await firstCardShown(page);
+    return { browser, page, cdp, shown: Date.now() - started };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
 }
 
 /** The DOM's size at the top and in the middle of the day; on the phone, its scroll and its taps. */

@@ -77,6 +77,8 @@ interface DrawnRows {
   last: number;
 }
 
+const NONE_DRAWN: DrawnRows = { first: -1, last: -1 };
+
 /** Whether the rows that fill the list's window at `offset` are all among the rows drawn. */
 function windowDrawn(list: Virtualizer<HTMLDivElement, Element>, offset: number, drawn: DrawnRows): boolean {
   const first = list.getVirtualItemForOffset(offset)?.index;
@@ -134,7 +136,7 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
   scrollerRef.current = scroller;
   const width = useWidth(scroller);
   const onChange = useRowsInReach();
-  const drawn = useRef<DrawnRows>({ first: -1, last: -1 });
+  const drawn = useRef<DrawnRows>(NONE_DRAWN);
   const followOffset = useOffsetFollower(drawn);
   const virtualizer = useVirtualizer({
     count,
@@ -156,7 +158,7 @@ export function VirtualList({ count, estimate, row, label }: VirtualListProps) {
     drawn.current =
       width > 0 && items.length > 0
         ? { first: items[0]?.index ?? -1, last: items[items.length - 1]?.index ?? -1 }
-        : { first: -1, last: -1 };
+        : NONE_DRAWN;
   });
   return (
     // Focusable, so the list scrolls from the keyboard even where its cards cannot be pressed; a
