@@ -1,44 +1,16 @@
-// Writes of the event collections for the organisers' publishing tool (`npm run publish`), on a store
-// started with `--admin-token-file FILE` alone. A commit that carries the file's token as a bearer
-// token may set and remove documents of the event collections; any other token is refused, and a
-// commit without one goes to the public rules, which do not change. The token is compared in
-// constant time and never logged or echoed.
+// The writes of one part of a publish, as the organisers' publishing tool (`npm run publish`) sends
+// them through the admin door: whole documents of the event collections set or removed, and nothing
+// else. Checked on the write worker, which stages them, so that a large part is never parsed on the
+// thread that answers reads.
 
-import { createHash, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, denied, invalid, quote, unimplemented } from './errors.ts';
-import { databaseRoot, parseDocumentName } from './names.ts';
+import { denied, invalid, quote, unimplemented } from './errors.ts';
+import { parseDocumentName } from './names.ts';
 import { isEventCollection } from './policy.ts';
-import type { DocumentStore, EventWrite } from './store.ts';
+import type { EventWrite } from './store.ts';
 import { checkFields, isPlainObject, ValueError } from './values.ts';
 
-/** The most writes one admin commit may hold, as in Cloud Firestore. */
+/** The most writes one part of a publish may hold, as one commit of Cloud Firestore. */
 export const MAX_ADMIN_WRITES = 500;
-
-const COMMIT_ADDRESS = /^\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents:commit$/;
-
-/** The token in `file`: its first line, without surrounding spaces. */
-export function readAdminToken(file: string): string {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new Error(`The admin token file ${file} cannot be read (${(error as NodeJS.ErrnoException).code})`);
-  }
-  const token = (text.split(/\r?\n/)[0] ?? '').trim();
-  if (token.length < 16)
-    throw new Error(`The admin token file ${file} must hold a token of at least 16 characters`);
-  return token;
-}
-
-const digest = (text: string) => createHash('sha256').update(text).digest();
-
-function bearerToken(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (header === undefined) return undefined;
-  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
-}
 
 /** The document a write names: `{"delete": name}` or `{"update": {name, fields}}`, and nothing else. */
 function writtenName(write: Record<string, unknown>): unknown {
@@ -69,25 +41,8 @@ function planWrite(write: unknown, root: string): EventWrite {
   }
 }
 
-function adminCommit(store: DocumentStore, root: string, body: unknown) {
-  const writes = isPlainObject(body) ? body.writes : undefined;
-  if (!Array.isArray(writes) || writes.length === 0) throw invalid('writes must be a list of writes');
-  if (writes.length > MAX_ADMIN_WRITES)
-    throw invalid(`A commit holds at most ${MAX_ADMIN_WRITES} writes, not ${writes.length}`);
-  const planned = writes.map((write: unknown) => planWrite(write, root));
-  const commitTime = store.writeEvent(planned);
-  return { writeResults: planned.map(() => ({ updateTime: commitTime })), commitTime };
-}
-
-function decodedProject(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    throw invalid(`Malformed address segment: ${quote(segment)}`);
-  }
-}
-
-function parsedBody(body: unknown): unknown {
+/** A JSON text as a value, or INVALID_ARGUMENT. */
+export function parsedBody(body: unknown): unknown {
   try {
     return typeof body === 'string' ? JSON.parse(body) : undefined;
   } catch (error) {
@@ -95,29 +50,20 @@ function parsedBody(body: unknown): unknown {
   }
 }
 
-/**
- * Answers commits to the project served that carry a bearer token on `app`: with `token`, from the
- * admin writes above; with another, PERMISSION_DENIED. Registered before the /v1 routes, whose error
- * answers it shares; a commit to another project goes on to them and is told the project is not here.
- */
-export function registerAdminWrites(
-  app: FastifyInstance,
-  store: DocumentStore,
-  token: string,
-  projectId: string,
-): void {
-  const expected = digest(token);
-  app.addHook('preHandler', async (request, reply) => {
-    const given = bearerToken(request);
-    if (given === undefined) return;
-    const address = COMMIT_ADDRESS.exec(request.url);
-    if (address === null || request.method !== 'POST') return;
-    if (decodedProject(address[1] ?? '') !== projectId) return;
-    if (!timingSafeEqual(digest(given), expected))
-      throw new ApiError('PERMISSION_DENIED', "The admin token is not this store's.");
-    const root = databaseRoot(projectId);
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(adminCommit(store, root, parsedBody(request.body)));
-  });
+/** The publish a part names (`{"publish": id, ...}`), or INVALID_ARGUMENT. */
+export function publishOf(body: unknown): string {
+  const publish = isPlainObject(body) ? body.publish : undefined;
+  if (typeof publish !== 'string' || publish === '') throw invalid('publish must name the publish begun');
+  return publish;
+}
+
+/** The part `{"publish": id, "writes": [...]}` in the JSON text `body`, checked, for the database at `root`. */
+export function plannedPart(root: string, body: string): { publish: string; writes: EventWrite[] } {
+  const part = parsedBody(body);
+  const publish = publishOf(part);
+  const writes = isPlainObject(part) ? part.writes : undefined;
+  if (!Array.isArray(writes) || writes.length === 0) throw invalid('writes must be a list of writes');
+  if (writes.length > MAX_ADMIN_WRITES)
+    throw invalid(`A commit holds at most ${MAX_ADMIN_WRITES} writes, not ${writes.length}`);
+  return { publish, writes: writes.map((write: unknown) => planWrite(write, root)) };
 }

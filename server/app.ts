@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
-import { registerAdminWrites } from './admin_writes.ts';
+import { registerAdminDoor } from './admin_door.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { answerReadsFirst } from './fast_reads.ts';
@@ -46,7 +46,7 @@ export interface ServerOptions {
   limits?: Partial<ServerLimits>;
   /** Serve HTTPS (HTTP/2, and HTTP/1.1 for clients that ask for it) instead of plain HTTP/1.1. */
   tls?: TlsFiles;
-  /** Accept the publishing tool's writes of the event collections with this bearer token. */
+  /** Accept the publishing tool's writes of the event collections, at its door, with this bearer token. */
   adminToken?: string;
   /** Load the demo event when the store has never had event data (ignored with `dataFile`). Default false. */
   loadDemoOnFirstStart?: boolean;
@@ -155,7 +155,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const projectId = options.projectId ?? LOCAL_STORE_PROJECT;
-  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
+  await registerAdminDoor(app, { store, writer: started, projectId, token: options.adminToken });
   const api = apiContext(store, started, projectId);
   prepareAnswersOnceListening(app, api);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });

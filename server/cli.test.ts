@@ -1,10 +1,11 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addDoc, collection } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { EVENT_COLLECTIONS } from './policy.ts';
 import { DocumentStore } from './store.ts';
 import { runStoreCommand } from './store_commands.ts';
 import { connectTestFirestore, FIXTURE, startTestServer, type TestServer } from './testing.ts';
@@ -28,6 +29,13 @@ function store(...args: string[]) {
 function seedFile(name: string, data: unknown): string {
   const path = join(folder, name);
   writeFileSync(path, typeof data === 'string' ? data : JSON.stringify(data));
+  return path;
+}
+
+function tokenFile(name: string, token: string, mode: number): string {
+  const path = join(folder, name);
+  writeFileSync(path, `${token}\n`, { mode });
+  chmodSync(path, mode);
   return path;
 }
 
@@ -75,7 +83,10 @@ describe('import', () => {
     const { storePath } = await serverWithMessages(['ana']);
     const result = store(
       'import',
-      seedFile('good.json', { faq: { q1: { id: 'q1' } } }),
+      seedFile('good.json', {
+        ...Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, {}])),
+        faq: { q1: { id: 'q1' } },
+      }),
       '--store',
       storePath,
     );
@@ -157,9 +168,15 @@ describe('the command line', () => {
     ],
     [
       'an admin token too short to keep a secret',
-      ['--admin-token-file', 'package.json'],
+      ['--admin-token-file', tokenFile('short', 'abc', 0o600)],
       1,
       'must hold a token of at least 16 characters',
+    ],
+    [
+      'an admin token file that others can read, with the command that mends it',
+      ['--admin-token-file', tokenFile('open token', 'a-token-long-enough-to-use', 0o644)],
+      1,
+      `can be read by others (permissions 0644): make it yours alone with\n  chmod 600 '${join(folder, 'open token')}'`,
     ],
   ])('the server refuses %s, and says why', (_label, args, status, message) => {
     const result = spawnSync(

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
-import { readAdminToken } from './admin_writes.ts';
+import { readAdminToken } from './admin_token.ts';
 import { buildServer, DEMO_PICTURES_DIR } from './app.ts';
 import { DEFAULT_CORS_ORIGINS } from './cors.ts';
 import { readTlsFiles } from './tls.ts';
@@ -27,7 +27,8 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --tls-cert FILE       ... and this PEM certificate; both or neither
   --admin-token-file FILE
                         accept the writes of \`npm run publish\` made with the token in FILE
-                        (one line); without it the event collections cannot be written
+                        (one line, readable by its owner alone); without it the event
+                        collections cannot be written
   --log                 log every request
   --help                show this text
 

@@ -2,6 +2,7 @@
 // that a write is acknowledged only once it is on disk. Documents are kept in Firestore value
 // encoding, exactly as they go over the wire.
 
+import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { ApiError } from './errors.ts';
 import { CONTACT_COLLECTION, EVENT_COLLECTIONS } from './policy.ts';
@@ -62,9 +63,18 @@ const SCHEMA = `
     PRIMARY KEY (collection, id)
   ) WITHOUT ROWID;
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+  CREATE TABLE IF NOT EXISTS staged_writes (
+    publish TEXT NOT NULL,
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    fields TEXT,
+    PRIMARY KEY (publish, collection, id)
+  ) WITHOUT ROWID;
 `;
 
 const EVENT_IMPORTED = 'event_imported_at';
+/** The publish being gathered, whose writes wait in staged_writes. */
+const STAGED_PUBLISH = 'staged_publish';
 
 function toDocument(row: Row): StoredDocument {
   return {
@@ -201,25 +211,68 @@ export class DocumentStore {
   }
 
   /**
-   * Sets and removes event documents in one transaction, as the organisers publish them; a set
-   * document keeps its create time. The event version moves, so every read answers anew.
+   * Begins gathering a publish: the writes staged under the id it answers are applied together by
+   * applyPublish. A publish begun before and never applied is dropped.
    */
-  writeEvent(writes: readonly EventWrite[]): string {
-    const time = this.clock.now();
-    const upsert = this.db.prepare<[string, string, string, string, string]>(
-      'INSERT INTO documents (collection, id, fields, create_time, update_time) VALUES (?, ?, ?, ?, ?) ' +
+  beginPublish(): string {
+    const publish = randomUUID();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM staged_writes').run();
+      this.statements.writeMeta.run(STAGED_PUBLISH, publish);
+    })();
+    return publish;
+  }
+
+  private refuseOtherPublish(publish: string): void {
+    if (this.statements.readMeta.get(STAGED_PUBLISH)?.value !== publish)
+      throw new ApiError(
+        'FAILED_PRECONDITION',
+        'This publish is no longer being gathered (another one began since, or it was applied): publish again.',
+      );
+  }
+
+  /** Adds writes to the publish being gathered, all or none; a later write of a document replaces an earlier one. */
+  stagePublish(publish: string, writes: readonly EventWrite[]): void {
+    const stage = this.db.prepare<[string, string, string, string | null]>(
+      'INSERT OR REPLACE INTO staged_writes (publish, collection, id, fields) VALUES (?, ?, ?, ?)',
+    );
+    this.db
+      .transaction(() => {
+        this.refuseOtherPublish(publish);
+        for (const { collection, id, fields } of writes)
+          stage.run(publish, collection, id, fields === undefined ? null : JSON.stringify(fields));
+      })
+      .immediate();
+  }
+
+  /**
+   * Applies every write staged for the publish in one transaction, at `time`: a reader sees the event
+   * as it was or as published, never a part of it. A set document keeps its create time. Answers how
+   * many writes were applied.
+   */
+  applyPublish(publish: string, time: string): number {
+    const remove = this.db.prepare<[string]>(
+      'DELETE FROM documents WHERE (collection, id) IN ' +
+        '(SELECT collection, id FROM staged_writes WHERE publish = ? AND fields IS NULL)',
+    );
+    const upsert = this.db.prepare<[{ time: string; publish: string }]>(
+      'INSERT INTO documents (collection, id, fields, create_time, update_time) ' +
+        'SELECT collection, id, fields, @time, @time FROM staged_writes WHERE publish = @publish AND fields IS NOT NULL ' +
         'ON CONFLICT (collection, id) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time',
     );
-    const remove = this.db.prepare<[string, string]>('DELETE FROM documents WHERE collection = ? AND id = ?');
-    this.db.transaction(() => {
-      for (const { collection, id, fields } of writes) {
-        if (fields === undefined) remove.run(collection, id);
-        else upsert.run(collection, id, JSON.stringify(fields), time, time);
-      }
-      this.statements.writeMeta.run(EVENT_IMPORTED, time);
-    })();
+    const applied = this.db
+      .transaction(() => {
+        this.refuseOtherPublish(publish);
+        remove.run(publish);
+        upsert.run({ time, publish });
+        const staged = this.db.prepare('DELETE FROM staged_writes WHERE publish = ?').run(publish).changes;
+        this.db.prepare('DELETE FROM meta WHERE key = ?').run(STAGED_PUBLISH);
+        this.statements.writeMeta.run(EVENT_IMPORTED, time);
+        return staged;
+      })
+      .immediate();
     this.knownVersion = undefined;
-    return time;
+    return applied;
   }
 
   /** Whether event data has ever been imported into this store. */

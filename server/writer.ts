@@ -1,22 +1,31 @@
 // Commits, handed to the write worker: the thread that answers reads never waits for the disk. A
-// commit's promise settles once the worker has it on disk, or has refused it.
+// commit's promise settles once the worker has it on disk, or has refused it. The organisers'
+// publishes go the same way, part by part, and are applied there in one transaction.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { ApiError } from './errors.ts';
+import { ApiError, type ErrorStatus } from './errors.ts';
 import type { Creation } from './store.ts';
 
-export interface WriteRequest extends Creation {
-  id: number;
-}
+/** What the worker is asked: a commit of contact messages, or a step of a publish. */
+export type WriteTask =
+  | ({ kind: 'create' } & Creation)
+  | { kind: 'beginPublish' }
+  /** `body` is the part's JSON text, `{"publish": id, "writes": [...]}`, for the database at `root`. */
+  | { kind: 'stagePublish'; root: string; body: string }
+  | { kind: 'applyPublish'; publish: string; time: string };
+
+export type WriteRequest = WriteTask & { id: number };
 
 export interface WriteOutcome {
   id: number;
-  /** Why the store refused the commit (a document exists already). */
-  refusal?: string;
+  /** What the step answers: the publish begun, or the number of writes applied. */
+  result?: string | number;
+  /** Why the store refused the task (a document exists already, a write it does not take). */
+  refusal?: { status: ErrorStatus; message: string };
   /** Why the store could not apply it at all. */
   failure?: string;
 }
@@ -39,7 +48,7 @@ function workerEntry(): URL {
 }
 
 interface Waiter {
-  resolve: () => void;
+  resolve: (result: string | number | undefined) => void;
   reject: (error: ApiError) => void;
 }
 
@@ -68,13 +77,32 @@ export class StoreWriter {
   }
 
   /** Creates the commit's documents at its time; settles once they are on disk or refused. */
-  create(creation: Creation): Promise<void> {
+  async create(creation: Creation): Promise<void> {
+    await this.send({ kind: 'create', ...creation });
+  }
+
+  /** Begins gathering a publish; answers its id. */
+  async beginPublish(): Promise<string> {
+    return String(await this.send({ kind: 'beginPublish' }));
+  }
+
+  /** Stages the part in the JSON text `body` (checked by the worker) for the publish it names. */
+  async stagePublish(root: string, body: string): Promise<void> {
+    await this.send({ kind: 'stagePublish', root, body });
+  }
+
+  /** Applies the publish's staged writes in one transaction at `time`; answers how many there were. */
+  async applyPublish(publish: string, time: string): Promise<number> {
+    return Number(await this.send({ kind: 'applyPublish', publish, time }));
+  }
+
+  private send(task: WriteTask): Promise<string | number | undefined> {
     if (this.broken !== undefined) return Promise.reject(new ApiError('UNAVAILABLE', this.broken));
     this.lastId += 1;
     const id = this.lastId;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ id, ...creation } satisfies WriteRequest);
+      this.worker.postMessage({ id, ...task } satisfies WriteRequest);
     });
   }
 
@@ -84,14 +112,14 @@ export class StoreWriter {
     await this.stopped;
   }
 
-  private settle({ id, refusal, failure }: WriteOutcome): void {
+  private settle({ id, result, refusal, failure }: WriteOutcome): void {
     const waiter = this.waiting.get(id);
     if (!waiter) return;
     this.waiting.delete(id);
-    if (refusal !== undefined) waiter.reject(new ApiError('ALREADY_EXISTS', refusal));
+    if (refusal !== undefined) waiter.reject(new ApiError(refusal.status, refusal.message));
     else if (failure !== undefined)
       waiter.reject(new ApiError('UNAVAILABLE', `The store could not write: ${failure}`));
-    else waiter.resolve();
+    else waiter.resolve(result);
   }
 
   private fail(reason: string): void {

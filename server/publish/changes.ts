@@ -5,11 +5,22 @@
 import { EVENT_COLLECTIONS, type EventCollection } from '../policy.ts';
 import type { EventDocuments, SeedDocument } from '../seed.ts';
 import type { Fields, Value } from '../values.ts';
+import { fieldChange } from './shown_values.ts';
+
+export interface ChangedDocument {
+  id: string;
+  /** The names of the fields that differ, in order. */
+  fields: string[];
+  before: Fields;
+  after: Fields;
+}
 
 export interface CollectionChanges {
   added: string[];
-  changed: { id: string; fields: string[] }[];
+  changed: ChangedDocument[];
   removed: string[];
+  /** How many documents the store holds now. */
+  held: number;
 }
 
 export type EventChanges = Record<EventCollection, CollectionChanges>;
@@ -46,13 +57,13 @@ function changedFields(wanted: Fields, stored: Fields): string[] {
 function collectionChanges(wanted: SeedDocument[], stored: SeedDocument[]): CollectionChanges {
   const storedById = new Map(stored.map((doc) => [doc.id, doc.fields]));
   const wantedIds = new Set(wanted.map((doc) => doc.id));
-  const changes: CollectionChanges = { added: [], changed: [], removed: [] };
+  const changes: CollectionChanges = { added: [], changed: [], removed: [], held: stored.length };
   for (const { id, fields } of wanted) {
     const before = storedById.get(id);
     if (before === undefined) changes.added.push(id);
     else {
       const differing = changedFields(fields, before);
-      if (differing.length > 0) changes.changed.push({ id, fields: differing });
+      if (differing.length > 0) changes.changed.push({ id, fields: differing, before, after: fields });
     }
   }
   changes.removed = stored.filter((doc) => !wantedIds.has(doc.id)).map((doc) => doc.id);
@@ -73,19 +84,48 @@ export function changeCount(changes: EventChanges): number {
   );
 }
 
-/** The writes that make the changes, collection by collection: new and changed documents, then removals. */
-export function writesFor(wanted: EventDocuments, changes: EventChanges): DocumentWrite[] {
-  return EVENT_COLLECTIONS.flatMap((collection) => {
-    const { added, changed, removed } = changes[collection];
-    const rewritten = new Set([...added, ...changed.map((change) => change.id)]);
-    const sets: DocumentWrite[] = wanted[collection]
-      .filter((doc) => rewritten.has(doc.id))
-      .map(({ id, fields }) => ({ collection, id, fields }));
-    return [...sets, ...removed.map((id): DocumentWrite => ({ collection, id, remove: true }))];
-  });
+/** The collections the changes would empty by more than half, as "agenda (30 of 36)". */
+export function largeRemovals(changes: EventChanges): string[] {
+  return EVENT_COLLECTIONS.filter((name) => changes[name].removed.length * 2 > changes[name].held).map(
+    (name) => `${name} (${changes[name].removed.length} of ${changes[name].held})`,
+  );
 }
 
-/** The changes as an organiser reads them before saying yes. */
+function setsOf(wanted: EventDocuments, changes: EventChanges, collection: EventCollection): DocumentWrite[] {
+  const { added, changed } = changes[collection];
+  const rewritten = new Set([...added, ...changed.map((change) => change.id)]);
+  return wanted[collection]
+    .filter((doc) => rewritten.has(doc.id))
+    .map(({ id, fields }) => ({ collection, id, fields }));
+}
+
+function removalsOf(changes: EventChanges, collection: EventCollection): DocumentWrite[] {
+  return changes[collection].removed.map((id) => ({ collection, id, remove: true }));
+}
+
+/**
+ * The writes that make the changes, in an order whose every prefix leaves no talk naming a speaker
+ * that is not there: a store that takes them in several commits shows its readers a programme partly
+ * published, but never broken. Speakers are set before the talks that name them, and removed after
+ * the talks that named them; the other collections follow, each set before it is emptied.
+ */
+export function writesFor(wanted: EventDocuments, changes: EventChanges): DocumentWrite[] {
+  const others = EVENT_COLLECTIONS.filter((name) => name !== 'agenda' && name !== 'speakers');
+  return [
+    ...setsOf(wanted, changes, 'speakers'),
+    ...setsOf(wanted, changes, 'agenda'),
+    ...removalsOf(changes, 'agenda'),
+    ...removalsOf(changes, 'speakers'),
+    ...others.flatMap((name) => [...setsOf(wanted, changes, name), ...removalsOf(changes, name)]),
+  ];
+}
+
+/** "1 change", "2 changes". */
+export function counted(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}
+
+/** The changes as an organiser reads them before saying yes: every changed field, old and new. */
 export function describeChanges(changes: EventChanges): string {
   const lines: string[] = [];
   for (const collection of EVENT_COLLECTIONS) {
@@ -96,7 +136,11 @@ export function describeChanges(changes: EventChanges): string {
     }
     lines.push(`${collection}: ${added.length} added, ${changed.length} changed, ${removed.length} removed`);
     for (const id of added) lines.push(`  + ${id}`);
-    for (const { id, fields } of changed) lines.push(`  ~ ${id} (${fields.join(', ')})`);
+    for (const { id, fields, before, after } of changed) {
+      lines.push(`  ~ ${id} (${fields.join(', ')})`);
+      for (const field of fields)
+        lines.push(`      ${field}: ${fieldChange(collection, field, before[field], after[field])}`);
+    }
     for (const id of removed) lines.push(`  - ${id}`);
   }
   return `${lines.join('\n')}\n`;

@@ -11,7 +11,7 @@ export const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
 const DATASTORE_SCOPE = 'https://www.googleapis.com/auth/datastore';
 
 /** Cloud Firestore's limits on one commit: 500 writes, a 10 MiB request (less room for headers). */
-const COMMIT_LIMITS = { writes: 500, bytes: 10 * 1024 * 1024 - 64 * 1024 };
+export const CLOUD_COMMIT_LIMITS = { writes: 500, bytes: 10 * 1024 * 1024 - 64 * 1024 };
 
 interface FailedCall {
   response?: { status: number; data?: unknown };
@@ -24,7 +24,7 @@ export function cloudFirestoreApi(projectId: string, client: AuthClient): Docume
   return {
     description: `Cloud Firestore, project ${projectId}`,
     root,
-    commitLimits: COMMIT_LIMITS,
+    commitLimits: CLOUD_COMMIT_LIMITS,
     async post(method, body) {
       try {
         const answer = await client.request({

@@ -1,6 +1,8 @@
 // The port through which publishing reaches a store: one POST of a JSON body to a `documents:{method}`
 // address of the Firestore REST API. Cloud Firestore (through Google's authorised client) and the
-// local store (with its admin token) are its two adapters; everything above it is the same code.
+// local store (with its admin token) are its two adapters; everything above it is the same code,
+// but for how the commits are taken: Cloud Firestore applies each one as it comes, the local store
+// gathers them and applies the whole publish at once.
 
 export type DocumentsMethod = 'runQuery' | 'commit';
 
@@ -12,6 +14,23 @@ export interface DocumentsApi {
   /** Largest commit the store takes: writes, and bytes of the request body. */
   readonly commitLimits: { writes: number; bytes: number };
   post(method: DocumentsMethod, body: unknown): Promise<unknown>;
+  /** Present where the store gathers a publish's commits and applies them all in one transaction. */
+  readonly wholePublish?: WholePublish;
+}
+
+/** Commits given to a store that applies them together, once the last one is in. */
+export interface WholePublish {
+  /** Fails, saying why, when the store takes no publish from this tool (and so no commit would). */
+  check(): Promise<void>;
+  /** Begins a publish: the commits given to it show nowhere until it is applied. */
+  begin(): Promise<GatheredPublish>;
+}
+
+export interface GatheredPublish {
+  /** Adds one commit's writes, all or none. */
+  add(body: { writes: unknown[] }): Promise<void>;
+  /** Applies every commit added, in one transaction. */
+  apply(): Promise<void>;
 }
 
 /** A call the store answered with an error, in the REST API's error shape. */

@@ -90,7 +90,7 @@ function fieldProblems(doc: SourceDocument): Finding[] {
   const known = RECORD_FIELDS[doc.collection];
   const found: Finding[] = [];
   for (const [field, value] of Object.entries(doc.fields)) {
-    const kind = known[field];
+    const kind = Object.hasOwn(known, field) ? known[field] : undefined;
     if (kind === undefined) {
       found.push({ field, message: `not a field of ${doc.collection} (${Object.keys(known).join(', ')})` });
     } else if (!('nullValue' in value) && !KIND_RULES[kind].holds(value)) {

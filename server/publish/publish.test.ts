@@ -5,7 +5,7 @@ import { collection, getDocs, setLogLevel } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentStore } from '../store.ts';
 import { connectTestFirestore, startTestServer, type TestServer } from '../testing.ts';
-import type { DocumentsApi } from './documents_api.ts';
+import type { DocumentsApi, WholePublish } from './documents_api.ts';
 import { localStoreApi } from './local_store_api.ts';
 import { runPublishCommand } from './publish_command.ts';
 
@@ -15,7 +15,7 @@ setLogLevel('silent');
 const TOKEN = 'local-admin-token-for-the-tests';
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-publish-'));
 const tokenFile = join(folder, 'token');
-writeFileSync(tokenFile, `${TOKEN}\n`);
+writeFileSync(tokenFile, `${TOKEN}\n`, { mode: 0o600 });
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const servers: TestServer[] = [];
@@ -52,7 +52,11 @@ interface Run {
 async function publish(
   server: TestServer,
   args: string[],
-  { answer = false, wrap = (api: DocumentsApi) => api } = {},
+  {
+    answer = false,
+    wrap = (api: DocumentsApi) => api,
+    stop,
+  }: { answer?: boolean; wrap?: (api: DocumentsApi) => DocumentsApi; stop?: AbortSignal } = {},
 ): Promise<Run> {
   const run: Run = { status: 0, stdout: '', stderr: '', questions: [] };
   run.status = await runPublishCommand(
@@ -68,6 +72,7 @@ async function publish(
         run.questions.push(question);
         return answer;
       },
+      stop,
     },
     async (destination) => {
       if (destination.kind !== 'local') throw new Error('the tests publish locally');
@@ -100,7 +105,9 @@ describe('publishing to a local store with its admin token', () => {
     expect(first.status).toBe(0);
     expect(first.stdout).toContain('agenda: 1 added, 0 changed, 0 removed\n  + apps-sin-conexion\n');
     expect(first.stdout).toContain('faq: 1 added, 0 changed, 1 removed\n  + costo\n  - old\n');
-    expect(first.stdout).toMatch(/Commit 1 of 1: 8 writes, 8 of 8 done/);
+    expect(first.stdout).toMatch(
+      /Commit 1 of 1: 8 writes, 8 of 8 sent\nApplied the 8 writes in one transaction\n/,
+    );
     expect(first.questions).toEqual([]);
     expect(await read(server, 'agenda')).toEqual([
       ['apps-sin-conexion', Date.parse('2020-10-16T09:45:00-06:00')],
@@ -109,10 +116,13 @@ describe('publishing to a local store with its admin token', () => {
 
     const moved = source(moveTalk);
     const asked = await publish(server, [moved], { answer: true });
-    expect(asked.questions).toEqual([`Publish these 1 changes to the local store at ${server.url}?`]);
+    expect(asked.questions).toEqual([`Publish 1 change to the local store at ${server.url}?`]);
     expect(asked.stdout).toContain(
-      'agenda: 0 added, 1 changed, 0 removed\n  ~ apps-sin-conexion (end, start)\n',
+      'agenda: 0 added, 1 changed, 0 removed\n  ~ apps-sin-conexion (end, start)\n' +
+        '      end: Fri 16 Oct 2020 10:30 (Guatemala) → Sat 17 Oct 2020 11:30 (Guatemala)\n' +
+        '      start: Fri 16 Oct 2020 09:45 (Guatemala) → Sat 17 Oct 2020 11:00 (Guatemala)\n',
     );
+    expect(asked.stdout).toContain('Published 1 change to');
     expect(await read(server, 'agenda')).toEqual([
       ['apps-sin-conexion', Date.parse('2020-10-17T11:00:00-06:00')],
     ]);
@@ -124,7 +134,7 @@ describe('publishing to a local store with its admin token', () => {
   });
 
   it.each([
-    ['a dry run', ['--dry-run'], false, 0, /Dry run: 1 documents would change; nothing was written/],
+    ['a dry run', ['--dry-run'], false, 0, /Dry run: 1 change to publish; nothing was written/],
     ['a refused question', [], false, 1, /Not published: no confirmation/],
     [
       'a source with problems',
@@ -147,91 +157,141 @@ describe('publishing to a local store with its admin token', () => {
     expect(await read(server, 'agenda')).toEqual(before);
   });
 
-  it('stops at a failed commit saying what was written, and a rerun finishes the job', async () => {
-    const fresh = await store(TOKEN);
-    let commits = 0;
-    const failing = (api: DocumentsApi): DocumentsApi => ({
-      ...api,
-      commitLimits: { ...api.commitLimits, writes: 3 },
-      async post(method, body) {
-        if (method === 'commit' && ++commits === 2) throw new Error('the connection dropped');
-        return api.post(method, body);
-      },
-    });
-    const broken = await publish(fresh, [source(), '--yes'], { wrap: failing });
-    expect(broken.status).toBe(1);
-    expect(broken.stdout).toContain('Commit 1 of 3: 3 writes, 3 of 8 done');
-    expect(broken.stderr).toContain('Writing failed: the connection dropped');
-    expect(broken.stderr).toContain(
-      'Written (3): agenda/apps-sin-conexion, speakers/ana-lopez, sponsors/pagos-del-sur\n',
-    );
-    expect(broken.stderr).toContain(
-      'Not written (5): team/luis-paz, faq/costo, faq/old, map/guatemala, social/main\n',
-    );
-    expect(await read(fresh, 'team')).toEqual([]);
+  it.each([
+    ['fails', 'Writing failed: the connection dropped', 1],
+    ['is interrupted', 'Interrupted after commit 1 of 3: nothing of this publish shows', 130],
+  ])(
+    'a publish that %s part way shows nothing of it, and a rerun finishes the job',
+    async (_label, said, status) => {
+      const fresh = await store(TOKEN);
+      const stop = new AbortController();
+      const stopping = (api: DocumentsApi): DocumentsApi => {
+        const whole = api.wholePublish as WholePublish;
+        return {
+          ...api,
+          commitLimits: { ...api.commitLimits, writes: 3 },
+          wholePublish: {
+            check: () => whole.check(),
+            async begin() {
+              const publish = await whole.begin();
+              let commits = 0;
+              return {
+                ...publish,
+                async add(body) {
+                  commits += 1;
+                  if (status === 1 && commits === 2) throw new Error('the connection dropped');
+                  await publish.add(body);
+                  stop.abort();
+                },
+              };
+            },
+          },
+        };
+      };
+      const broken = await publish(fresh, [source(), '--yes'], {
+        wrap: status === 1 ? stopping : stopping,
+        stop: status === 130 ? stop.signal : undefined,
+      });
+      expect(broken.status).toBe(status);
+      expect(broken.stdout).toContain('Commit 1 of 3: 3 writes, 3 of 8 sent');
+      expect(broken.stderr).toContain(said);
+      expect(broken.stderr).toContain('Written (0): none\n');
+      expect(broken.stderr).toContain(
+        'Not written (8): speakers/ana-lopez, agenda/apps-sin-conexion, sponsors/pagos-del-sur, team/luis-paz, faq/costo, faq/old, map/guatemala, social/main\n',
+      );
+      expect(broken.stderr).toContain('Publishing the same source again writes what is missing.');
+      expect(await read(fresh, 'speakers')).toEqual([]);
+      expect(await read(fresh, 'faq')).toEqual([['old', '¿Antes?']]);
 
-    const rerun = await publish(fresh, [source(), '--yes']);
-    expect(rerun.stdout).toContain('team: 1 added');
-    expect(rerun.stdout).not.toContain('agenda: 1 added');
-    expect(rerun.stdout).toMatch(/5 of 5 done/);
-    expect(await read(fresh, 'team')).toEqual([['luis-paz', 'Luis Paz']]);
-  });
+      const rerun = await publish(fresh, [source(), '--yes']);
+      expect(rerun.status).toBe(0);
+      expect(rerun.stdout).toMatch(/8 of 8 sent/);
+      expect(await read(fresh, 'team')).toEqual([['luis-paz', 'Luis Paz']]);
+    },
+  );
 });
 
-describe('the admin token', () => {
+describe('the admin door', () => {
   it.each([
-    ['a store started without one', undefined],
-    ['another token', 'the-token-of-another-store'],
-  ])('is required: %s refuses the writes and keeps the event', async (_label, adminToken) => {
+    [
+      'a store started without a token',
+      undefined,
+      `Cannot publish to the local store at URL: FAILED_PRECONDITION: This store takes no publishing: start it with --admin-token-file FILE.`,
+    ],
+    [
+      'another token',
+      'the-token-of-another-store',
+      "Cannot publish to the local store at URL: PERMISSION_DENIED: The admin token is not this store's.",
+    ],
+  ])('refuses %s before anything is read, and keeps the event', async (_label, adminToken, said) => {
     const server = await store(adminToken);
-    const run = await publish(server, [source(), '--yes']);
-    expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(
-      adminToken
-        ? /PERMISSION_DENIED: The admin token is not this store's/
-        : /Writing failed: (INVALID_ARGUMENT|PERMISSION_DENIED)/,
-    );
-    expect(run.stderr).not.toContain(TOKEN);
+    for (const args of [['--yes'], ['--dry-run']]) {
+      const run = await publish(server, [source(), ...args]);
+      expect(run.status).toBe(1);
+      expect(run.stderr).toBe(`${said.replace('URL', server.url)}\n`);
+      expect(run.stdout).toBe('');
+    }
     expect(await read(server, 'faq')).toEqual([['old', '¿Antes?']]);
   });
 
-  it('writes only whole documents of the event collections, and leaves the public rules as they are', async () => {
+  it('takes only whole documents of the event collections, in parts of a publish applied at once', async () => {
     const server = await store(TOKEN);
     const root = `projects/${server.projectId}/databases/(default)/documents`;
-    const commit = (writes: unknown[], token = TOKEN, address = root) =>
-      fetch(`${server.url}/v1/${address}:commit`, {
+    const call = (method: string, body: unknown, token = TOKEN, address = root) =>
+      fetch(`${server.url}/admin/v1/${address}:${method}`, {
         method: 'POST',
         headers: token ? { authorization: `Bearer ${token}` } : {},
-        body: JSON.stringify({ writes }),
-      }).then(async (response) => [
-        response.status,
-        ((await response.json()) as { error?: { status: string } }).error?.status,
-      ]);
+        body: JSON.stringify(body),
+      }).then(async (response) => {
+        const answer = (await response.json()) as { error?: { status: string }; publish?: string };
+        return [response.status, answer.error?.status ?? answer.publish ?? 'ok'];
+      });
+    const [, publish] = await call('beginPublish', {});
+    const stage = (writes: unknown[], token = TOKEN, address = root) =>
+      call('stagePublish', { publish, writes }, token, address);
     const faq = (fields: unknown) => ({ update: { name: `${root}/faq/q`, fields } });
-    expect(await commit([{ update: { name: `${root}/contact/c`, fields: {} } }])).toEqual([
+    expect(await stage([{ update: { name: `${root}/contact/c`, fields: {} } }])).toEqual([
       403,
       'PERMISSION_DENIED',
     ]);
-    expect(await commit([{ ...faq({}), currentDocument: { exists: true } }])).toEqual([501, 'UNIMPLEMENTED']);
-    expect(await commit([{ ...faq({}), updateMask: { fieldPaths: ['id'] } }])).toEqual([
-      501,
-      'UNIMPLEMENTED',
-    ]);
-    expect(await commit([faq({ id: { integerValue: 'x' } })])).toEqual([400, 'INVALID_ARGUMENT']);
-    expect(await commit(Array.from({ length: 501 }, () => ({ delete: `${root}/faq/q` })))).toEqual([
+    expect(await stage([{ ...faq({}), currentDocument: { exists: true } }])).toEqual([501, 'UNIMPLEMENTED']);
+    expect(await stage([{ ...faq({}), updateMask: { fieldPaths: ['id'] } }])).toEqual([501, 'UNIMPLEMENTED']);
+    expect(await stage([faq({ id: { integerValue: 'x' } })])).toEqual([400, 'INVALID_ARGUMENT']);
+    expect(await stage(Array.from({ length: 501 }, () => ({ delete: `${root}/faq/q` })))).toEqual([
       400,
       'INVALID_ARGUMENT',
     ]);
-    expect(await commit([faq({ id: { stringValue: 'q' } })], '')).toEqual([403, 'PERMISSION_DENIED']);
+    expect(await stage([faq({ id: { stringValue: 'q' } })], '')).toEqual([403, 'PERMISSION_DENIED']);
     const elsewhere = 'projects/made-up/databases/(default)/documents';
-    expect(await commit([faq({ id: { stringValue: 'q' } })], TOKEN, elsewhere)).toEqual([404, 'NOT_FOUND']);
-    expect(await commit([faq({ id: { stringValue: 'q' } })])).toEqual([200, undefined]);
+    expect(await stage([faq({ id: { stringValue: 'q' } })], TOKEN, elsewhere)).toEqual([404, 'NOT_FOUND']);
+    expect(await stage([faq({ id: { stringValue: 'q' } }), { delete: `${root}/faq/old` }])).toEqual([
+      200,
+      'ok',
+    ]);
+    // Staged writes show nowhere until the publish is applied, and a publish is applied once.
+    expect(await read(server, 'faq')).toEqual([['old', '¿Antes?']]);
+    expect(await call('applyPublish', { publish })).toEqual([200, 'ok']);
+    expect(await call('applyPublish', { publish })).toEqual([400, 'FAILED_PRECONDITION']);
+    // A publish begun since replaces one being gathered.
+    const [, first] = await call('beginPublish', {});
+    await call('beginPublish', {});
+    expect(await call('stagePublish', { publish: first, writes: [faq({})] })).toEqual([
+      400,
+      'FAILED_PRECONDITION',
+    ]);
     const db = new DocumentStore(server.storePath);
     try {
-      expect(db.list('faq').map((doc) => doc.id)).toEqual(['old', 'q']);
+      expect(db.list('faq').map((doc) => doc.id)).toEqual(['q']);
       expect(db.list('contact')).toEqual([]);
     } finally {
       db.close();
     }
+    // The app's own API takes no event writes, token or not.
+    const commit = await fetch(`${server.url}/v1/${root}:commit`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}` },
+      body: JSON.stringify({ writes: [faq({ id: { stringValue: 'q' } })] }),
+    });
+    expect(commit.status).toBe(403);
   });
 });

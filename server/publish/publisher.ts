@@ -1,14 +1,15 @@
 // Publishing itself, the same for every store: read what the store holds, and write the changes in
-// commits within the store's limits, saying how far it got. Each commit is atomic, so a failure part
-// way leaves whole commits written and the rest untouched; as the changes are computed afresh from
-// the store, running the same publish again finishes the job and a second run writes nothing.
+// commits within the store's limits, saying how far it got. Each commit is atomic, so a failure or an
+// interruption part way leaves whole commits written and the rest untouched (and, in a store that
+// applies a publish whole, nothing written); as the changes are computed afresh from the store,
+// running the same publish again finishes the job and a second run writes nothing.
 
 import { documentName } from '../names.ts';
 import { EVENT_COLLECTIONS } from '../policy.ts';
 import type { EventDocuments, SeedDocument } from '../seed.ts';
 import { checkFields, isPlainObject } from '../values.ts';
-import type { DocumentWrite } from './changes.ts';
-import type { DocumentsApi } from './documents_api.ts';
+import { counted, type DocumentWrite } from './changes.ts';
+import type { DocumentsApi, WholePublish } from './documents_api.ts';
 
 function idOf(name: unknown, root: string, collection: string): string {
   const prefix = `${root}/${collection}/`;
@@ -76,35 +77,106 @@ export function commitBatches(
 
 const label = (write: DocumentWrite) => `${write.collection}/${write.id}`;
 
-/** A publish that stopped part way: what was written before, and what was not. */
-export class PublishFailed extends Error {
-  constructor(written: string[], notWritten: string[], reason: unknown) {
+/** A publish that stopped part way, failed or interrupted: what was written before, and what was not. */
+export class PublishStopped extends Error {
+  constructor(
+    readonly interrupted: boolean,
+    written: string[],
+    notWritten: string[],
+    reason: string,
+  ) {
     super(
-      `Writing failed: ${reason instanceof Error ? reason.message : String(reason)}\n` +
+      `${reason}\n` +
         `Written (${written.length}): ${written.join(', ') || 'none'}\n` +
-        `Not written (${notWritten.length}): ${notWritten.join(', ')}\n` +
-        'Publishing the same source again writes what is missing.',
+        `Not written (${notWritten.length}): ${notWritten.join(', ') || 'none'}\n` +
+        (notWritten.length > 0 ? 'Publishing the same source again writes what is missing.' : ''),
     );
   }
 }
 
-/** Commits the writes batch by batch, telling `progress` after each one. */
+const failure = (error: unknown) =>
+  `Writing failed: ${error instanceof Error ? error.message : String(error)}`;
+
+/** Commits the batches one by one, each applied as it comes; `stop` is looked at between them. */
+async function commitEach(
+  api: DocumentsApi,
+  batches: DocumentWrite[][],
+  progress: (line: string) => void,
+  stop: AbortSignal | undefined,
+): Promise<void> {
+  const total = batches.reduce((sum, batch) => sum + batch.length, 0);
+  const written: string[] = [];
+  for (const [index, batch] of batches.entries()) {
+    const rest = () => batches.slice(index).flat().map(label);
+    if (stop?.aborted)
+      throw new PublishStopped(
+        true,
+        written,
+        rest(),
+        `Interrupted after commit ${index} of ${batches.length}.`,
+      );
+    try {
+      await api.post('commit', { writes: batch.map((write) => restWrite(api.root, write)) });
+    } catch (error) {
+      throw new PublishStopped(false, written, rest(), failure(error));
+    }
+    written.push(...batch.map(label));
+    progress(
+      `Commit ${index + 1} of ${batches.length}: ${counted(batch.length, 'write')}, ${written.length} of ${total} done\n`,
+    );
+  }
+  if (stop?.aborted) throw new PublishStopped(true, written, [], 'Interrupted after the last commit.');
+}
+
+/** Gives the batches to a store that applies them together at the end; nothing shows until then. */
+async function commitWhole(
+  api: DocumentsApi,
+  whole: WholePublish,
+  batches: DocumentWrite[][],
+  progress: (line: string) => void,
+  stop: AbortSignal | undefined,
+): Promise<void> {
+  const all = batches.flat().map(label);
+  const nothingYet = 'nothing of this publish shows in the store, which keeps the programme it had.';
+  let sent = 0;
+  try {
+    const publish = await whole.begin();
+    for (const [index, batch] of batches.entries()) {
+      if (stop?.aborted)
+        throw new PublishStopped(
+          true,
+          [],
+          all,
+          `Interrupted after commit ${index} of ${batches.length}: ${nothingYet}`,
+        );
+      await publish.add({ writes: batch.map((write) => restWrite(api.root, write)) });
+      sent += batch.length;
+      progress(
+        `Commit ${index + 1} of ${batches.length}: ${counted(batch.length, 'write')}, ${sent} of ${all.length} sent\n`,
+      );
+    }
+    if (stop?.aborted)
+      throw new PublishStopped(true, [], all, `Interrupted before the commits were applied: ${nothingYet}`);
+    await publish.apply();
+  } catch (error) {
+    if (error instanceof PublishStopped) throw error;
+    throw new PublishStopped(false, [], all, `${failure(error)}\nNothing was applied: ${nothingYet}`);
+  }
+  progress(`Applied the ${counted(all.length, 'write')} in one transaction\n`);
+  if (stop?.aborted) throw new PublishStopped(true, all, [], 'Interrupted after the last commit.');
+}
+
+/**
+ * Writes in commits within the store's limits, telling `progress` after each one, and stops between
+ * two commits once `stop` is aborted (the commit in flight is let finish).
+ */
 export async function applyWrites(
   api: DocumentsApi,
   writes: readonly DocumentWrite[],
   progress: (line: string) => void,
+  stop?: AbortSignal,
 ): Promise<void> {
   const batches = commitBatches(api.root, writes, api.commitLimits);
-  const written: string[] = [];
-  for (const [index, batch] of batches.entries()) {
-    try {
-      await api.post('commit', { writes: batch.map((write) => restWrite(api.root, write)) });
-    } catch (error) {
-      throw new PublishFailed(written, batches.slice(index).flat().map(label), error);
-    }
-    written.push(...batch.map(label));
-    progress(
-      `Commit ${index + 1} of ${batches.length}: ${batch.length} writes, ${written.length} of ${writes.length} done\n`,
-    );
-  }
+  if (api.wholePublish) await commitWhole(api, api.wholePublish, batches, progress, stop);
+  else await commitEach(api, batches, progress, stop);
 }

@@ -12,16 +12,21 @@ const folder = mkdtempSync(join(tmpdir(), 'orvanta-source-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let made = 0;
-/** A CSV folder of `files` (name -> lines), beside copies of the templates it does not replace. */
-function csvFolder(files: Record<string, string[]>): string {
+/**
+ * A CSV folder of `files` (name -> lines, or the bytes of the file, or null for no such file), beside
+ * copies of the templates it does not replace.
+ */
+function csvFolder(files: Record<string, string[] | Buffer | null>): string {
   made += 1;
   const dir = join(folder, `csv-${made}`);
   mkdirSync(dir);
   for (const collection of EVENT_COLLECTIONS) {
     writeFileSync(join(dir, `${collection}.csv`), readFileSync(`data/templates/${collection}.csv`));
   }
-  for (const [name, lines] of Object.entries(files))
-    writeFileSync(join(dir, name), `${lines.join('\r\n')}\r\n`);
+  for (const [name, lines] of Object.entries(files)) {
+    if (lines === null) rmSync(join(dir, name));
+    else writeFileSync(join(dir, name), Buffer.isBuffer(lines) ? lines : `${lines.join('\r\n')}\r\n`);
+  }
   return dir;
 }
 
@@ -43,6 +48,9 @@ function problemsOf(path: string): string[] {
 }
 
 const AGENDA_HEADER = 'id,name,speakerId,url,start,end';
+const EMPTY_EVENT = Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, {}]));
+const latin1 = (text: string) => Buffer.from(text, 'latin1');
+const utf16 = (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]);
 
 describe('readEventSource', () => {
   it('takes the demo event, the small event and the templates, whose headers are the records’ fields', () => {
@@ -80,9 +88,9 @@ describe('readEventSource', () => {
     expect(event.map[0]?.fields.location).toEqual({
       geoPointValue: { latitude: 14.6349, longitude: -90.5069 },
     });
-    // A collection the source leaves out is empty in the event it gives.
-    const onlyFaq = seedFile({ faq: { q: { id: 'q', question: '¿Dónde?' } } });
-    expect(readEventSource(onlyFaq).agenda).toEqual([]);
+    // An empty collection is a header alone, or an empty object.
+    expect(readEventSource(csvFolder({ 'agenda.csv': [AGENDA_HEADER] })).agenda).toEqual([]);
+    expect(readEventSource(seedFile({ ...EMPTY_EVENT, faq: { q: { id: 'q' } } })).agenda).toEqual([]);
   });
 
   it('lists every problem of a CSV folder by file, row and field', () => {
@@ -170,6 +178,89 @@ describe('readEventSource', () => {
     expect(problemsOf(file).join('\n')).toContain(
       `${file}, ${message}`.replace(`${file}, not valid`, `${file}: not valid`),
     );
+  });
+});
+
+describe('the files of a source', () => {
+  const csv = (lines: string[]) => `${lines.join('\n')}\n`;
+  it.each([
+    [
+      'a folder without agenda.csv',
+      { 'agenda.csv': null },
+      '',
+      'agenda.csv is missing: to empty the agenda, give an agenda.csv with its header only',
+    ],
+    [
+      'a folder without social.csv',
+      { 'social.csv': null },
+      '',
+      'social.csv is missing: to empty the social, give a social.csv with its header only',
+    ],
+    [
+      'a Latin-1 file',
+      { 'faq.csv': latin1(csv(['id,question', 'q,¿Dónde?'])) },
+      'faq.csv',
+      'not UTF-8 (from line 2 on): save it with the UTF-8 encoding',
+    ],
+    [
+      'a UTF-16 file',
+      { 'faq.csv': utf16(csv(['id,question', 'q,"¿Dónde?"'])) },
+      'faq.csv',
+      'not UTF-8 (from line 1 on): save it with the UTF-8 encoding',
+    ],
+    [
+      'UTF-16 without its byte order mark',
+      { 'faq.csv': Buffer.from(csv(['id,question']), 'utf16le') },
+      'faq.csv',
+      'not UTF-8 (from line 1 on): save it with the UTF-8 encoding',
+    ],
+    [
+      'columns separated by semicolons',
+      { 'faq.csv': ['id;question', 'q;"¿Dónde?"'] },
+      'faq.csv',
+      'row 1: the header separates its columns with ";": separate the columns with commas',
+    ],
+    [
+      'a header named like an object member',
+      { 'faq.csv': ['id,constructor', 'q,x'] },
+      'faq.csv',
+      'row 1, field "constructor": not a field of faq (answer, id, question)',
+    ],
+  ])('refuses %s, naming the file', (_label, files, file, message) => {
+    const dir = csvFolder(files);
+    expect(problemsOf(dir)).toEqual([
+      `${file ? join(dir, file) : dir}${message.startsWith('row') ? ', ' : ': '}${message}`,
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a collection left out',
+      { ...EMPTY_EVENT, social: undefined },
+      'collection "social": is missing: to empty it, give "social": {}',
+    ],
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((field): [string, unknown, string] => [
+      `a field named ${field}`,
+      `{${Object.keys(EMPTY_EVENT)
+        .map((name) => `"${name}":{}`)
+        .join(',')
+        .replace('"faq":{}', `"faq":{"q":{"id":"q","${field}":"x"}}`)}}`,
+      `document "faq/q", field "${field}": not a field of faq (answer, id, question)`,
+    ]),
+  ])('refuses a seed file with %s, naming the file', (_label, data, message) => {
+    const file = seedFile(data);
+    expect(problemsOf(file)).toEqual([`${file}, ${message}`]);
+  });
+
+  it('refuses a seed file that is not UTF-8', () => {
+    const file = seedFile('');
+    writeFileSync(
+      file,
+      latin1(JSON.stringify({ ...EMPTY_EVENT, faq: { q: { id: 'q', question: '¿Dónde?' } } })),
+    );
+    expect(problemsOf(file)).toEqual([
+      `${file}: not UTF-8 (from line 1 on): save it with the UTF-8 encoding`,
+    ]);
   });
 });
 

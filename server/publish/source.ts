@@ -2,6 +2,7 @@
 // folder of CSV files, one per collection. Both forms become the same documents and are checked by
 // the same rules; a source with any problem is refused whole, with every problem it has.
 
+import { isUtf8 } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { EVENT_COLLECTIONS, type EventCollection, isEventCollection } from '../policy.ts';
@@ -25,18 +26,25 @@ interface Reading {
   problems: Problem[];
 }
 
-function readText(path: string): string {
+/** The text of a source file, or the problem that it cannot be read or is not UTF-8. */
+function readText(file: string): string | Problem {
+  let bytes: Buffer;
   try {
-    return readFileSync(path, 'utf8');
+    bytes = readFileSync(file);
   } catch (error) {
-    throw new SourceRefused([
-      { file: path, message: `cannot be read (${(error as NodeJS.ErrnoException).code ?? String(error)})` },
-    ]);
+    return { file, message: `cannot be read (${(error as NodeJS.ErrnoException).code ?? String(error)})` };
   }
+  const text = bytes.toString('utf8');
+  // A NUL is valid UTF-8, but no text of an event holds one, while UTF-16 text is full of them.
+  if (isUtf8(bytes) && !text.includes('\0')) return text;
+  const fault = text.search(/[\uFFFD\0]/);
+  const line = text.slice(0, Math.max(0, fault)).split('\n').length;
+  return { file, message: `not UTF-8 (from line ${line} on): save it with the UTF-8 encoding` };
 }
 
 function readSeedJson(file: string): Reading {
   const text = readText(file);
+  if (typeof text !== 'string') return { documents: [], problems: [text] };
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -47,6 +55,14 @@ function readSeedJson(file: string): Reading {
     return { documents: [], problems: [{ file, message: 'the top level must be an object of collections' }] };
   }
   const reading: Reading = { documents: [], problems: [] };
+  for (const collection of EVENT_COLLECTIONS) {
+    if (!Object.hasOwn(data, collection))
+      reading.problems.push({
+        file,
+        place: `collection "${collection}"`,
+        message: `is missing: to empty it, give "${collection}": {}`,
+      });
+  }
   for (const [collection, documents] of Object.entries(data)) {
     const place = `collection "${collection}"`;
     if (!isEventCollection(collection)) {
@@ -98,11 +114,24 @@ function cellValue(kind: string, cell: string): unknown {
   return cell;
 }
 
+/** Why the header line of a CSV text cannot be its header: columns separated by semicolons. */
+function separatorProblem(text: string): string | undefined {
+  const header = /^\uFEFF?([^\r\n]*)/.exec(text)?.[1] ?? '';
+  if (header.includes(';') && !header.includes(','))
+    return 'the header separates its columns with ";": separate the columns with commas';
+  return undefined;
+}
+
 function readCsvFile(file: string, collection: EventCollection): Reading {
   const reading: Reading = { documents: [], problems: [] };
+  const text = readText(file);
+  if (typeof text !== 'string') return { documents: [], problems: [text] };
+  const separator = separatorProblem(text);
+  if (separator !== undefined)
+    return { documents: [], problems: [{ file, place: 'row 1', message: separator }] };
   let records: ReturnType<typeof parseCsv>;
   try {
-    records = parseCsv(readText(file));
+    records = parseCsv(text);
   } catch (error) {
     if (!(error instanceof CsvError)) throw error;
     return { documents: [], problems: [{ file, place: `line ${error.line}`, message: error.message }] };
@@ -173,8 +202,13 @@ function readCsvFolder(folder: string): Reading {
     reading.documents.push(...found.documents);
     reading.problems.push(...found.problems);
   }
-  if (files.length === 0)
-    reading.problems.push({ file: folder, message: 'holds no CSV file of an event collection' });
+  for (const collection of EVENT_COLLECTIONS) {
+    if (!files.includes(`${collection}.csv`))
+      reading.problems.push({
+        file: folder,
+        message: `${collection}.csv is missing: to empty the ${collection}, give ${collection === 'agenda' ? 'an' : 'a'} ${collection}.csv with its header only`,
+      });
+  }
   return reading;
 }
 
@@ -203,8 +237,9 @@ function inFileOrder(a: Problem, b: Problem): number {
 }
 
 /**
- * The event in the seed file or CSV folder at `path`, in Firestore value encoding, every collection
- * the source leaves out being empty. Throws SourceRefused with every problem found.
+ * The event in the seed file or CSV folder at `path`, in Firestore value encoding. The source names
+ * every collection, an empty one too: one left out is refused rather than taken for empty. Throws
+ * SourceRefused with every problem found.
  */
 export function readEventSource(path: string): EventDocuments {
   let isFolder: boolean;
