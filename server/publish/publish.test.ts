@@ -1,10 +1,10 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { collection, getDocs, setLogLevel } from 'firebase/firestore/lite';
+import { addDoc, collection, getDocs, setLogLevel } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DocumentStore } from '../store.ts';
-import { connectTestFirestore, startTestServer, type TestServer } from '../testing.ts';
+import { connectTestFirestore, rpc, startTestServer, type TestServer } from '../testing.ts';
 import type { DocumentsApi, WholePublish } from './documents_api.ts';
 import { localStoreApi } from './local_store_api.ts';
 import { runPublishCommand } from './publish_command.ts';
@@ -56,7 +56,12 @@ async function publish(
     answer = false,
     wrap = (api: DocumentsApi) => api,
     stop,
-  }: { answer?: boolean; wrap?: (api: DocumentsApi) => DocumentsApi; stop?: AbortSignal } = {},
+  }: {
+    /** The answer to every question, or to each in turn. */
+    answer?: boolean | boolean[];
+    wrap?: (api: DocumentsApi) => DocumentsApi;
+    stop?: AbortSignal;
+  } = {},
 ): Promise<Run> {
   const run: Run = { status: 0, stdout: '', stderr: '', questions: [] };
   run.status = await runPublishCommand(
@@ -70,7 +75,7 @@ async function publish(
       },
       confirm: async (question) => {
         run.questions.push(question);
-        return answer;
+        return Array.isArray(answer) ? (answer[run.questions.length - 1] ?? false) : answer;
       },
       stop,
     },
@@ -293,5 +298,199 @@ describe('the admin door', () => {
       body: JSON.stringify({ writes: [faq({ id: { stringValue: 'q' } })] }),
     });
     expect(commit.status).toBe(403);
+  });
+});
+
+describe('asking', () => {
+  it.each([
+    ['a no to the second question', [true, false], 1],
+    ['a yes to both', [true, true], 0],
+  ])('twice when more than half of a collection goes: %s', async (_label, answers, status) => {
+    const server = await store(TOKEN);
+    const run = await publish(server, [source()], { answer: answers });
+    expect(run.status).toBe(status);
+    expect(run.questions).toEqual([
+      `Publish 8 changes to the local store at ${server.url}?`,
+      'This removes more than half of faq (1 of 1). Remove them all the same?',
+    ]);
+    expect(await read(server, 'faq')).toEqual(
+      status === 0 ? [['costo', '¿Cuánto cuesta?']] : [['old', '¿Antes?']],
+    );
+    const dry = await publish(server, [source(), '--dry-run']);
+    expect(dry.stdout).toContain(
+      status === 0
+        ? 'Nothing to publish'
+        : 'A real run asks twice: it removes more than half of faq (1 of 1).\n',
+    );
+  });
+});
+
+describe('a dry run', () => {
+  const cloudless = async (args: string[], connect: () => Promise<DocumentsApi>) => {
+    const run = { stdout: '', stderr: '' };
+    const io = {
+      stdout: (text: string) => {
+        run.stdout += text;
+      },
+      stderr: (text: string) => {
+        run.stderr += text;
+      },
+      confirm: async () => false,
+    };
+    return { status: await runPublishCommand(args, io, connect), ...run };
+  };
+
+  it.each([
+    ['no project', [], 'No Cloud Firestore project: set VITE_FIREBASE_PROJECT_ID in .env or give --project'],
+    [
+      'a store that does not answer',
+      ['--store', 'http://127.0.0.1:9', '--token-file', tokenFile],
+      'cannot be reached',
+    ],
+  ])('with %s checks the source alone and says so', async (_label, args, reason) => {
+    const run = await cloudless([source(), '--dry-run', ...args], async () => {
+      if (args.length === 0) throw new Error(reason);
+      return localStoreApi('http://127.0.0.1:9', TOKEN, 'p');
+    });
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain(reason);
+    expect(run.stdout).toContain(
+      'the source alone was checked.\nDry run: the source can be published ' +
+        '(agenda 1, speakers 1, sponsors 1, team 1, faq 1, map 1, social 1); nothing was written.\n',
+    );
+  });
+
+  it.each([
+    [
+      'the local store',
+      ['--store', 'http://127.0.0.1:9', '--token-file', tokenFile],
+      'sin-limite',
+      2_000_000,
+    ],
+    ['Cloud Firestore', [], 'sin-limite', 11_000_000],
+  ])('refuses a cell too big for a commit of %s, as the real run does', async (_label, args, id, size) => {
+    const dir = source((agenda) =>
+      agenda.replace('apps-sin-conexion,', `${id},`).replace(/"Cómo[^"]*"/, `"${'x'.repeat(size)}"`),
+    );
+    const run = await cloudless([dir, '--dry-run', ...args], async () => {
+      throw new Error('no store');
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(
+      new RegExp(`^agenda/${id} alone is larger than a commit may be \\(\\d+ bytes\\)\n$`),
+    );
+  });
+});
+
+describe('the admin door, beside the contact form', () => {
+  it('is not counted by the limit of contact messages', async () => {
+    const server = await startTestServer({
+      seed: { faq: {} },
+      adminToken: TOKEN,
+      limits: { contactWritesPerMinute: 1 },
+    });
+    servers.push(server);
+    const small = (api: DocumentsApi): DocumentsApi => ({
+      ...api,
+      commitLimits: { ...api.commitLimits, writes: 1 },
+    });
+    const run = await publish(server, [source(), '--yes'], { wrap: small });
+    expect(run.stdout).toContain('Commit 7 of 7');
+    expect(run.status).toBe(0);
+    await addDoc(collection(connectTestFirestore(server), 'contact'), {
+      name: 'Ana',
+      email: 'a@x.dev',
+      comments: '',
+    });
+    expect(await read(server, 'team')).toEqual([['luis-paz', 'Luis Paz']]);
+  });
+});
+
+/** An event of `talks` talks, each named after `mark` and naming one of `speakers` speakers of the same mark. */
+function programme(mark: string, talks: number, speakers: number) {
+  const start = Date.parse('2020-10-16T09:00:00-06:00');
+  const empty = { sponsors: {}, team: {}, faq: {}, map: {}, social: {} };
+  return {
+    ...empty,
+    agenda: Object.fromEntries(
+      Array.from({ length: talks }, (_, index) => [
+        `t${index}`,
+        {
+          id: `t${index}`,
+          name: `${mark} ${index}`,
+          speakerId: `${mark}-p${index % speakers}`,
+          start,
+          end: start + 3_600_000,
+        },
+      ]),
+    ),
+    speakers: Object.fromEntries(
+      Array.from({ length: speakers }, (_, index) => [
+        `${mark}-p${index}`,
+        { id: `${mark}-p${index}`, name: mark },
+      ]),
+    ),
+  };
+}
+
+interface QueryAnswer {
+  document?: {
+    name: string;
+    fields: { name?: { stringValue: string }; speakerId?: { stringValue: string } };
+  };
+}
+
+describe('readers during a publish of the local store', () => {
+  it('see the old programme or the new one, never a mix, through a publish of over 1,000 writes', async () => {
+    const server = await startTestServer({ seed: programme('A', 700, 400), adminToken: TOKEN });
+    servers.push(server);
+    const sourceFile = join(folder, 'programme-b.json');
+    writeFileSync(sourceFile, JSON.stringify(programme('B', 700, 400)));
+
+    const query = async (name: string) =>
+      (
+        (await rpc(server, 'runQuery', { structuredQuery: { from: [{ collectionId: name }] } }))
+          .body as QueryAnswer[]
+      ).flatMap(({ document }) =>
+        document ? [{ ...document.fields, key: document.name.split('/').pop() }] : [],
+      );
+    let published = false;
+    const seen = new Set<string>();
+    const faults: string[] = [];
+    async function reader(): Promise<void> {
+      for (let round = 0; round < 2_000; round += 1) {
+        const last = published;
+        const [talks, speakers] = await Promise.all([query('agenda'), query('speakers')]);
+        const talkMarks = new Set(talks.map((talk) => talk.name?.stringValue.split(' ')[0]));
+        const speakerMarks = new Set(speakers.map((speaker) => speaker.name?.stringValue));
+        if (
+          talkMarks.size !== 1 ||
+          speakerMarks.size !== 1 ||
+          talks.length !== 700 ||
+          speakers.length !== 400
+        )
+          faults.push(
+            `${talks.length} talks of ${[...talkMarks]}, ${speakers.length} speakers of ${[...speakerMarks]}`,
+          );
+        const [mark = ''] = talkMarks;
+        seen.add(mark);
+        // Read one after the other, the two may straddle the publish; read on the same side, they agree.
+        const present = new Set(speakers.map((speaker) => speaker.key));
+        const orphans = talks.filter((talk) => !present.has(talk.speakerId?.stringValue));
+        if (speakerMarks.has(mark) && orphans.length > 0)
+          faults.push(`${orphans.length} talks without their speaker`);
+        if (last) return;
+      }
+    }
+    const readers = Array.from({ length: 6 }, () => reader());
+    const run = await publish(server, [sourceFile, '--yes']);
+    published = true;
+    await Promise.all(readers);
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toContain(
+      'Commit 3 of 3: 500 writes, 1500 of 1500 sent\nApplied the 1500 writes in one transaction',
+    );
+    expect(faults).toEqual([]);
+    expect([...seen].sort()).toEqual(['A', 'B']);
   });
 });

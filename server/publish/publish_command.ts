@@ -144,6 +144,10 @@ async function dryRun(wanted: EventDocuments, destination: Destination, io: Cons
   io.stdout(`Read ${compared.api.description}\n`);
   const changes = eventChanges(wanted, compared.published);
   io.stdout(describeChanges(changes));
+  if (changeCount(changes) === 0) {
+    io.stdout('Nothing to publish: the store already holds this source.\n');
+    return 0;
+  }
   const large = largeRemovals(changes);
   if (large.length > 0)
     io.stdout(`A real run asks twice: it removes more than half of ${large.join(', ')}.\n`);
