@@ -1,18 +1,18 @@
 // Organisers publish the programme with `npm run publish` to a local store started with an admin
 // token, and the app shows what they published.
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { startTestServer, type TestServer } from '../server/testing';
+import { rpc, startTestServer, type TestServer } from '../server/testing';
 import { expect, minimalEvent, test } from './fixtures';
 
 const TOKEN = 'e2e-admin-token-of-the-local-store';
 
 const work = mkdtempSync(join(tmpdir(), 'orvanta-publish-e2e-'));
 const tokenFile = join(work, 'token');
-writeFileSync(tokenFile, `${TOKEN}\n`);
+writeFileSync(tokenFile, `${TOKEN}\n`, { mode: 0o600 });
 test.afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 test.use({ timezoneId: 'America/Guatemala' });
@@ -23,23 +23,22 @@ interface Published {
   stderr: string;
 }
 
+const command = (server: TestServer, args: string[]) => [
+  '--import',
+  'tsx',
+  'server/publish/main.ts',
+  ...args,
+  '--store',
+  server.url,
+  '--token-file',
+  tokenFile,
+];
+
 /** Runs the publishing command as an organiser does, without blocking this process's servers. */
 function publish(server: TestServer, ...args: string[]): Promise<Published> {
   return new Promise((resolve) => {
-    execFile(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        'server/publish/main.ts',
-        ...args,
-        '--store',
-        server.url,
-        '--token-file',
-        tokenFile,
-      ],
-      { encoding: 'utf8' },
-      (error, stdout, stderr) => resolve({ status: error ? (error.code as number) : 0, stdout, stderr }),
+    execFile(process.execPath, command(server, args), { encoding: 'utf8' }, (error, stdout, stderr) =>
+      resolve({ status: error ? (error.code as number) : 0, stdout, stderr }),
     );
   });
 }
@@ -113,7 +112,7 @@ test.describe('publishing the programme', () => {
     expect(dry.status).toBe(0);
     expect(dry.stdout).toContain('agenda: 34 added, 1 changed, 0 removed');
     expect(dry.stdout).toContain('  ~ taller-multiplataforma (speakerId, track, url)\n');
-    expect(dry.stdout).toContain('Dry run: 88 documents would change; nothing was written.');
+    expect(dry.stdout).toContain('Dry run: 88 changes to publish; nothing was written.');
     expect(await agendaDays(page, store)).toEqual(before);
 
     expect((await publish(store, 'data/demo-event.json', '--yes')).status).toBe(0);
@@ -130,7 +129,106 @@ test('a store started without the admin token refuses the publish and keeps its 
   const before = await agendaDays(page, server);
   const refused = await publish(server, 'data/demo-event.json', '--yes');
   expect(refused.status).toBe(1);
-  expect(refused.stderr).toMatch(/Writing failed: (INVALID_ARGUMENT|PERMISSION_DENIED)/);
-  expect(refused.stderr).not.toContain(TOKEN);
+  expect(refused.stderr).toBe(
+    `Cannot publish to the local store at ${server.url}: FAILED_PRECONDITION: ` +
+      'This store takes no publishing: start it with --admin-token-file FILE.\n',
+  );
   expect(await agendaDays(page, server)).toEqual(before);
+});
+
+/** The names of the talks the store serves, as the app reads them. */
+async function talkNames(store: TestServer): Promise<string[]> {
+  const answer = await rpc(store, 'runQuery', { structuredQuery: { from: [{ collectionId: 'agenda' }] } });
+  return (answer.body as { document?: { fields: { name: { stringValue: string } } } }[]).flatMap(
+    ({ document }) => (document ? [document.fields.name.stringValue] : []),
+  );
+}
+
+/** A seed of `talks` talks and as many speakers, all new to the minimal event. */
+function largeProgramme(talks: number): string {
+  const start = Date.parse('2020-10-17T09:00:00-06:00');
+  const file = join(work, `programme-${talks}.json`);
+  const ids = Array.from({ length: talks }, (_, index) => index);
+  writeFileSync(
+    file,
+    JSON.stringify({
+      ...minimalEvent(),
+      agenda: Object.fromEntries(
+        ids.map((index) => [
+          `charla-${index}`,
+          {
+            id: `charla-${index}`,
+            name: `Charla ${index}`,
+            speakerId: `ponente-${index}`,
+            start,
+            end: start + 1_800_000,
+          },
+        ]),
+      ),
+      speakers: Object.fromEntries(
+        ids.map((index) => [`ponente-${index}`, { id: `ponente-${index}`, name: `P ${index}` }]),
+      ),
+    }),
+  );
+  return file;
+}
+
+test.describe('a publish refused or stopped', () => {
+  let store: TestServer;
+  test.beforeEach(async () => {
+    store = await storeWithToken();
+  });
+  test.afterEach(async () => {
+    await store.close();
+  });
+
+  test('a folder without agenda.csv is refused and the agenda stays', async ({ page }) => {
+    const source = join(work, 'no-agenda');
+    cpSync('data/templates', source, { recursive: true });
+    rmSync(join(source, 'agenda.csv'));
+    const before = await agendaDays(page, store);
+    for (const args of [['--yes'], ['--dry-run']]) {
+      const refused = await publish(store, source, ...args);
+      expect(refused.status).toBe(1);
+      expect(refused.stderr).toBe(
+        'The source has 1 problem; nothing was written.\n' +
+          `  ${source}: agenda.csv is missing: to empty the agenda, give an agenda.csv with its header only\n`,
+      );
+    }
+    expect(await agendaDays(page, store)).toEqual(before);
+  });
+
+  test('Ctrl-C part way stops after the commit in flight, says so, exits 130; a rerun finishes the job', async () => {
+    const source = largeProgramme(2_000);
+    const before = await talkNames(store);
+    const child = spawn(process.execPath, command(store, [source, '--yes']), {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr += chunk.toString();
+    });
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    await new Promise<void>((resolve) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        stdout += chunk.toString();
+        if (stdout.includes('Commit 1 of ')) resolve();
+      });
+    });
+    child.kill('SIGINT');
+    expect(await exited).toBe(130);
+    expect(stdout).toMatch(/Commit 1 of 9: 500 writes, 500 of 4003 sent/);
+    expect(stdout).not.toContain('Applied');
+    expect(stderr).toMatch(
+      /^Interrupted after commit [1-8] of 9: nothing of this publish shows in the store, which keeps the programme it had\.\nWritten \(0\): none\nNot written \(4003\): speakers\/ponente-0, /,
+    );
+    expect(stderr).toContain('Publishing the same source again writes what is missing.');
+    expect(await talkNames(store)).toEqual(before);
+
+    const rerun = await publish(store, source, '--yes');
+    expect([rerun.status, rerun.stderr]).toEqual([0, '']);
+    expect(rerun.stdout).toContain('Applied the 4003 writes in one transaction');
+    expect(await talkNames(store)).toHaveLength(2_000);
+  });
 });

@@ -87,7 +87,11 @@ function collectionOf(body: unknown): string {
   );
 }
 
-async function publishTemplates(client: OAuth2Client, ...args: string[]) {
+async function publishTemplates(
+  client: OAuth2Client,
+  args: string[],
+  { stop, writesPerCommit }: { stop?: AbortSignal; writesPerCommit?: number } = {},
+) {
   let output = '';
   const status = await runPublishCommand(
     ['data/templates', '--yes', ...args],
@@ -99,8 +103,14 @@ async function publishTemplates(client: OAuth2Client, ...args: string[]) {
         output += text;
       },
       confirm: async () => false,
+      stop,
     },
-    async (destination) => cloudFirestoreApi(destination.projectId ?? '', client),
+    async (destination) => {
+      const api = cloudFirestoreApi(destination.projectId ?? '', client);
+      return writesPerCommit
+        ? { ...api, commitLimits: { ...api.commitLimits, writes: writesPerCommit } }
+        : api;
+    },
   );
   return { status, output };
 }
@@ -112,7 +122,7 @@ describe('the Cloud Firestore client', () => {
         return { status: 200, data: PUBLISHED[collectionOf(body)] ?? [{ readTime: READ_TIME }] };
       return { status: 200, data: { writeResults: [{ updateTime: READ_TIME }], commitTime: READ_TIME } };
     });
-    const { status, output } = await publishTemplates(client, '--project', PROJECT);
+    const { status, output } = await publishTemplates(client, ['--project', PROJECT]);
     expect(status).toBe(0);
     expect(output).toContain('agenda: no change');
     expect(output).toContain(
@@ -164,8 +174,31 @@ describe('the Cloud Firestore client', () => {
         error: { code: 403, message: 'Missing or insufficient permissions.', status: 'PERMISSION_DENIED' },
       },
     }));
-    const { status, output } = await publishTemplates(client, '--project', PROJECT);
+    const { status, output } = await publishTemplates(client, ['--project', PROJECT]);
     expect(status).toBe(1);
     expect(output).toContain('PERMISSION_DENIED: Missing or insufficient permissions.');
+  });
+
+  it('stops after the commit in flight when interrupted, saying what was written and what was not', async () => {
+    const stop = new AbortController();
+    const { client, requests } = recordingClient(({ url, body }) => {
+      if (url.endsWith(':runQuery'))
+        return { status: 200, data: PUBLISHED[collectionOf(body)] ?? [{ readTime: READ_TIME }] };
+      stop.abort();
+      return { status: 200, data: { writeResults: [], commitTime: READ_TIME } };
+    });
+    const { status, output } = await publishTemplates(client, ['--project', PROJECT], {
+      stop: stop.signal,
+      writesPerCommit: 2,
+    });
+    expect(status).toBe(130);
+    expect(requests.filter(({ url }) => url.endsWith(':commit'))).toHaveLength(1);
+    expect(output).toContain(
+      'Commit 1 of 3: 2 writes, 2 of 6 done\n' +
+        'Interrupted after commit 1 of 3.\n' +
+        'Written (2): speakers/ana-lopez, sponsors/pagos-del-sur\n' +
+        'Not written (4): team/luis-paz, faq/costo, map/guatemala, social/main\n' +
+        'Publishing the same source again writes what is missing.\n',
+    );
   });
 });
