@@ -91,13 +91,16 @@ function destinationOf(values: ReturnType<typeof parse>['values']): Destination 
 /** Exit status of a publish stopped by the organiser, as a shell gives a command ended by Ctrl-C. */
 export const INTERRUPTED = 130;
 
+/** The longest database root a store may have: Cloud Firestore's project ids are at most 30 characters. */
+const LONGEST_ROOT = databaseRoot('p'.repeat(30));
+
 /** Refuses, before anything is read or written, a source with a document no commit can hold. */
 function checkCommitSizes(wanted: EventDocuments, destination: Destination): void {
   const limits = destination.kind === 'local' ? LOCAL_COMMIT_LIMITS : CLOUD_COMMIT_LIMITS;
   const every = EVENT_COLLECTIONS.flatMap((collection) =>
     wanted[collection].map(({ id, fields }) => ({ collection, id, fields })),
   );
-  commitBatches(databaseRoot('project'), every, limits);
+  commitBatches(LONGEST_ROOT, every, limits);
 }
 
 function documentCounts(wanted: EventDocuments): string {

@@ -9,7 +9,7 @@ import { EVENT_COLLECTIONS } from '../policy.ts';
 import type { EventDocuments, SeedDocument } from '../seed.ts';
 import { checkFields, isPlainObject } from '../values.ts';
 import { counted, type DocumentWrite } from './changes.ts';
-import type { DocumentsApi, WholePublish } from './documents_api.ts';
+import { type DocumentsApi, type GatheredPublish, StoreRefused, type WholePublish } from './documents_api.ts';
 
 function idOf(name: unknown, root: string, collection: string): string {
   const prefix = `${root}/${collection}/`;
@@ -139,8 +139,9 @@ async function commitWhole(
   const all = batches.flat().map(label);
   const nothingYet = 'nothing of this publish shows in the store, which keeps the programme it had.';
   let sent = 0;
+  let publish: GatheredPublish;
   try {
-    const publish = await whole.begin();
+    publish = await whole.begin();
     for (const [index, batch] of batches.entries()) {
       if (stop?.aborted)
         throw new PublishStopped(
@@ -157,10 +158,16 @@ async function commitWhole(
     }
     if (stop?.aborted)
       throw new PublishStopped(true, [], all, `Interrupted before the commits were applied: ${nothingYet}`);
-    await publish.apply();
   } catch (error) {
     if (error instanceof PublishStopped) throw error;
     throw new PublishStopped(false, [], all, `${failure(error)}\nNothing was applied: ${nothingYet}`);
+  }
+  try {
+    await publish.apply();
+  } catch (error) {
+    // Without an answer the store may have applied the publish; a refusal says it did not.
+    const unknown = error instanceof StoreRefused ? '' : ' The store may have applied it or not.';
+    throw new PublishStopped(false, [], all, `${failure(error)}\nApplying the commits failed.${unknown}`);
   }
   progress(`Applied the ${counted(all.length, 'write')} in one transaction\n`);
   if (stop?.aborted) throw new PublishStopped(true, all, [], 'Interrupted after the last commit.');
