@@ -198,37 +198,42 @@ test.describe('a publish refused or stopped', () => {
     expect(await agendaDays(page, store)).toEqual(before);
   });
 
-  test('Ctrl-C part way stops after the commit in flight, says so, exits 130; a rerun finishes the job', async () => {
-    const source = largeProgramme(2_000);
-    const before = await talkNames(store);
-    const child = spawn(process.execPath, command(store, [source, '--yes']), {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stderr.on('data', (chunk: Buffer) => {
-      stderr += chunk.toString();
-    });
-    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    await new Promise<void>((resolve) => {
-      child.stdout.on('data', (chunk: Buffer) => {
-        stdout += chunk.toString();
-        if (stdout.includes('Commit 1 of ')) resolve();
+  for (const [signal, what] of [
+    ['SIGINT', 'Ctrl-C'],
+    ['SIGTERM', 'SIGTERM'],
+  ] as const) {
+    test(`${what} part way stops after the commit in flight, says so, exits 130; a rerun finishes the job`, async () => {
+      const source = largeProgramme(2_000);
+      const before = await talkNames(store);
+      const child = spawn(process.execPath, command(store, [source, '--yes']), {
+        stdio: ['ignore', 'pipe', 'pipe'],
       });
-    });
-    child.kill('SIGINT');
-    expect(await exited).toBe(130);
-    expect(stdout).toMatch(/Commit 1 of 9: 500 writes, 500 of 4003 sent/);
-    expect(stdout).not.toContain('Applied');
-    expect(stderr).toMatch(
-      /^Interrupted after commit [1-8] of 9: nothing of this publish shows in the store, which keeps the programme it had\.\nWritten \(0\): none\nNot written \(4003\): speakers\/ponente-0, /,
-    );
-    expect(stderr).toContain('Publishing the same source again writes what is missing.');
-    expect(await talkNames(store)).toEqual(before);
+      let stdout = '';
+      let stderr = '';
+      child.stderr.on('data', (chunk: Buffer) => {
+        stderr += chunk.toString();
+      });
+      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      await new Promise<void>((resolve) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          stdout += chunk.toString();
+          if (stdout.includes('Commit 1 of ')) resolve();
+        });
+      });
+      child.kill(signal);
+      expect(await exited).toBe(130);
+      expect(stdout).toMatch(/Commit 1 of 9: 500 writes, 500 of 4003 sent/);
+      expect(stdout).not.toContain('Applied');
+      expect(stderr).toMatch(
+        /^Interrupted after commit [1-8] of 9: nothing of this publish shows in the store, which keeps the programme it had\.\nWritten \(0\): none\nNot written \(4003\): speakers\/ponente-0, /,
+      );
+      expect(stderr).toContain('Publishing the same source again writes what is missing.');
+      expect(await talkNames(store)).toEqual(before);
 
-    const rerun = await publish(store, source, '--yes');
-    expect([rerun.status, rerun.stderr]).toEqual([0, '']);
-    expect(rerun.stdout).toContain('Applied the 4003 writes in one transaction');
-    expect(await talkNames(store)).toHaveLength(2_000);
-  });
+      const rerun = await publish(store, source, '--yes');
+      expect([rerun.status, rerun.stderr]).toEqual([0, '']);
+      expect(rerun.stdout).toContain('Applied the 4003 writes in one transaction');
+      expect(await talkNames(store)).toHaveLength(2_000);
+    });
+  }
 });

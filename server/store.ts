@@ -1,6 +1,7 @@
 // The document store: one SQLite file holding every document, opened with WAL and synchronous=FULL so
 // that a write is acknowledged only once it is on disk. Documents are kept in Firestore value
-// encoding, exactly as they go over the wire.
+// encoding, exactly as they go over the wire. An organisers' publish waits in a table of its own,
+// part by part, until it is applied to the documents in one transaction.
 
 import { randomUUID } from 'node:crypto';
 import Database from 'better-sqlite3';

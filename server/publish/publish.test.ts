@@ -255,10 +255,13 @@ describe('the admin door', () => {
     const stage = (writes: unknown[], token = TOKEN, address = root) =>
       call('stagePublish', { publish, writes }, token, address);
     const faq = (fields: unknown) => ({ update: { name: `${root}/faq/q`, fields } });
-    expect(await stage([{ update: { name: `${root}/contact/c`, fields: {} } }])).toEqual([
-      403,
-      'PERMISSION_DENIED',
-    ]);
+    // A part is taken whole or not at all: the good write beside a refused one is not kept either.
+    expect(
+      await stage([
+        { update: { name: `${root}/faq/x`, fields: { id: { stringValue: 'x' } } } },
+        { update: { name: `${root}/contact/c`, fields: {} } },
+      ]),
+    ).toEqual([403, 'PERMISSION_DENIED']);
     expect(await stage([{ ...faq({}), currentDocument: { exists: true } }])).toEqual([501, 'UNIMPLEMENTED']);
     expect(await stage([{ ...faq({}), updateMask: { fieldPaths: ['id'] } }])).toEqual([501, 'UNIMPLEMENTED']);
     expect(await stage([faq({ id: { integerValue: 'x' } })])).toEqual([400, 'INVALID_ARGUMENT']);
