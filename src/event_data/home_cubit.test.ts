@@ -29,9 +29,12 @@ const BARE: SeedData = { ...EVENT, sponsors: {}, faq: {} };
 /** The event with nothing in "social". */
 const NO_SOCIAL: SeedData = { ...EVENT, social: {} };
 
-type Store = 'event' | 'bare' | 'noSocial';
+/** The event with a talk whose start is a text, which fails every read of the agenda. */
+const BROKEN: SeedData = { ...EVENT, agenda: { ...EVENT.agenda, s3: { id: 's3', start: 'mañana' } } };
 
-const SEEDS: Record<Store, SeedData> = { event: EVENT, bare: BARE, noSocial: NO_SOCIAL };
+type Store = 'event' | 'bare' | 'noSocial' | 'broken';
+
+const SEEDS: Record<Store, SeedData> = { event: EVENT, bare: BARE, noSocial: NO_SOCIAL, broken: BROKEN };
 
 const servers = new Map<Store, TestServer>();
 
@@ -105,12 +108,13 @@ describe('HomeCubit', () => {
 
   it.each([
     { name: 'loadHome', store: 'event', load: loadHome, kind: LoadedHomeState },
-    { name: 'loadHome with no social document', store: 'noSocial', load: loadHome, kind: ErrorHomeState },
+    { name: 'loadHome with no social document', store: 'noSocial', load: loadHome, kind: LoadedHomeState },
+    { name: 'loadHome with a broken talk', store: 'broken', load: loadHome, kind: ErrorHomeState },
     {
       name: 'loadSpeakers with no social document',
       store: 'noSocial',
       load: loadSpeakers,
-      kind: ErrorHomeState,
+      kind: LoadedHomeState,
     },
     { name: 'loadFaq', store: 'event', load: loadFaq, kind: LoadState },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), kind: LoadState },
@@ -142,7 +146,7 @@ describe('HomeCubit', () => {
   it.each([
     { name: 'loadHome', store: 'event', load: loadHome, published: 2 },
     { name: 'loadHome with no sponsors', store: 'bare', load: loadHome, published: 1 },
-    { name: 'a failing loadHome', store: 'noSocial', load: loadHome, published: 1 },
+    { name: 'a failing loadHome', store: 'broken', load: loadHome, published: 1 },
     { name: 'loadSpeakers', store: 'event', load: loadSpeakers, published: 1 },
     { name: 'loadTeams', store: 'event', load: loadTeams, published: 1 },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), published: 2 },
@@ -167,7 +171,7 @@ describe('HomeCubit', () => {
     expect(seen.map((state) => state.constructor)).toEqual([ErrorHomeState, LoadedHomeState]);
   });
 
-  it.each(['event', 'noSocial'] as const)(
+  it.each(['event', 'broken'] as const)(
     'closed while loading from %s, publishes nothing and does not fail',
     async (store) => {
       const { cubit, seen } = cubitOn(store);
