@@ -88,10 +88,12 @@ export function sessionCalendar(
   const description = [session.description, speaker.name && `Por: ${speaker.name}`]
     .filter(Boolean)
     .join('\n\n');
+  // The library takes the DTSTAMP as `timestamp`, which its typings leave out.
+  const stamp = { timestamp: now };
   const { error, value } = createEvent({
+    ...stamp,
     uid: `${id}@orvanta-norva-2020`,
     productId: CALENDAR_PRODUCT_ID,
-    timestamp: now,
     sequence: calendarSequence(now),
     start,
     startInputType: 'utc',
