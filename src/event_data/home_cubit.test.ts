@@ -4,6 +4,7 @@ import { Agenda } from '../models/agenda/agenda';
 import { HomeCubit } from './home_cubit';
 import { HomeProvider } from './home_provider';
 import { ErrorHomeState, type HomeState, InitialHomeState, LoadedHomeState, LoadState } from './home_state';
+import { type ProgrammeRead, watchProgrammeReads } from './programme_reads';
 
 const people = (prefix: string, count: number) =>
   Object.fromEntries(
@@ -201,5 +202,30 @@ describe('HomeCubit', () => {
     await cubit.loadFaq();
     await delivered();
     expect(calls).toEqual(['first saw the current state']);
+  });
+
+  it.each([
+    { name: 'loadHome', load: loadHome, read: { sessions: ['s1', 's2'], whole: true } },
+    { name: 'loadAgenda', load: loadAgenda('s1'), read: { sessions: ['s1'], whole: false } },
+    { name: 'a failing loadAgenda', load: loadAgenda('s2'), read: undefined },
+    { name: 'loadFaq', load: loadFaq, read: undefined },
+  ] as const)('$name tells the programme it read to its followers', async ({ load, read }) => {
+    const heard: ProgrammeRead[] = [];
+    const stop = watchProgrammeReads((programme) => heard.push(programme));
+    await load(cubitOn('event').cubit);
+    stop();
+    const told = heard.map(({ sessions, whole }) => ({ sessions: sessions.map(({ id }) => id), whole }));
+    expect(told).toEqual(read ? [read] : []);
+  });
+
+  it('a reread publishes what it read even when it equals the state shown, and nothing when it fails', async () => {
+    const { cubit, seen } = cubitOn('bare');
+    await cubit.loadHome();
+    await cubit.loadHome('reread');
+    await cubit.loadAgenda('nope', 'reread');
+    await delivered();
+    expect(seen).toHaveLength(2);
+    expect(seen.every((state) => state instanceof LoadedHomeState)).toBe(true);
+    expect(cubit.state).toBe(seen[1]);
   });
 });

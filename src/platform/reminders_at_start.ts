@@ -30,6 +30,11 @@ function armWhenAnotherTabSetsOne(): void {
   };
 }
 
+/** Whether reminders may be pending on this device, so that their code is worth fetching. */
+export async function remindersMayBePending(): Promise<boolean> {
+  return isNative || mayKeepReminders();
+}
+
 export function armRemindersSetEarlier(): void {
   if (isNative) return;
   void mayKeepReminders().then((may) => (may ? armPending() : armWhenAnotherTabSetsOne()));
