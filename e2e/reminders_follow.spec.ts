@@ -34,8 +34,7 @@ function programme(): SeedData {
   return seed;
 }
 const SEED = programme();
-const START = (SEED.agenda?.[TALK] as { start: number }).start; // 16/10/2020 9:45 in Guatemala
-const END = (SEED.agenda?.[TALK] as { end: number }).end;
+const { start: START, end: END } = SEED.agenda?.[TALK] as { start: number; end: number }; // 16/10/2020 9:45 in Guatemala
 
 test.use({ timezoneId: 'America/Guatemala', serviceWorkers: 'allow' });
 
