@@ -34,7 +34,9 @@ function programme(): SeedData {
   return seed;
 }
 const SEED = programme();
-const { start: START, end: END } = SEED.agenda?.[TALK] as { start: number; end: number }; // 16/10/2020 9:45 in Guatemala
+const reminded = SEED.agenda?.[TALK] ?? {};
+const START = reminded.start as number; // 16/10/2020 9:45 in Guatemala
+const END = reminded.end as number;
 
 test.use({ timezoneId: 'America/Guatemala', serviceWorkers: 'allow' });
 
