@@ -29,8 +29,8 @@ function dismiss(): void {
   changed.emit();
 }
 
-/** The notice being told, if any; the next one follows when it hides. */
+/** The notice being told, if any; the next one follows when it hides. A tap elsewhere skips none. */
 export function ReminderNotices() {
   const notice = useSyncExternalStore(changed.subscribe, () => queue[0]);
-  return <SnackNotice key={notice?.key} message={notice?.text} onClose={dismiss} />;
+  return <SnackNotice key={notice?.key} message={notice?.text} onClose={dismiss} keepOnClickAway />;
 }
