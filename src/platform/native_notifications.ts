@@ -84,5 +84,14 @@ export function setupScheduler(): Promise<NotificationScheduler | undefined> {
   return ready;
 }
 
+/** Whether the system holds any reminder of the app; asked without setting up the scheduler. */
+export async function anyPending(): Promise<boolean> {
+  try {
+    return (await LocalNotifications.getPending()).notifications.length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The system keeps native reminders itself; nothing to arm. */
 export async function armPending(): Promise<void> {}

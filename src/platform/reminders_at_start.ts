@@ -30,9 +30,12 @@ function armWhenAnotherTabSetsOne(): void {
   };
 }
 
-/** Whether reminders may be pending on this device, so that their code is worth fetching. */
+/**
+ * Whether reminders may be pending on this device, so that their code is worth fetching. The native
+ * shells ask the system, since setting up their scheduler may ask the attendee for permission.
+ */
 export async function remindersMayBePending(): Promise<boolean> {
-  return isNative || mayKeepReminders();
+  return isNative ? (await import('./native_notifications')).anyPending() : mayKeepReminders();
 }
 
 export function armRemindersSetEarlier(): void {
