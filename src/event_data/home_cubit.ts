@@ -4,7 +4,6 @@
 // tells the programme's followers of it. A reread (of a page seen again after a long time hidden)
 // publishes what it read even when it equals the state shown, and nothing when it fails, so the page
 // keeps what it shows.
-
 import type { Agenda } from '../models/agenda/agenda';
 import { Emitter } from '../utils/emitter';
 import type { EventReader } from './event_reader';

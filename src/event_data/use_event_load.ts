@@ -1,8 +1,9 @@
 // Binds a HomeCubit to the life of a page: made once with the page, on a reader of the page's
 // context, started once when it is first mounted, closed when it unmounts, and every published
 // state redraws the page. A load of the programme is read again when the page is seen again after a
-// long time hidden, on the same cubit, so the page keeps its place. The redraw is a transition, so a page drawn from a large state yields to
-// input between its parts instead of holding the main thread in one long task.
+// long time hidden, on the same cubit, so the page keeps its place. The redraw is a transition, so a
+// page drawn from a large state yields to input between its parts instead of holding the main
+// thread in one long task.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLifetime } from '../utils/use_lifetime';
 import { type EventLoad, eventLoadOf, type LoadOperation } from './event_load';
