@@ -89,6 +89,7 @@ async function reminderOf(session: Session): Promise<ReminderRequest> {
     icon: await reminderIcon(image),
     payload: url,
     route: `/agenda/${id}`,
+    talk: { id, name, start },
   };
 }
 

@@ -45,6 +45,18 @@ describe('sessionCalendar', () => {
     expect(lines.some((line) => new TextEncoder().encode(line).length === 75)).toBe(true);
   });
 
+  it('replaces the entry when downloaded again after a change: the same UID, a later stamp and sequence', () => {
+    const first = parsed(sessionCalendar(talk, speaker, 'a', Date.UTC(2020, 9, 16, 9)));
+    const moved = Session.fromJson({ ...talk.toJson(), start: START + 7_200_000, end: END + 7_200_000 });
+    const again = parsed(sessionCalendar(moved, speaker, 'a', Date.UTC(2020, 9, 16, 9, 0, 1)));
+    expect(again.uid).toBe(first.uid);
+    expect(again.sequence).toBeGreaterThan(first.sequence);
+    const stamp = (event: ICAL.Event) => event.component.getFirstPropertyValue('dtstamp');
+    expect(String(stamp(again))).toBe('2020-10-16T09:00:01Z');
+    expect(String(stamp(first))).toBe('2020-10-16T09:00:00Z');
+    expect(again.startDate.toJSDate().getTime()).toBe(START + 7_200_000);
+  });
+
   it('names its product in the -//Org//Product//ES form and is no scheduling message', () => {
     const calendar = new ICAL.Component(ICAL.parse(sessionCalendar(talk, speaker, 'a') ?? ''));
     expect(calendar.getFirstPropertyValue('prodid')).toMatch(/^-\/\/[^/]+\/\/[^/]+\/\/ES$/);

@@ -8,6 +8,17 @@ const ALARM_MINUTES = 5;
 /** The product identifier in the `-//Organisation//Product//Language` form calendars expect. */
 export const CALENDAR_PRODUCT_ID = '-//Orvanta Norva//Orvanta Norva 2020//ES';
 
+/**
+ * The revision a downloaded file carries: the seconds from the start of 2020 to its download. The
+ * app keeps no record of a talk's revisions, so the number grows with every download instead; a
+ * calendar that imports the talk again after a change then replaces its entry (same `UID`, a later
+ * `SEQUENCE` and `DTSTAMP`), and one that imports an unchanged talk again replaces it with the same.
+ * It stays within the 31 bits calendars take until 2088.
+ */
+export function calendarSequence(now: number): number {
+  return Math.floor((now - Date.UTC(2020, 0, 1)) / 1000);
+}
+
 /** The longest content line, in octets of UTF-8, before it is folded. */
 const LINE_OCTETS = 75;
 
@@ -63,17 +74,27 @@ function webAddress(address: string | undefined): string | undefined {
 /**
  * The talk as an iCalendar file with one event, for calendars that remind where the browser
  * cannot: times in UTC, the talk's address when it is an absolute web address, and an alarm five minutes before the start carrying
- * `alarmTitle`. Undefined for a talk without an id, a start or an end.
+ * `alarmTitle`, stamped with the download's time `now`. Undefined for a talk without an id, a start
+ * or an end.
  */
-export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: string): string | undefined {
+export function sessionCalendar(
+  session: Session,
+  speaker: Speaker,
+  alarmTitle: string,
+  now = Date.now(),
+): string | undefined {
   const { id, start, end } = session;
   if (id === undefined || start === undefined || end === undefined || end < start) return undefined;
   const description = [session.description, speaker.name && `Por: ${speaker.name}`]
     .filter(Boolean)
     .join('\n\n');
+  // The library takes the DTSTAMP as `timestamp`, which its typings leave out.
+  const stamp = { timestamp: now };
   const { error, value } = createEvent({
+    ...stamp,
     uid: `${id}@orvanta-norva-2020`,
     productId: CALENDAR_PRODUCT_ID,
+    sequence: calendarSequence(now),
     start,
     startInputType: 'utc',
     startOutputType: 'utc',

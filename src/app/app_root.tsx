@@ -3,6 +3,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ReminderNotices } from '../agenda/reminder_notices';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
 import { Navigator } from '../navigation/navigator';
@@ -11,6 +12,7 @@ import { type BrowserHistory, browserHistory } from '../platform/browser_history
 import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
 import { PageFailure } from './page_failure';
+import { followProgrammeWithReminders } from './reminders_follow_programme';
 import { routeForName } from './routes';
 
 /** The app's page stack, opened at the address's route and following the address while mounted. */
@@ -33,12 +35,14 @@ export function AppRoot() {
   const theme = useMemo(() => Styles.themeData(dark), [dark]);
 
   useLifetime(() => getCurrentAppTheme(config));
+  useEffect(followProgrammeWithReminders, []);
 
   return (
     <ConfigAppContext.Provider value={config}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NavigatorView navigator={navigator} failedPage={failedPage} />
+        <ReminderNotices />
       </ThemeProvider>
     </ConfigAppContext.Provider>
   );

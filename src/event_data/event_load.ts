@@ -14,6 +14,8 @@ export type EventLoad<T> =
 /** One of the cubit's loads, with the value that the states it publishes hold. */
 export interface LoadOperation<T> {
   readonly start: (cubit: HomeCubit) => Promise<void>;
+  /** Reads the programme again for a page seen again after a long time; absent for loads without talks. */
+  readonly reread?: (cubit: HomeCubit) => Promise<void>;
   readonly valueOf: (state: HomeState) => T | undefined;
 }
 
@@ -30,7 +32,11 @@ const isFaqList = (value: unknown): value is readonly Faq[] =>
 /** The cubit's loads. */
 export const EventLoads = {
   /** Every collection of the event. */
-  home: { start: (cubit) => cubit.loadHome(), valueOf: loadedState } satisfies LoadOperation<LoadedHomeState>,
+  home: {
+    start: (cubit) => cubit.loadHome(),
+    reread: (cubit) => cubit.loadHome('reread'),
+    valueOf: loadedState,
+  } satisfies LoadOperation<LoadedHomeState>,
   /** The speakers and the event's social links. */
   speakers: {
     start: (cubit) => cubit.loadSpeakers(),
@@ -48,6 +54,7 @@ export const EventLoads = {
   /** A session and its speaker. */
   agenda: (id: string): LoadOperation<Agenda> => ({
     start: (cubit) => cubit.loadAgenda(id),
+    reread: (cubit) => cubit.loadAgenda(id, 'reread'),
     valueOf: (state) => loadedValue(state, isAgenda),
   }),
 };

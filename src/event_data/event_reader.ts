@@ -15,7 +15,8 @@ export interface EventReader {
   getFaq(): Promise<Faq[]>;
   getPoints(): Promise<Point[]>;
   getSessions(): Promise<Session[]>;
-  getSocial(): Promise<Social>;
+  /** None when the event has no social links. */
+  getSocial(): Promise<Social | undefined>;
   getSpeakers(): Promise<Speaker[]>;
   getSponsors(): Promise<Sponsor[]>;
   getTeams(): Promise<Team[]>;

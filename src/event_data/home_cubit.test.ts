@@ -4,6 +4,7 @@ import { Agenda } from '../models/agenda/agenda';
 import { HomeCubit } from './home_cubit';
 import { HomeProvider } from './home_provider';
 import { ErrorHomeState, type HomeState, InitialHomeState, LoadedHomeState, LoadState } from './home_state';
+import { type ProgrammeRead, watchProgrammeReads } from './programme_reads';
 
 const people = (prefix: string, count: number) =>
   Object.fromEntries(
@@ -29,9 +30,12 @@ const BARE: SeedData = { ...EVENT, sponsors: {}, faq: {} };
 /** The event with nothing in "social". */
 const NO_SOCIAL: SeedData = { ...EVENT, social: {} };
 
-type Store = 'event' | 'bare' | 'noSocial';
+/** The event with a talk whose start is a text, which fails every read of the agenda. */
+const BROKEN: SeedData = { ...EVENT, agenda: { ...EVENT.agenda, s3: { id: 's3', start: 'mañana' } } };
 
-const SEEDS: Record<Store, SeedData> = { event: EVENT, bare: BARE, noSocial: NO_SOCIAL };
+type Store = 'event' | 'bare' | 'noSocial' | 'broken';
+
+const SEEDS: Record<Store, SeedData> = { event: EVENT, bare: BARE, noSocial: NO_SOCIAL, broken: BROKEN };
 
 const servers = new Map<Store, TestServer>();
 
@@ -105,12 +109,13 @@ describe('HomeCubit', () => {
 
   it.each([
     { name: 'loadHome', store: 'event', load: loadHome, kind: LoadedHomeState },
-    { name: 'loadHome with no social document', store: 'noSocial', load: loadHome, kind: ErrorHomeState },
+    { name: 'loadHome with no social document', store: 'noSocial', load: loadHome, kind: LoadedHomeState },
+    { name: 'loadHome with a broken talk', store: 'broken', load: loadHome, kind: ErrorHomeState },
     {
       name: 'loadSpeakers with no social document',
       store: 'noSocial',
       load: loadSpeakers,
-      kind: ErrorHomeState,
+      kind: LoadedHomeState,
     },
     { name: 'loadFaq', store: 'event', load: loadFaq, kind: LoadState },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), kind: LoadState },
@@ -142,7 +147,7 @@ describe('HomeCubit', () => {
   it.each([
     { name: 'loadHome', store: 'event', load: loadHome, published: 2 },
     { name: 'loadHome with no sponsors', store: 'bare', load: loadHome, published: 1 },
-    { name: 'a failing loadHome', store: 'noSocial', load: loadHome, published: 1 },
+    { name: 'a failing loadHome', store: 'broken', load: loadHome, published: 1 },
     { name: 'loadSpeakers', store: 'event', load: loadSpeakers, published: 1 },
     { name: 'loadTeams', store: 'event', load: loadTeams, published: 1 },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), published: 2 },
@@ -167,7 +172,7 @@ describe('HomeCubit', () => {
     expect(seen.map((state) => state.constructor)).toEqual([ErrorHomeState, LoadedHomeState]);
   });
 
-  it.each(['event', 'noSocial'] as const)(
+  it.each(['event', 'broken'] as const)(
     'closed while loading from %s, publishes nothing and does not fail',
     async (store) => {
       const { cubit, seen } = cubitOn(store);
@@ -197,5 +202,30 @@ describe('HomeCubit', () => {
     await cubit.loadFaq();
     await delivered();
     expect(calls).toEqual(['first saw the current state']);
+  });
+
+  it.each([
+    { name: 'loadHome', load: loadHome, read: { sessions: ['s1', 's2'], whole: true } },
+    { name: 'loadAgenda', load: loadAgenda('s1'), read: { sessions: ['s1'], whole: false } },
+    { name: 'a failing loadAgenda', load: loadAgenda('s2'), read: undefined },
+    { name: 'loadFaq', load: loadFaq, read: undefined },
+  ] as const)('$name tells the programme it read to its followers', async ({ load, read }) => {
+    const heard: ProgrammeRead[] = [];
+    const stop = watchProgrammeReads((programme) => heard.push(programme));
+    await load(cubitOn('event').cubit);
+    stop();
+    const told = heard.map(({ sessions, whole }) => ({ sessions: sessions.map(({ id }) => id), whole }));
+    expect(told).toEqual(read ? [read] : []);
+  });
+
+  it('a reread publishes what it read even when it equals the state shown, and nothing when it fails', async () => {
+    const { cubit, seen } = cubitOn('bare');
+    await cubit.loadHome();
+    await cubit.loadHome('reread');
+    await cubit.loadAgenda('nope', 'reread');
+    await delivered();
+    expect(seen).toHaveLength(2);
+    expect(seen.every((state) => state instanceof LoadedHomeState)).toBe(true);
+    expect(cubit.state).toBe(seen[1]);
   });
 });

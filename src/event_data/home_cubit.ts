@@ -1,6 +1,10 @@
 // The state holder between a page and the document store. A page creates one, asks it for one load,
 // and redraws from every state it publishes; each load publishes exactly one state, an error state
-// when any of its reads failed. Nothing is cached between cubits.
+// when any of its reads failed. Nothing is cached between cubits. A load that read the programme
+// tells the programme's followers of it. A reread (of a page seen again after a long time hidden)
+// publishes what it read even when it equals the state shown, and nothing when it fails, so the page
+// keeps what it shows.
+import type { Agenda } from '../models/agenda/agenda';
 import { Emitter } from '../utils/emitter';
 import type { EventReader } from './event_reader';
 import { HomeProvider } from './home_provider';
@@ -12,10 +16,16 @@ import {
   LoadState,
   statesEqual,
 } from './home_state';
+import { programmeRead } from './programme_reads';
 
 export type HomeListener = (state: HomeState) => void;
 
 type Pending<T extends readonly unknown[]> = { readonly [K in keyof T]: Promise<T[K]> };
+
+/** A first load publishes an error state when it fails; a reread keeps the state shown. */
+type LoadKind = 'first' | 'reread';
+
+const agendaRead = (agenda: Agenda) => programmeRead({ sessions: [agenda.session], whole: false });
 
 export class HomeCubit {
   private current: HomeState = new InitialHomeState();
@@ -40,7 +50,7 @@ export class HomeCubit {
    */
   readonly subscribe = this.states.subscribe;
 
-  loadHome(): Promise<void> {
+  loadHome(kind: LoadKind = 'first'): Promise<void> {
     const p = this.provider;
     return this.load(
       [
@@ -52,8 +62,11 @@ export class HomeCubit {
         p.getSponsors(),
         p.getTeams(),
       ],
-      ([faqs, points, sessions, social, speakers, sponsors, teams]) =>
-        new LoadedHomeState({ faqs, points, sessions, social, speakers, sponsors, teams }),
+      ([faqs, points, sessions, social, speakers, sponsors, teams]) => {
+        programmeRead({ sessions, whole: true });
+        return new LoadedHomeState({ faqs, points, sessions, social, speakers, sponsors, teams });
+      },
+      kind,
     );
   }
 
@@ -61,8 +74,15 @@ export class HomeCubit {
     return this.load([this.provider.getFaq()], ([faqs]) => new LoadState(faqs));
   }
 
-  loadAgenda(id: string): Promise<void> {
-    return this.load([this.provider.getAgenda(id)], ([agenda]) => new LoadState(agenda));
+  loadAgenda(id: string, kind: LoadKind = 'first'): Promise<void> {
+    return this.load(
+      [this.provider.getAgenda(id)],
+      ([agenda]) => {
+        agendaRead(agenda);
+        return new LoadState(agenda);
+      },
+      kind,
+    );
   }
 
   loadTeams(): Promise<void> {
@@ -88,20 +108,24 @@ export class HomeCubit {
   private async load<T extends readonly unknown[]>(
     reads: Pending<T>,
     build: (results: T) => HomeState,
+    kind: LoadKind = 'first',
   ): Promise<void> {
     const outcomes = await Promise.allSettled(reads);
     const results: unknown[] = [];
     for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') return this.publish(new ErrorHomeState());
+      if (outcome.status === 'rejected') {
+        if (kind === 'first') this.publish(new ErrorHomeState());
+        return;
+      }
       results.push(outcome.value);
     }
     // allSettled keeps the position of each read, so the results line up with T.
-    this.publish(build(results as unknown as T));
+    this.publish(build(results as unknown as T), kind === 'reread');
   }
 
-  private publish(state: HomeState): void {
+  private publish(state: HomeState, evenIfEqual = false): void {
     if (this.closed) return;
-    if (this.published && statesEqual(state, this.current)) return;
+    if (this.published && !evenIfEqual && statesEqual(state, this.current)) return;
     this.current = state;
     this.published = true;
     const receivers = this.states.receivers();

@@ -77,8 +77,8 @@ describe('HomeProvider reading the event', () => {
 
   it('takes the first social document in key order', async () => {
     const social = await provider.getSocial();
-    expect(social.id).toBe('social-a');
-    expect(social.twitter).toBe('https://x.test');
+    expect(social?.id).toBe('social-a');
+    expect(social?.twitter).toBe('https://x.test');
   });
 
   it('reads a session with its speaker', async () => {
@@ -153,8 +153,8 @@ describe('HomeProvider on other stores', () => {
     await server.close();
   });
 
-  it('fails an empty social collection', async () => {
-    await expect(provider.getSocial()).rejects.toThrow('The "social" collection holds no document');
+  it('gives no social links for an empty social collection', async () => {
+    await expect(provider.getSocial()).resolves.toBeUndefined();
   });
 
   it('fails all fifty sessions for one with a text in start', async () => {

@@ -49,11 +49,10 @@ export class HomeProvider {
     return this.readAll('agenda', Session.fromJson);
   }
 
-  /** The record of the first document of "social" in key order. */
-  async getSocial(): Promise<Social> {
+  /** The record of the first document of "social" in key order; none when the collection is empty. */
+  async getSocial(): Promise<Social | undefined> {
     const [first] = (await this.readCollection('social')).docs;
-    if (!first) throw new Error('The "social" collection holds no document');
-    return Social.fromJson(first.data());
+    return first && Social.fromJson(first.data());
   }
 
   /** All speakers, in a random order that is drawn anew on every call. */

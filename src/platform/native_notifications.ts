@@ -10,7 +10,9 @@ import {
   NotificationsBlocked,
   NotificationsUnanswered,
   REMINDER_CHANNEL,
+  type ReminderRequest,
 } from './notifications';
+import { isReminderRequest } from './reminder_request';
 
 const HIGH_IMPORTANCE = 4;
 
@@ -22,29 +24,38 @@ async function askPermission(): Promise<void> {
   if (display !== 'granted') throw new NotificationsUnanswered();
 }
 
+/** Schedules the reminder, in place of a pending one of its id; the request rides along to be listed. */
+async function post(request: ReminderRequest): Promise<void> {
+  await LocalNotifications.schedule({
+    notifications: [
+      {
+        id: request.id,
+        title: request.title,
+        body: request.body,
+        schedule: { at: new Date(request.at), allowWhileIdle: true },
+        channelId: REMINDER_CHANNEL.id,
+        autoCancel: true,
+        foreground: true,
+        extra: { url: request.payload, reminder: request },
+      },
+    ],
+  });
+}
+
 const nativeScheduler: NotificationScheduler = {
   async schedule(request) {
     await askPermission();
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: request.id,
-          title: request.title,
-          body: request.body,
-          schedule: { at: new Date(request.at), allowWhileIdle: true },
-          channelId: REMINDER_CHANNEL.id,
-          autoCancel: true,
-          foreground: true,
-          extra: { url: request.payload },
-        },
-      ],
-    });
+    await post(request);
   },
+  replace: post,
   async cancel(id) {
     await LocalNotifications.cancel({ notifications: [{ id }] });
   },
   async pending() {
-    return (await LocalNotifications.getPending()).notifications.map(({ id }) => ({ id }));
+    return (await LocalNotifications.getPending()).notifications.map(({ id, extra }) => {
+      const kept: unknown = extra?.reminder;
+      return { id, request: isReminderRequest(kept) && kept.id === id ? kept : undefined };
+    });
   },
 };
 
@@ -71,6 +82,15 @@ async function initialise(): Promise<NotificationScheduler | undefined> {
 export function setupScheduler(): Promise<NotificationScheduler | undefined> {
   ready ??= initialise();
   return ready;
+}
+
+/** Whether the system holds any reminder of the app; asked without setting up the scheduler. */
+export async function anyPending(): Promise<boolean> {
+  try {
+    return (await LocalNotifications.getPending()).notifications.length > 0;
+  } catch {
+    return false;
+  }
 }
 
 /** The system keeps native reminders itself; nothing to arm. */

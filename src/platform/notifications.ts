@@ -7,6 +7,14 @@ import { remindersChanged } from './reminder_changes';
 
 export { watchReminders } from './reminder_changes';
 
+/** The talk a reminder was set for, as the programme gave it then. */
+export interface RemindedTalk {
+  readonly id: string;
+  readonly name: string;
+  /** The talk's start, in milliseconds since the Unix epoch. */
+  readonly start: number;
+}
+
 /** One reminder as handed to the scheduler. */
 export interface ReminderRequest {
   /** The reminder's number: a signed 32-bit integer. */
@@ -23,10 +31,14 @@ export interface ReminderRequest {
   readonly payload: string;
   /** The route name a tap opens where no window of the app is open. */
   readonly route: string;
+  /** Absent in reminders kept by versions of the app that did not record it. */
+  readonly talk?: RemindedTalk;
 }
 
 export interface PendingReminder {
   readonly id: number;
+  /** The reminder as it was handed over; absent where the scheduler does not give it back. */
+  readonly request?: ReminderRequest;
 }
 
 /** The user or the browser refuses notifications: nothing was scheduled. */
@@ -51,6 +63,8 @@ export interface NotificationScheduler {
    * when the prompt asking for it was closed without an answer.
    */
   schedule(request: ReminderRequest): Promise<void>;
+  /** Puts `request` in place of the pending reminder of its id, without asking for permission again. */
+  replace(request: ReminderRequest): Promise<void>;
   cancel(id: number): Promise<void>;
   pending(): Promise<readonly PendingReminder[]>;
 }
@@ -77,6 +91,10 @@ function announcing(scheduler: NotificationScheduler): NotificationScheduler {
   return {
     async schedule(request) {
       await scheduler.schedule(request);
+      remindersChanged();
+    },
+    async replace(request) {
+      await scheduler.replace(request);
       remindersChanged();
     },
     async cancel(id) {

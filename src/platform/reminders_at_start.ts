@@ -30,6 +30,14 @@ function armWhenAnotherTabSetsOne(): void {
   };
 }
 
+/**
+ * Whether reminders may be pending on this device, so that their code is worth fetching. The native
+ * shells ask the system, since setting up their scheduler may ask the attendee for permission.
+ */
+export async function remindersMayBePending(): Promise<boolean> {
+  return isNative ? (await import('./native_notifications')).anyPending() : mayKeepReminders();
+}
+
 export function armRemindersSetEarlier(): void {
   if (isNative) return;
   void mayKeepReminders().then((may) => (may ? armPending() : armWhenAnotherTabSetsOne()));

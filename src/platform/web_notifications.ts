@@ -14,6 +14,7 @@ import {
   type ReminderRequest,
 } from './notifications';
 import { remindersChanged } from './reminder_changes';
+import { isReminderRequest } from './reminder_request';
 import { REMINDERS_CHANNEL, REMINDERS_DATABASE } from './reminder_store_names';
 
 /** The longest delay a browser timer takes; later reminders wait in steps. */
@@ -27,26 +28,11 @@ function reminders(): UseStore {
 
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-function isRequest(value: unknown): value is ReminderRequest {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    Number.isSafeInteger(record.id) &&
-    typeof record.title === 'string' &&
-    typeof record.body === 'string' &&
-    typeof record.at === 'number' &&
-    typeof record.until === 'number' &&
-    typeof record.payload === 'string' &&
-    typeof record.route === 'string' &&
-    (record.icon === undefined || typeof record.icon === 'string')
-  );
-}
-
 /** Every well-formed pending reminder; anything else found in the store is removed. */
 async function pendingRequests(): Promise<ReminderRequest[]> {
   const found: ReminderRequest[] = [];
   for (const [key, value] of await entries(reminders())) {
-    if (isRequest(value) && value.id === key) found.push(value);
+    if (isReminderRequest(value) && value.id === key) found.push(value);
     else await del(key, reminders());
   }
   return found;
@@ -82,7 +68,7 @@ async function show(request: ReminderRequest): Promise<void> {
 async function fire(id: number): Promise<void> {
   timers.delete(id);
   const request = await get<unknown>(id, reminders());
-  if (!isRequest(request)) return;
+  if (!isReminderRequest(request)) return;
   const now = Date.now();
   if (now < request.at) {
     arm(request);
@@ -115,7 +101,7 @@ function followOtherTabs(): void {
     const id = event.data;
     get<unknown>(id, reminders()).then(
       (request) => {
-        if (isRequest(request)) arm(request);
+        if (isReminderRequest(request)) arm(request);
         else disarm(id);
         remindersChanged();
       },
@@ -153,20 +139,26 @@ async function askPermission(): Promise<void> {
   if (permission !== 'granted') throw new NotificationsUnanswered();
 }
 
+/** Keeps the reminder in place of any of its id, with its timer, and tells the other tabs. */
+async function keep(request: ReminderRequest): Promise<void> {
+  await set(request.id, request, reminders());
+  arm(request);
+  changes?.postMessage(request.id);
+}
+
 const webScheduler: NotificationScheduler = {
   async schedule(request) {
     await askPermission();
-    await set(request.id, request, reminders());
-    arm(request);
-    changes?.postMessage(request.id);
+    await keep(request);
   },
+  replace: keep,
   async cancel(id) {
     disarm(id);
     await del(id, reminders());
     changes?.postMessage(id);
   },
   async pending(): Promise<readonly PendingReminder[]> {
-    return (await pendingRequests()).map(({ id }) => ({ id }));
+    return (await pendingRequests()).map((request) => ({ id: request.id, request }));
   },
 };
 

@@ -16,10 +16,12 @@ export interface SnackNoticeProps {
   /** The text shown; nothing is shown while it is undefined. */
   message: string | undefined;
   onClose: () => void;
+  /** Stays when the attendee taps elsewhere, until its time is up (or Escape): for notices not to be missed. */
+  keepOnClickAway?: boolean;
 }
 
 /** A short message at the bottom of the screen that hides itself after a few seconds. */
-export function SnackNotice({ message, onClose }: SnackNoticeProps) {
+export function SnackNotice({ message, onClose, keepOnClickAway = false }: SnackNoticeProps) {
   // The last text stays while the bar slides away.
   const [shown, setShown] = useState(message);
   if (message !== undefined && message !== shown) setShown(message);
@@ -29,7 +31,9 @@ export function SnackNotice({ message, onClose }: SnackNoticeProps) {
       <Snackbar
         open={message !== undefined}
         autoHideDuration={NOTICE_MS}
-        onClose={onClose}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway' || !keepOnClickAway) onClose();
+        }}
         message={message ?? shown}
       />
     </Suspense>

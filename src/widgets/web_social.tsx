@@ -43,14 +43,14 @@ interface FooterLink {
   address: string;
 }
 
-function footerLinks(social: Social | undefined): readonly FooterLink[] {
+function footerLinks(social: Social): readonly FooterLink[] {
   return [
-    { label: 'Facebook', icon: faFacebookF, address: social?.facebook ?? '' },
-    { label: 'Twitter', icon: faTwitter, address: social?.twitter ?? '' },
-    { label: 'LinkedIn', icon: faLinkedinIn, address: social?.linkedin ?? '' },
-    { label: 'YouTube', icon: faYoutube, address: social?.youtube ?? '' },
-    { label: 'Meetup', icon: faMeetup, address: social?.meetup ?? '' },
-    { label: 'Correo electrónico', icon: Email, address: encodeAddress(social?.email ?? '') },
+    { label: 'Facebook', icon: faFacebookF, address: social.facebook ?? '' },
+    { label: 'Twitter', icon: faTwitter, address: social.twitter ?? '' },
+    { label: 'LinkedIn', icon: faLinkedinIn, address: social.linkedin ?? '' },
+    { label: 'YouTube', icon: faYoutube, address: social.youtube ?? '' },
+    { label: 'Meetup', icon: faMeetup, address: social.meetup ?? '' },
+    { label: 'Correo electrónico', icon: Email, address: encodeAddress(social.email ?? '') },
   ];
 }
 
@@ -75,7 +75,10 @@ export function powered() {
   );
 }
 
-/** The event's six links (always all six), the questions page and the "Powered by" line. */
+/**
+ * The event's six links (always all six, none when the event has no social links), the questions
+ * page and the "Powered by" line.
+ */
 export function WebSocial({ social }: { social: Social | undefined }) {
   const navigator = useNavigator();
   return (
@@ -91,26 +94,28 @@ export function WebSocial({ social }: { social: Social | undefined }) {
           }}
         >
           <Box sx={{ height: 10 }} />
-          <Box
-            role="group"
-            aria-label="Redes sociales del evento"
-            sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around' }}
-          >
-            {footerLinks(social).map(({ label, icon, address }) => (
-              <IconButton
-                key={label}
-                aria-label={label}
-                onClick={() => launchQuietly(address)}
-                sx={{
-                  color: '#000000',
-                  '--IconButton-hoverBg': BLACK_12,
-                  '&.Mui-focusVisible': { backgroundColor: BLACK_12 },
-                }}
-              >
-                <FooterIcon icon={icon} />
-              </IconButton>
-            ))}
-          </Box>
+          {social && (
+            <Box
+              role="group"
+              aria-label="Redes sociales del evento"
+              sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-around' }}
+            >
+              {footerLinks(social).map(({ label, icon, address }) => (
+                <IconButton
+                  key={label}
+                  aria-label={label}
+                  onClick={() => launchQuietly(address)}
+                  sx={{
+                    color: '#000000',
+                    '--IconButton-hoverBg': BLACK_12,
+                    '&.Mui-focusVisible': { backgroundColor: BLACK_12 },
+                  }}
+                >
+                  <FooterIcon icon={icon} />
+                </IconButton>
+              ))}
+            </Box>
+          )}
           <Box sx={{ height: 10 }} />
           <Button
             onClick={() => navigator.replaceNamed(RouteName.faq)}
