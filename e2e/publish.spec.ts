@@ -13,7 +13,8 @@ const TOKEN = 'e2e-admin-token-of-the-local-store';
 const work = mkdtempSync(join(tmpdir(), 'orvanta-publish-e2e-'));
 const tokenFile = join(work, 'token');
 writeFileSync(tokenFile, `${TOKEN}\n`, { mode: 0o600 });
-test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+// A worker may run more of this file's tests after an afterAll hook, so the folder goes with the worker.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
 test.use({ timezoneId: 'America/Guatemala' });
 

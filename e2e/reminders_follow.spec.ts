@@ -12,8 +12,9 @@ import { expect, minimalEvent, shownPage, test } from './fixtures';
 const TOKEN = 'e2e-admin-token-of-the-reminders-store';
 const work = mkdtempSync(join(tmpdir(), 'orvanta-reminders-e2e-'));
 const tokenFile = join(work, 'token');
-writeFileSync(tokenFile, `${TOKEN}\n`);
-test.afterAll(() => rmSync(work, { recursive: true, force: true }));
+writeFileSync(tokenFile, `${TOKEN}\n`, { mode: 0o600 });
+// A worker may run more of this file's tests after an afterAll hook, so the folder goes with the worker.
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
 const MINUTE = 60_000;
 const TALK = 'apps-sin-conexion';
