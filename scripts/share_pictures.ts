@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { EventInfo } from '../src/models/event_config.ts';
 
 export const SHARE_CARD = { file: 'share-card.png', width: 1200, height: 630 };
 export const TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180 };
@@ -77,11 +78,11 @@ function textOf(html: string, pattern: RegExp, what: string): string {
   return found.replace(/&(amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity);
 }
 
-function shareTags(html: string, site: string): HtmlTagDescriptor[] {
+function shareTags(html: string, site: string, event: EventInfo): HtmlTagDescriptor[] {
   const title = textOf(html, /<title>([^<]*)<\/title>/, 'title');
   const description = textOf(html, /<meta name="description" content="([^"]*)"/, 'description');
   const image = `${site}${SHARE_CARD.file}`;
-  const alt = 'El logotipo de Orvanta Norva 2020 sobre el fondo del evento';
+  const alt = `El logotipo de ${event.name} sobre el fondo del evento`;
   const properties = {
     'og:type': 'website',
     'og:site_name': title,
@@ -111,11 +112,11 @@ function shareTags(html: string, site: string): HtmlTagDescriptor[] {
   ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
 }
 
-export function sharePictures(siteUrl: string): Plugin {
+export function sharePictures(siteUrl: string, event: EventInfo): Plugin {
   const site = siteAddress(siteUrl);
   return {
     name: 'share-pictures',
-    transformIndexHtml: (html) => shareTags(html, site),
+    transformIndexHtml: (html) => shareTags(html, site, event),
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: SHARE_CARD.file, source: renderPng(shareCardSvg()) });
       this.emitFile({ type: 'asset', fileName: TOUCH_ICON.file, source: renderPng(touchIconSvg()) });

@@ -1,12 +1,13 @@
 import { createEvent } from 'ics';
 import type { Session } from '../models/agenda/session';
+import { EVENT } from '../models/event';
 import type { Speaker } from '../models/speaker/speaker';
 
 /** How long before the start the calendar's alarm rings, as the reminder does. */
 const ALARM_MINUTES = 5;
 
 /** The product identifier in the `-//Organisation//Product//Language` form calendars expect. */
-export const CALENDAR_PRODUCT_ID = '-//Orvanta Norva//Orvanta Norva 2020//ES';
+export const CALENDAR_PRODUCT_ID = `-//${EVENT.organiser}//${EVENT.name}//ES`;
 
 /** The longest content line, in octets of UTF-8, before it is folded. */
 const LINE_OCTETS = 75;
@@ -72,7 +73,7 @@ export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: 
     .filter(Boolean)
     .join('\n\n');
   const { error, value } = createEvent({
-    uid: `${id}@orvanta-norva-2020`,
+    uid: `${id}@${EVENT.id}`,
     productId: CALENDAR_PRODUCT_ID,
     start,
     startInputType: 'utc',
