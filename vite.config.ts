@@ -74,6 +74,7 @@ export default defineConfig(({ mode }) => ({
       loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL ||
         event.links.site ||
         `https://${nativeSettings().webHost}/`,
+      folder.dir,
       event,
     ),
     precompress(),

@@ -1,6 +1,6 @@
+import logo from '@event/images/qvr_logo.png';
+import logoWebp from '@event/images/qvr_logo.webp';
 import { Box } from '@mui/material';
-import logo from '../assets/images/qvr_logo.png';
-import logoWebp from '../assets/images/qvr_logo.webp';
 import { EVENT } from '../models/event';
 
 /** The event's logo in a square box of `size` pixels, the same in both themes. */

@@ -1,6 +1,6 @@
+import logoWords from '@event/images/qvr_logo_words.png';
+import logoWordsWebp from '@event/images/qvr_logo_words.webp';
 import { Box, Typography } from '@mui/material';
-import logoWords from '../../assets/images/qvr_logo_words.png';
-import logoWordsWebp from '../../assets/images/qvr_logo_words.webp';
 import { useDarkTheme } from '../../config/config_app';
 import { MONO_FONT_STACK } from '../../config/config_style';
 import { EVENT } from '../../models/event';

@@ -1,8 +1,8 @@
+import banner from '@event/images/banner_orvanta.png';
+import bannerWebp from '@event/images/banner_orvanta.webp';
+import title from '@event/images/orvanta_norva.png';
+import titleWebp from '@event/images/orvanta_norva.webp';
 import { Box, Typography } from '@mui/material';
-import banner from '../../../assets/images/banner_orvanta.png';
-import bannerWebp from '../../../assets/images/banner_orvanta.webp';
-import title from '../../../assets/images/orvanta_norva.png';
-import titleWebp from '../../../assets/images/orvanta_norva.webp';
 import { EVENT } from '../../../models/event';
 import { pictureBackground } from '../../../universal/picture_background';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
