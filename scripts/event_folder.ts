@@ -4,11 +4,13 @@
 // are filled from it; the dev server starts anew when the file changes.
 // A refused file stops the build with the file, the key and the reason.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { EventFileError, type EventFolder, readEventFolder } from '../server/event/event_file.ts';
 import { type EventInfo, eventInfo } from '../src/models/event_config.ts';
+import { stampBuildEvent } from './build_state.mjs';
 import { nativeSettings, signingPlaceholders } from './native_settings.mjs';
+import { PROJECT } from './project_env.mjs';
 
 const MODULE_ID = '\0event-config';
 
@@ -64,6 +66,10 @@ export function eventFolder(folder: EventFolder): Plugin {
       order: 'pre',
       handler: (html) =>
         Object.entries(texts).reduce((page, [mark, text]) => page.replaceAll(mark, htmlText(text)), html),
+    },
+    writeBundle(output) {
+      if (output.dir && resolve(output.dir) === resolve(PROJECT, 'dist'))
+        stampBuildEvent(PROJECT, folder.dir);
     },
     generateBundle() {
       for (const [fileName, { file }] of Object.entries(ICONS)) {
