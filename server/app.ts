@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { registerAdminContactReads } from './admin_contacts.ts';
 import { registerAdminWrites } from './admin_writes.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
@@ -155,7 +156,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.tls) refuseLargeHeaderLists(app);
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const projectId = options.projectId ?? LOCAL_STORE_PROJECT;
-  if (options.adminToken !== undefined) registerAdminWrites(app, store, options.adminToken, projectId);
+  if (options.adminToken !== undefined) {
+    registerAdminWrites(app, store, options.adminToken, projectId);
+    registerAdminContactReads(app, store, options.adminToken, projectId);
+  }
   const api = apiContext(store, started, projectId);
   prepareAnswersOnceListening(app, api);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
