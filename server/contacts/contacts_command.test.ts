@@ -15,14 +15,13 @@ writeFileSync(tokenFile, `${TOKEN}\n`);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 async function run(argv: string[], connect: Parameters<typeof runContactsCommand>[2]) {
-  let stdout = '';
-  let stderr = '';
+  const out = { stdout: [] as string[], stderr: [] as string[] };
   const status = await runContactsCommand(
     argv,
-    { stdout: (text) => void (stdout += text), stderr: (text) => void (stderr += text) },
+    { stdout: (text) => out.stdout.push(text), stderr: (text) => out.stderr.push(text) },
     connect,
   );
-  return { status, stdout, stderr };
+  return { status, stdout: out.stdout.join(''), stderr: out.stderr.join('') };
 }
 
 describe('contacts of a local store', () => {
