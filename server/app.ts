@@ -23,6 +23,7 @@ import {
 } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
+import { readStartData } from './start_data.ts';
 import { noSuchFile, registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
 import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
@@ -129,7 +130,7 @@ function prepareAnswersOnceListening(app: FastifyInstance, api: ApiContext): voi
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Read before the store is opened, so that a bad file leaves no trace.
-  const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
+  const given = options.dataFile !== undefined ? readStartData(options.dataFile) : undefined;
   const store = new DocumentStore(options.storePath);
   // The write worker loads while the start-up data is imported.
   const starting = StoreWriter.start(options.storePath);
