@@ -2,16 +2,22 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { basemapAsset } from './scripts/basemap_asset.ts';
+import { checkedEventFolder, eventFolder } from './scripts/event_folder.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
 import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { precompress } from './scripts/precompress.ts';
 import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
+import { eventInfo } from './src/models/event_config.ts';
 import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
+
+const folder = checkedEventFolder();
+const event = eventInfo(folder.config);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    eventFolder(folder),
     react(),
     markdownElementsImport(),
     basemapAsset(),
@@ -20,9 +26,9 @@ export default defineConfig(({ mode }) => ({
       injectRegister: null,
       manifest: {
         id: '/',
-        name: 'QVR Orvanta Norva 2020',
-        short_name: 'Orvanta 2020',
-        description: 'App oficial de Orvanta Norva 2020, 16 al 18 de octubre de 2020.',
+        name: event.windowTitle,
+        short_name: event.shortName,
+        description: event.appDescription,
         lang: 'es',
         display: 'standalone',
         orientation: 'portrait',
@@ -65,7 +71,11 @@ export default defineConfig(({ mode }) => ({
     firstScreenShell(),
     // The site's address for the share tags; by default the web host the phone shells link to.
     sharePictures(
-      loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL || `https://${nativeSettings().webHost}/`,
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL ||
+        event.links.site ||
+        `https://${nativeSettings().webHost}/`,
+      folder.dir,
+      event,
     ),
     precompress(),
   ],

@@ -31,10 +31,11 @@ const SHELL_PATHS = [
   'package.json',
   'capacitor.config.ts',
   'scripts/native_settings.mjs',
+  'scripts/project_env.mjs',
   'android',
   'ios',
   'public/.well-known',
-  'public/favicon.svg',
+  'event',
 ];
 
 function git(cwd: string, ...args: string[]): string {

@@ -4,7 +4,7 @@ import { dirname, isAbsolute, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadConfigFromFile } from 'vite';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildInputs, buildIsCurrent } from './build_state.mjs';
+import { buildInputs, buildIsCurrent, stampBuildEvent } from './build_state.mjs';
 
 const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +34,8 @@ const FIXTURE: Record<string, string> = {
   'package.json': '{}',
   'package-lock.json': '{}',
   '.env': 'VITE_A=1',
+  'event/event.json': '{}',
+  'event/images/logo.png': 'png',
   '.env.production.local': 'VITE_B=2',
   'server/main.ts': 'export {};',
   'vitest.config.ts': 'export {};',
@@ -95,6 +97,13 @@ describe('buildIsCurrent', () => {
   ])('is false after %s', (_, file) => {
     writeFileSync(join(root, file), '{}');
     expect(buildIsCurrent(root)).toBe(false);
+  });
+
+  it('is false for a build of another event folder than the one the command runs with', () => {
+    stampBuildEvent(root, join(root, 'other-event'));
+    expect(buildIsCurrent(root)).toBe(false);
+    stampBuildEvent(root, join(root, 'event'));
+    expect(buildIsCurrent(root)).toBe(true);
   });
 
   it('is false after a file is removed from public/', () => {

@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws every picture of the demo event and the app's own image assets.
+"""Draws every picture of the demo event, the default event's own (event/images, event/icons) and
+the app's image assets.
 
     python3 scripts/make-assets.py            # everything
     python3 scripts/make-assets.py logo map   # only some groups (see GROUPS at the end)
@@ -35,7 +36,8 @@ ROOT = Path(__file__).resolve().parent.parent
 SEED = ROOT / 'data' / 'demo-event.json'
 PICTURES = ROOT / 'data' / 'pictures'
 IMAGES = ROOT / 'src' / 'assets' / 'images'
-PUBLIC = ROOT / 'public'
+EVENT_IMAGES = ROOT / 'event' / 'images'
+EVENT_ICONS = ROOT / 'event' / 'icons'
 
 RED, AMBER, GREEN, BLUE = '#F44336', '#FFC107', '#4CAF50', '#2196F3'
 PURPLE, DEEP_BLUE, BROWN, INK = '#9C27B0', '#1F05DF', '#795548', '#1F2124'
@@ -258,7 +260,7 @@ def mark(x: float = 0, y: float = 0, size: float = 100, outline: str | None = No
 
 
 def make_logo() -> None:
-    render(svg_doc(256, 256, mark(4, 4, 248), (256, 256)), IMAGES / 'qvr_logo.png', 256, 256, colours=None)
+    render(svg_doc(256, 256, mark(4, 4, 248), (256, 256)), EVENT_IMAGES / 'qvr_logo.png', 256, 256, colours=None)
 
     # Mark and the letters QVR; mid-tone letter colours read on white and on #1f2124 alike.
     letters = [('Q', BLUE), ('V', RED), ('R', GREEN)]
@@ -268,7 +270,7 @@ def make_logo() -> None:
     for ch, colour in letters:
         body.append(text(x, 118, ch, 106, colour, GOTHIC, 700, 'start'))
         x += advance[ch]
-    render(svg_doc(400, 160, ''.join(body)), IMAGES / 'qvr_logo_words.png', 400, 160, colours=None)
+    render(svg_doc(400, 160, ''.join(body)), EVENT_IMAGES / 'qvr_logo_words.png', 400, 160, colours=None)
 
     # The word mark of the landing page, white on transparent (it lies on a dark, veiled banner).
     wm = [
@@ -277,16 +279,16 @@ def make_logo() -> None:
         text(266, 238, 'norva', 72, '#FFFFFF', MONO, 400, 'start'),
         text(522, 238, '2020', 72, AMBER, MONO, 700, 'start'),
     ]
-    render(svg_doc(800, 300, ''.join(wm)), IMAGES / 'orvanta_norva.png', 800, 300, colours=None)
+    render(svg_doc(800, 300, ''.join(wm)), EVENT_IMAGES / 'orvanta_norva.png', 800, 300, colours=None)
 
     # Favicon (vector) and maskable app icons: the mark inside the central 80 % on white.
-    PUBLIC.mkdir(parents=True, exist_ok=True)
+    EVENT_ICONS.mkdir(parents=True, exist_ok=True)
     favicon = svg_doc(100, 100, '<title>Orvanta Norva 2020</title>' + mark(1, 1, 98))
-    (PUBLIC / 'favicon.svg').write_text(favicon.replace('width="100" height="100" ', '') + '\n', encoding='utf-8')
-    print('public/favicon.svg')
+    (EVENT_ICONS / 'favicon.svg').write_text(favicon.replace('width="100" height="100" ', '') + '\n', encoding='utf-8')
+    print('event/icons/favicon.svg')
     icon = f'<rect width="100" height="100" fill="#FFFFFF"/>{mark(14, 14, 72)}'
     for size in (192, 512):
-        render(svg_doc(size, size, icon, (100, 100)), PUBLIC / 'icons' / f'icon-{size}.png', size, size, colours=None)
+        render(svg_doc(size, size, icon, (100, 100)), EVENT_ICONS / f'icon-{size}.png', size, size, colours=None)
 
 
 # ---------------------------------------------------------------------------------------- big pieces
@@ -311,7 +313,7 @@ def make_banner() -> None:
         body.append(f'<circle cx="{x}" cy="{y}" r="{rr}" fill="{colour}" opacity="0.45"/>')
     for i in range(9):  # a row of small squares, like the corners of the app's cards
         body.append(f'<rect x="{120 + i * 26}" y="{720}" width="10" height="10" fill="#FFFFFF" opacity="0.22"/>')
-    render(svg_doc(w, h, ''.join(body)), IMAGES / 'banner_orvanta.png', w, h, colours=96)
+    render(svg_doc(w, h, ''.join(body)), EVENT_IMAGES / 'banner_orvanta.png', w, h, colours=96)
 
 
 def make_background() -> None:
@@ -663,10 +665,10 @@ if __name__ == '__main__':
     if 'logo' in chosen:
         make_logo()
         for name in ['qvr_logo', 'qvr_logo_words', 'orvanta_norva']:
-            webp_copy(IMAGES / f'{name}.png', lossless=True)
+            webp_copy(EVENT_IMAGES / f'{name}.png', lossless=True)
     if 'banner' in chosen:
         make_banner()
-        webp_copy(IMAGES / 'banner_orvanta.png', lossless=False)
+        webp_copy(EVENT_IMAGES / 'banner_orvanta.png', lossless=False)
     if 'background' in chosen:
         make_background()
         webp_copy(IMAGES / 'background.png', lossless=False)

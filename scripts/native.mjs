@@ -13,7 +13,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateAssets } from './native_assets.mjs';
+import { writeShellIdentity } from './native_identity.mjs';
 import { writeLinkFiles } from './native_links.mjs';
+import { nativeSettings, signingPlaceholders } from './native_settings.mjs';
 import { ensureBuild, ensurePackages, installIsCurrent, ROOT, stampInstall } from './setup.mjs';
 
 export { ROOT };
@@ -51,10 +53,21 @@ export function assets(root = ROOT, options = {}) {
   generateAssets(root, (args) => mustRun(NODE_22, args, { cwd: root, ...options }), TOOLS);
 }
 
-/** `cap sync` followed by the files that carry the web host, so one sync leaves both in step. */
+/**
+ * `cap sync` followed by the files that carry the app's id, name and web host, so one sync leaves
+ * them all in step with the event folder and the settings; it warns of signing values still
+ * placeholders.
+ */
 export function sync(root = ROOT, options = {}) {
+  const settings = nativeSettings();
   cap(['sync'], root, options);
-  writeLinkFiles(root);
+  writeShellIdentity(root, settings);
+  writeLinkFiles(root, settings);
+  for (const name of signingPlaceholders(settings)) {
+    console.warn(
+      `${name} is still a placeholder: set it in .env or the event file's app before publishing the shells`,
+    );
+  }
 }
 
 /** The shells' checks, with the unit tests' runner from the project's packages. */

@@ -1,9 +1,10 @@
-// The shells' app icon and splash screens, made by `@capacitor/assets` from the app's own mark
-// (`public/favicon.svg`, the vector the web icons are drawn from), on white for the light theme and
+// The shells' app icon and splash screens, made by `@capacitor/assets` from the event's mark
+// (`icons/favicon.svg` of the event folder, the vector the web icons are drawn from), on white for the light theme and
 // on the dark theme's background for the dark one. The results are committed with the projects;
 // run `npm run native:assets` again after the mark changes.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { projectEnv } from './project_env.mjs';
 
 const LIGHT = '#FFFFFF';
 const DARK = '#121212';
@@ -24,7 +25,8 @@ export function generateAssets(root, runNode22, toolsDir) {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   try {
-    const mark = sizedMark(readFileSync(join(root, 'public', 'favicon.svg'), 'utf8'));
+    const folder = resolve(root, projectEnv().EVENT_DIR?.trim() || 'event');
+    const mark = sizedMark(readFileSync(join(folder, 'icons', 'favicon.svg'), 'utf8'));
     writeFileSync(join(work, 'logo.svg'), mark);
     runNode22([
       join(toolsDir, 'node_modules', '@capacitor', 'assets', 'bin', 'capacitor-assets'),

@@ -1,6 +1,3 @@
-export const APP_ID: string;
-export const APP_NAME: string;
-
 export interface NativeSettings {
   appId: string;
   appName: string;
@@ -10,3 +7,6 @@ export interface NativeSettings {
 }
 
 export function nativeSettings(env?: Record<string, string | undefined>): NativeSettings;
+
+/** The names of the signing settings that still hold a placeholder. */
+export function signingPlaceholders(settings: NativeSettings): string[];

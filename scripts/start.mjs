@@ -9,4 +9,6 @@ ensureBuild();
 // imports wait for the install above.
 const { register } = await import('tsx/esm/api');
 register();
+// A refused event file stops the start here, even when dist/ was current and nothing was built.
+await import('../server/event/event_import.ts');
 await import('../server/main.ts');

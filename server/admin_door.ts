@@ -11,8 +11,9 @@
 //   ...:stagePublish   {"publish": id, "writes": [...]}     -> {}
 //   ...:applyPublish   {"publish": id}                      -> {"commitTime", "writes": n}
 
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { bearerToken, tokenDigest as digest } from './admin_token.ts';
 import { parsedBody, publishOf } from './admin_writes.ts';
 import { ApiError, invalid, quote } from './errors.ts';
 import { databaseRoot } from './names.ts';
@@ -28,14 +29,6 @@ export interface AdminDoor {
   projectId: string;
   /** The token of `--admin-token-file`; without one the door refuses every call. */
   token: string | undefined;
-}
-
-const digest = (text: string) => createHash('sha256').update(text).digest();
-
-function bearerToken(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (header === undefined) return undefined;
-  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }
 
 function decoded(segment: string): string {

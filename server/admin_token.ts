@@ -2,7 +2,9 @@
 // the store (`npm start -- --admin-token-file FILE`) and the tool (`--token-file FILE`) read. Like
 // ssh with a private key, both refuse a file that others may read, and say how to mend it.
 
+import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
 
 /** A path as a POSIX shell takes it in a command to copy: quoted when it holds more than plain characters. */
 function shellWord(path: string): string {
@@ -35,4 +37,14 @@ export function readAdminToken(file: string): string {
   if (token.length < 16)
     throw new Error(`The admin token file ${file} must hold a token of at least 16 characters`);
   return token;
+}
+
+/** A token's SHA-256, so that two tokens compare in constant time whatever their lengths. */
+export const tokenDigest = (text: string) => createHash('sha256').update(text).digest();
+
+/** The bearer token a request carries: undefined without an Authorization header, '' for another scheme. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (header === undefined) return undefined;
+  return /^Bearer\s+(\S+)\s*$/i.exec(header)?.[1] ?? '';
 }

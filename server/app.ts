@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
+import { registerAdminContactReads } from './admin_contacts.ts';
 import { registerAdminDoor } from './admin_door.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
@@ -22,6 +23,7 @@ import {
 } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
 import { type EventDocuments, readSeedFile } from './seed.ts';
+import { readStartData } from './start_data.ts';
 import { noSuchFile, registerApp, registerPictures } from './static.ts';
 import { DocumentStore } from './store.ts';
 import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
@@ -128,7 +130,7 @@ function prepareAnswersOnceListening(app: FastifyInstance, api: ApiContext): voi
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Read before the store is opened, so that a bad file leaves no trace.
-  const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
+  const given = options.dataFile !== undefined ? readStartData(options.dataFile) : undefined;
   const store = new DocumentStore(options.storePath);
   // The write worker loads while the start-up data is imported.
   const starting = StoreWriter.start(options.storePath);
@@ -156,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCors(app, options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const projectId = options.projectId ?? LOCAL_STORE_PROJECT;
   await registerAdminDoor(app, { store, writer: started, projectId, token: options.adminToken });
+  if (options.adminToken !== undefined) registerAdminContactReads(app, store, options.adminToken, projectId);
   const api = apiContext(store, started, projectId);
   prepareAnswersOnceListening(app, api);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });

@@ -33,6 +33,8 @@ export interface FastReads {
 
 function takes(request: AnyRequest, address: string): boolean {
   if (request.method !== 'POST' || request.url !== address) return false;
+  // A query with a token is the organisers' admin read of the contact messages, the framework's.
+  if (request.headers.authorization !== undefined) return false;
   const length = Number(request.headers['content-length'] ?? Number.NaN);
   if (!(length >= 0 && length <= MAX_BODY_BYTES)) return false;
   return request.httpVersionMajor !== 2 || headerListBytes(request.rawHeaders) <= MAX_HEADER_LIST_BYTES;

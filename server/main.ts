@@ -13,7 +13,8 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
 
   --port N              port to listen on (default 8080)
   --host H              address to listen on (default 127.0.0.1)
-  --data FILE           replace the event collections with this seed file at start
+  --data SOURCE         replace the event collections at start with SOURCE: a seed file, or a
+                        folder of CSV files checked as npm run publish checks it
   --store FILE          SQLite store (default var/store.sqlite)
   --project ID          the project served, as the app's VITE_LOCAL_STORE_PROJECT names it
                         (default ${LOCAL_STORE_PROJECT}); any other is answered 404

@@ -4,6 +4,7 @@
 // the page's own origin.
 
 import { LOCAL_STORE_PROJECT } from './backend/local_store_project';
+import { EVENT } from './models/event';
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -58,9 +59,9 @@ export const settings = {
   firebase: firebaseSettings(),
   localStore: localStoreSettings(),
   /** The event's registration page, opened by "REGISTRARSE". */
-  registrationUrl: text(env.VITE_REGISTRATION_URL, 'https://registro.orvanta-norva.dev/2020'),
+  registrationUrl: text(env.VITE_REGISTRATION_URL, EVENT.links.registration),
   /** Short link to the app's store listing, shared in the app invitation. */
-  storeLink: text(env.VITE_STORE_LINK, 'https://orvanta.page.link/app'),
+  storeLink: text(env.VITE_STORE_LINK, EVENT.links.store),
   /**
    * Style of the communities map for production (a MapLibre style served with its tiles); `{mode}`
    * in it becomes `daymode` or `nightmode`. Absent: the basemap shipped with the app.

@@ -2,11 +2,13 @@
 // event's own zone with the weekday, so that 06:00 typed for 16:00 stands out; places as latitude and
 // longitude; long texts cut around where the two differ, so that the difference stays in view.
 
+import { EVENT_TIME_ZONE } from '../../src/models/event_days.ts';
 import type { EventCollection } from '../policy.ts';
 import type { Value } from '../values.ts';
 import { RECORD_FIELDS } from './event_records.ts';
 
-const EVENT_TIME_ZONE = 'America/Guatemala';
+/** The zone's place as its name says it: "Guatemala" for America/Guatemala. */
+const ZONE_PLACE = (EVENT_TIME_ZONE.split('/').pop() ?? EVENT_TIME_ZONE).replaceAll('_', ' ');
 
 /** The most characters of a text shown. */
 const TEXT_LIMIT = 60;
@@ -27,7 +29,7 @@ const timeParts = new Intl.DateTimeFormat('en-GB', {
 /** An instant as the event's clock shows it, e.g. "Fri 16 Oct 2020 16:00 (Guatemala)". */
 export function eventTime(millis: number): string {
   const part = Object.fromEntries(timeParts.formatToParts(millis).map(({ type, value }) => [type, value]));
-  return `${part.weekday} ${part.day} ${part.month} ${part.year} ${part.hour}:${part.minute} (Guatemala)`;
+  return `${part.weekday} ${part.day} ${part.month} ${part.year} ${part.hour}:${part.minute} (${ZONE_PLACE})`;
 }
 
 function firstDifference(a: string, b: string): number {

@@ -40,9 +40,9 @@ const TEXT_87 = '#000000dd';
 
 /** The event's days, as local calendar dates, with their tab texts and glyphs. */
 export const EVENT_DAYS = [
-  { date: localDate(EVENT_DATES[0]), text: 'Día 1', glyph: faCode },
-  { date: localDate(EVENT_DATES[1]), text: 'Día 2', glyph: faLaptopCode },
-  { date: localDate(EVENT_DATES[2]), text: 'Día 3', glyph: faCodeBranch },
+  { date: localDate(EVENT_DATES[0] ?? ''), text: 'Día 1', glyph: faCode },
+  { date: localDate(EVENT_DATES[1] ?? ''), text: 'Día 2', glyph: faLaptopCode },
+  { date: localDate(EVENT_DATES[2] ?? ''), text: 'Día 3', glyph: faCodeBranch },
 ] as const;
 
 /** Whether `date` is the current local calendar day. */

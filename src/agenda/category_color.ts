@@ -1,15 +1,13 @@
-import type { ArgbColor } from '../utils/tools';
+import { EVENT } from '../models/event';
+import { type ArgbColor, Tools } from '../utils/tools';
 
-/** The colour of each talk category, compared exactly (case included). */
-const CATEGORY_COLORS: ReadonlyMap<string, ArgbColor> = new Map([
-  ['Mobile', 0xff4caf50],
-  ['Cloud', 0xff2196f3],
-  ['Web', 0xffffc107],
-  ['IoT', 0xff9c27b0],
-]);
+/** The colour of each talk category of the event, compared exactly (case included). */
+const CATEGORY_COLORS: ReadonlyMap<string, ArgbColor> = new Map(
+  Object.entries(EVENT.categories).map(([category, code]) => [category, Tools.hexToColor(code)]),
+);
 
 /** Any other category, or none. */
-const OTHER_CATEGORY: ArgbColor = 0xfff44336;
+const OTHER_CATEGORY: ArgbColor = Tools.hexToColor(EVENT.otherCategoryColor);
 
 export function categoryColor(category: string | undefined): ArgbColor {
   return (category !== undefined && CATEGORY_COLORS.get(category)) || OTHER_CATEGORY;

@@ -1,10 +1,11 @@
+import { EVENT } from '../models/event';
 /** Titles of a talk's reminder; one is drawn for each reminder. */
 export const coolTitles: readonly string[] = [
   '¡Estamos por empezar!',
   '¡Genial!',
   '¡La esperábamos con ansias!',
   '¡Prepárate!',
-  '¿Estás listo para el Orvanta?',
+  EVENT.reminderCall,
 ];
 
 /** Openings of a reminder's body, followed by a space and the talk's name. */

@@ -1,12 +1,13 @@
 import { createEvent } from 'ics';
 import type { Session } from '../models/agenda/session';
+import { EVENT } from '../models/event';
 import type { Speaker } from '../models/speaker/speaker';
 
 /** How long before the start the calendar's alarm rings, as the reminder does. */
 const ALARM_MINUTES = 5;
 
 /** The product identifier in the `-//Organisation//Product//Language` form calendars expect. */
-export const CALENDAR_PRODUCT_ID = '-//Orvanta Norva//Orvanta Norva 2020//ES';
+export const CALENDAR_PRODUCT_ID = `-//${EVENT.organiser}//${EVENT.name}//ES`;
 
 /**
  * The revision a downloaded file carries: the seconds from the start of 2020 to its download. The
@@ -92,7 +93,7 @@ export function sessionCalendar(
   const stamp = { timestamp: now };
   const { error, value } = createEvent({
     ...stamp,
-    uid: `${id}@orvanta-norva-2020`,
+    uid: `${id}@${EVENT.id}`,
     productId: CALENDAR_PRODUCT_ID,
     sequence: calendarSequence(now),
     start,

@@ -1,10 +1,11 @@
 import { startTransition } from 'react';
+import { EVENT } from '../models/event';
 import { useNavigator } from '../navigation/navigator_view';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { useLifetime } from '../utils/use_lifetime';
 import { routeForName } from './routes';
 
-export const APP_TITLE = 'QVR Orvanta Norva 2020';
+export const APP_TITLE = EVENT.windowTitle;
 
 /**
  * Resolves a route name from outside (the initial address, an address typed or opened later): draws

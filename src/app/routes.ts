@@ -2,9 +2,11 @@
 // when it is first opened, the faces of the text it draws first, and the dispatcher's tests in their
 // order. Pages are opened through the route functions here (`AgendaPage.route(transition)` ...), so
 // no caller imports a page's code.
+
 import { createElement } from 'react';
 import { TEXT_FACES } from '../config/config_style';
 import { HomePage as HomePageView } from '../home/home_page';
+import { EVENT } from '../models/event';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
 import { RouteName } from '../navigation/route_names';
@@ -44,7 +46,7 @@ const { body, bold, mono } = TEXT_FACES;
 type NoProps = Record<string, never>;
 
 // The home is the page the app opens on; it loads its phone and web forms itself, by width.
-const home = new PageRoute<NoProps>(RouteName.home, 'Orvanta NORVA 2020', HomePageView);
+const home = new PageRoute<NoProps>(RouteName.home, EVENT.title, HomePageView);
 const agenda = new PageRoute<NoProps>(
   RouteName.agenda,
   'Agenda',
@@ -88,7 +90,7 @@ const map = new PageRoute<{ points?: readonly Point[] }>(
 );
 const find = new PageRoute<NoProps>(
   RouteName.find,
-  'Conectate con Orvanta 2020',
+  EVENT.findTitle,
   loadedPage(() => import('../find_orvanta/find_orvanta_page').then((module) => module.FindOrvantaPage)),
   [body],
 );

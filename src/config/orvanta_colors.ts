@@ -1,7 +1,8 @@
 // The colours of the app's two themes, light and dark, as 0xAARRGGBB values: the table the toolkit's
 // theme (config_style.ts) is derived from, and that the page's first screen is drawn with before any
 // of the app's code has run.
-import type { ArgbColor } from '../utils/tools';
+import { EVENT } from '../models/event';
+import { type ArgbColor, Tools } from '../utils/tools';
 
 /** The family name of the app's text faces. */
 export const THEME_FONT_FAMILY = 'PellamSans';
@@ -77,7 +78,7 @@ const darkButtonScheme: ButtonColorScheme = {
 export function orvantaColors(dark: boolean): OrvantaTheme {
   return {
     brightness: dark ? 'dark' : 'light',
-    primarySwatch: 0xff9c27b0,
+    primarySwatch: Tools.hexToColor(EVENT.palette.primary),
     primaryColor: dark ? BLACK : WHITE,
     backgroundColor: dark ? 0xff303030 : WHITE,
     indicatorColor: dark ? 0xff0e1d36 : 0xffcbdcf8,

@@ -1,6 +1,6 @@
+import nodes from '@event/code_of_conduct.md?elements';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import nodes from './code_of_conduct.md?elements';
 import { MarkdownText } from './markdown_text';
 
 /** The event's code of conduct, written in English. */

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+
+import text from '@event/code_of_conduct.md?raw';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordsReader } from '../event_data/event_reader_fixture';
 import { Faq } from '../models/faq/faq';
 import { renderPage } from '../navigation/page_test_frame';
-import text from './code_of_conduct.md?raw';
 import { FaqPage } from './faq_page';
 
 beforeEach(() => {

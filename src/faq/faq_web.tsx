@@ -2,6 +2,7 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { Styles } from '../config/config_style';
+import { EVENT } from '../models/event';
 import type { Faq } from '../models/faq/faq';
 import { WebScaffold } from '../universal/web_scaffold';
 import { textSize } from '../utils/text_size';
@@ -26,7 +27,7 @@ function FaqWebBody({ faqs }: { faqs: readonly Faq[] }) {
       <Box sx={{ height: 100 }} />
       <Box sx={{ minHeight: 100, display: 'flex', alignItems: 'center' }}>
         <Typography component="h1" sx={{ color: BLACK, fontSize: textSize(30) }}>
-          Información de Orvanta NORVA 2020
+          Información de {EVENT.title}
         </Typography>
       </Box>
       <Tabs

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { EVENT } from '../models/event';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 
 /** A feature announced and not yet offered; the phone frame at every width. */
@@ -6,7 +7,7 @@ export function FindOrvantaPage() {
   return (
     <OrvantaScaffold
       page="FindOrvantaPage"
-      title="Conectate con Orvanta 2020"
+      title={EVENT.findTitle}
       body={
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography variant="body2">Próximamente...</Typography>

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useConfigApp } from '../config/config_app';
+import { EVENT } from '../models/event';
 import type { Point } from '../models/point/point';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { cssColor } from '../utils/tools';
@@ -28,12 +29,16 @@ function MapTitle({ mode }: { mode: MapMode }) {
       sx={{ margin: 0, textAlign: 'center', color: TITLE_COLOR, textShadow: TITLE_EDGE[mode] }}
     >
       <Box component="span" sx={{ typography: 'h3', fontWeight: 700 }}>
-        Orvanta 2020
+        {EVENT.shortName}
       </Box>
-      <br />
-      <Box component="span" sx={{ typography: 'h5' }}>
-        ¡Latinoamérica Unida!
-      </Box>
+      {EVENT.mapTagline && (
+        <>
+          <br />
+          <Box component="span" sx={{ typography: 'h5' }}>
+            {EVENT.mapTagline}
+          </Box>
+        </>
+      )}
     </Typography>
   );
 }

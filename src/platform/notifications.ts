@@ -2,6 +2,7 @@
 // Capacitor LocalNotifications, which fires with the app closed. On the web it is our own: pending
 // reminders are kept in IndexedDB, armed while a tab of the app is open, and shown through the
 // service worker; one that fell due while no tab was open is shown at the next start.
+import { EVENT } from '../models/event';
 import { isNative } from './native';
 import { remindersChanged } from './reminder_changes';
 
@@ -71,9 +72,9 @@ export interface NotificationScheduler {
 
 /** The notification channel every reminder is posted on. */
 export const REMINDER_CHANNEL = {
-  id: 'orvanta-norva',
-  name: 'Orvanta NORVA 2020',
-  description: 'Orvanta NORVA 2020 notifications for sessions',
+  id: EVENT.channelId,
+  name: EVENT.title,
+  description: `${EVENT.title} notifications for sessions`,
 } as const;
 
 async function adapter() {

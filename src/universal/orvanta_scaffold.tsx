@@ -5,13 +5,14 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useConfigApp } from '../config/config_app';
+import { EVENT } from '../models/event';
 import { useHasRouteBelow, useNavigator } from '../navigation/navigator_view';
 import { settings } from '../settings';
 import { cssColor } from '../utils/tools';
 import { FaIcon } from './fa_icon';
 import { useShareText } from './share_text';
 
-const APP_INVITATION = `¡Descarga la app oficial de Orvanta Norva 2020 y compártela!\nPlayStore -  ${settings.storeLink}`;
+const APP_INVITATION = `${EVENT.invitation}\nPlayStore -  ${settings.storeLink}`;
 
 const BACKGROUND_FADE = 'background-color 400ms cubic-bezier(0, 0, 0.2, 1)';
 

@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { EVENT } from '../models/event';
 import { useNavigator } from '../navigation/navigator_view';
 import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
@@ -10,7 +11,7 @@ import { useHeldValue, type ValueHolder } from '../utils/value_holder';
 import { DECELERATE } from './web_action';
 import { useOpenWebDrawer } from './web_drawer';
 
-const TITLE = 'Orvanta NORVA 2020';
+const TITLE = EVENT.title;
 
 export interface WebAppBarProps {
   /** False: tall and transparent over the page's header; true: compact and dark. */

@@ -15,6 +15,7 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { home as homeIcon } from 'ionicons/icons';
 import { createContext, type ReactNode, useContext } from 'react';
+import { EVENT } from '../models/event';
 import { useNavigator } from '../navigation/navigator_view';
 import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
@@ -87,7 +88,7 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '10px' }}>
           <AppLogo size={35} />
           <Typography component="span" sx={{ fontSize: textSize(18) }}>
-            Orvanta NORVA 2020
+            {EVENT.title}
           </Typography>
         </Box>
         <Box sx={{ height: 20 }} />

@@ -1,6 +1,7 @@
+import logo from '@event/images/qvr_logo.png';
+import logoWebp from '@event/images/qvr_logo.webp';
 import { Box } from '@mui/material';
-import logo from '../assets/images/qvr_logo.png';
-import logoWebp from '../assets/images/qvr_logo.webp';
+import { EVENT } from '../models/event';
 
 /** The event's logo in a square box of `size` pixels, the same in both themes. */
 export function AppLogo({ size }: { size: number }) {
@@ -10,7 +11,7 @@ export function AppLogo({ size }: { size: number }) {
         <source srcSet={logoWebp} type="image/webp" />
         <img
           src={logo}
-          alt="Logo de Orvanta Norva 2020"
+          alt={`Logo de ${EVENT.name}`}
           width={size}
           height={size}
           style={{ objectFit: 'contain' }}

@@ -1,4 +1,5 @@
 /** Colour helpers shared across the app. */
+import { EVENT } from '../models/event';
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
@@ -24,8 +25,8 @@ function hexToColor(code: string): ArgbColor {
   return (Number.parseInt(digits, 16) + 0xff000000) >>> 0;
 }
 
-/** Red, amber, green, blue: the colours views draw from at random, by position. */
-const multiColors: readonly ArgbColor[] = [0xfff44336, 0xffffc107, 0xff4caf50, 0xff2196f3];
+/** The event's four accents (red, amber, green, blue by default): the colours views draw from at random, by position. */
+const multiColors: readonly ArgbColor[] = EVENT.palette.accents.map(hexToColor);
 
 /** A uniform draw of one of the first `count` colours of `multiColors`. */
 function randomMultiColor(count = multiColors.length): ArgbColor {

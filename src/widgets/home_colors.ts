@@ -1,6 +1,6 @@
 import { type ArgbColor, Tools } from '../utils/tools';
 
-// `multiColors` always holds red, amber, green and blue, in that order.
+// `multiColors` always holds the event's four accents: red, amber, green and blue by default.
 const [red, amber, green, blue] = Tools.multiColors as readonly [ArgbColor, ArgbColor, ArgbColor, ArgbColor];
 
 /** The colours of the phone home and its cards. */

@@ -22,6 +22,7 @@ import { useDarkTheme } from '../../config/config_app';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
 import { useEventLoad } from '../../event_data/use_event_load';
+import { EVENT } from '../../models/event';
 import { WELCOME_TITLE } from '../../models/event_texts';
 import type { Point } from '../../models/point/point';
 import type { Social } from '../../models/social/social';
@@ -46,9 +47,6 @@ export { ActionCard } from './action_card';
 
 const WHITE = cssColor(HomeColors.white);
 
-const DESCRIPTION =
-  'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.\n\nEste Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.';
-
 function Gap({ height }: { height: number }) {
   return <Box sx={{ height }} />;
 }
@@ -66,7 +64,7 @@ export function orvantaTexts(): ReactNode {
         component="p"
         sx={{ color: WHITE, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
-        {DESCRIPTION}
+        {EVENT.about}
       </Typography>
     </>
   );
@@ -239,5 +237,5 @@ export function HomeFront() {
   const load = useEventLoad(EventLoads.home);
   // The whole home redraws on a theme change: tints, texts, card panels and the indicator's colour.
   useDarkTheme();
-  return <OrvantaScaffold page="HomeFront" title="Orvanta NORVA 2020" body={homeBody(load)} />;
+  return <OrvantaScaffold page="HomeFront" title={EVENT.title} body={homeBody(load)} />;
 }

@@ -1,8 +1,9 @@
+import logoWords from '@event/images/qvr_logo_words.png';
+import logoWordsWebp from '@event/images/qvr_logo_words.webp';
 import { Box, Typography } from '@mui/material';
-import logoWords from '../../assets/images/qvr_logo_words.png';
-import logoWordsWebp from '../../assets/images/qvr_logo_words.webp';
 import { useDarkTheme } from '../../config/config_app';
 import { MONO_FONT_STACK } from '../../config/config_style';
+import { EVENT } from '../../models/event';
 import { useWindowSize } from '../../utils/layout';
 import { textSize } from '../../utils/text_size';
 import { cssColor } from '../../utils/tools';
@@ -36,15 +37,18 @@ export function LogoCard() {
           <Box
             component="img"
             src={logoWords}
-            alt="QVR"
+            alt={EVENT.logoWords}
             width={100}
             height={40}
             sx={{ display: 'block', width: 100, height: 40 }}
           />
         </Box>
         <Box sx={{ height: 16 }} />
-        <Typography sx={{ ...LOGO_TEXT, fontWeight: 700, color }}>orvanta</Typography>
-        <Typography sx={{ ...LOGO_TEXT, fontWeight: 400, color }}>norva 2020</Typography>
+        {EVENT.logoLines.map((line, index) => (
+          <Typography key={line} sx={{ ...LOGO_TEXT, fontWeight: index === 0 ? 700 : 400, color }}>
+            {line}
+          </Typography>
+        ))}
       </Box>
     </OrvantaCard>
   );

@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
+import { EVENT } from '../../../models/event';
 import { textSize } from '../../../utils/text_size';
 import { SECTION_PADDING, SectionHeading } from './section_title';
 
-export const ABOUT_TEXT =
-  'Los Orvantas son eventos para desarrolladores dirigidos por la comunidad organizados por grupos de desarrolladores de Pellam en todo el mundo. Los QVR se centran en la creación de comunidades y en el aprendizaje de las tecnologías de Pellam.\n\n\nEste Orvanta Norva 2020, es una verdadera celebración de la comunidad tecnológica y queremos que todas las comunidades activas de América latina participen. Durante el evento, tendremos charlas, talleres, para aprender a usar diversas tecnologías, por expertos en desarrollo de software de toda la región.';
+/** The about text, its paragraphs a line further apart than the phone home's. */
+export const ABOUT_TEXT = EVENT.about.replace(/\n\n+/g, '\n\n\n');
 
 /** What the event is, in two paragraphs. */
 export function WebAbout() {

@@ -1,8 +1,9 @@
+import banner from '@event/images/banner_orvanta.png';
+import bannerWebp from '@event/images/banner_orvanta.webp';
+import title from '@event/images/orvanta_norva.png';
+import titleWebp from '@event/images/orvanta_norva.webp';
 import { Box, Typography } from '@mui/material';
-import banner from '../../../assets/images/banner_orvanta.png';
-import bannerWebp from '../../../assets/images/banner_orvanta.webp';
-import title from '../../../assets/images/orvanta_norva.png';
-import titleWebp from '../../../assets/images/orvanta_norva.webp';
+import { EVENT } from '../../../models/event';
 import { pictureBackground } from '../../../universal/picture_background';
 import { isCompactWebWidth, useWindowSize } from '../../../utils/layout';
 import { ScrollIcon } from '../../../utils/scroll_icon';
@@ -41,7 +42,7 @@ export function WebHeader() {
           <Box sx={{ height: 100, flexShrink: 0 }} />
           <picture style={{ flexShrink: 0, display: 'block' }}>
             <source srcSet={titleWebp} type="image/webp" />
-            <img src={title} alt="Orvanta Norva 2020" width={300} height={113} style={{ display: 'block' }} />
+            <img src={title} alt={EVENT.name} width={300} height={113} style={{ display: 'block' }} />
           </picture>
           <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
           <Typography
@@ -53,7 +54,7 @@ export function WebHeader() {
               whiteSpace: 'pre',
             }}
           >
-            {'Octubre 16, 17, 18  2020\nUnete a la comunidad, aprende cosas nuevas!'}
+            {EVENT.headerLines.join('\n')}
           </Typography>
           <Box sx={{ height: 20, flexShrink: 0 }} />
           <RegisterButton />

@@ -1,6 +1,6 @@
+import logo from '@event/images/qvr_logo.png';
+import logoWebp from '@event/images/qvr_logo.webp';
 import { Box } from '@mui/material';
-import logo from '../../../assets/images/qvr_logo.png';
-import logoWebp from '../../../assets/images/qvr_logo.webp';
 import { pictureBackground } from '../../../universal/picture_background';
 
 /** A faint strip of the event's logo repeated across the width. */
