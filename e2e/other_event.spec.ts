@@ -160,7 +160,7 @@ test('the publishing check refuses a talk on the day after the event', async () 
   Object.assign(late, { start, end: start + 2_700_000 });
   const file = join(work, 'late.json');
   writeFileSync(file, JSON.stringify(source));
-  writeFileSync(join(work, 'token'), 'a-token-that-is-never-sent-anywhere\n');
+  writeFileSync(join(work, 'token'), 'a-token-that-is-never-sent-anywhere\n', { mode: 0o600 });
   const refused = await new Promise<{ code: number; stderr: string }>((resolve) => {
     execFile(
       process.execPath,
