@@ -46,18 +46,18 @@ export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()):
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The local calendar day of `day` as milliseconds: from its first moment, up to the next day's. */
-export function localDayBounds(day: Date): { from: number; until: number } {
-  const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
-  return { from: new Date(year, month, date).getTime(), until: new Date(year, month, date + 1).getTime() };
+const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+
+/** A calendar date "yyyy-MM-dd" by its weekday, day and month: "Lun 19/10". */
+export function formatWeekdayDate(isoDate: string): string {
+  const [year = 0, month = 1, day = 1] = isoDate.split('-').map(Number);
+  return `${WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]} ${two(day)}/${two(month)}`;
 }
 
-/** Whether the local date of `ms` falls on the local calendar day of `day`. */
-export function isSameLocalDay(ms: number, day: Date): boolean {
-  const date = new Date(ms);
-  return (
-    date.getFullYear() === day.getFullYear() &&
-    date.getMonth() === day.getMonth() &&
-    date.getDate() === day.getDate()
-  );
+/** An offset from UTC in minutes as "UTC+2", "UTC-6", "UTC+5:30" or, at none, "UTC". */
+export function formatUtcOffset(minutes: number): string {
+  if (minutes === 0) return 'UTC';
+  const hours = Math.floor(Math.abs(minutes) / 60);
+  const rest = Math.abs(minutes) % 60;
+  return `UTC${minutes < 0 ? '-' : '+'}${hours}${rest === 0 ? '' : `:${two(rest)}`}`;
 }
