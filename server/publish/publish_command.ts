@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 import { readAdminToken } from '../admin_writes.ts';
 import { changeCount, describeChanges, eventChanges, writesFor } from './changes.ts';
 import type { DocumentsApi } from './documents_api.ts';
+import { farZoneNotes } from './event_rules.ts';
 import { applyWrites, readPublished } from './publisher.ts';
 import { readEventSource } from './source.ts';
 
@@ -81,6 +82,7 @@ async function publish(argv: string[], io: Console, connect: ConnectStore): Prom
   if (source === undefined || extra.length > 0) throw new UsageError('Give exactly one SOURCE');
   const destination = destinationOf(values);
   const wanted = readEventSource(source);
+  for (const note of farZoneNotes(wanted.agenda)) io.stdout(`${note}\n`);
   const api = await connect(destination);
   io.stdout(`Reading ${api.description}\n`);
   const changes = eventChanges(wanted, await readPublished(api));

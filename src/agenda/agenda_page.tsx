@@ -20,7 +20,8 @@ import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
-import { askClockInBackground, formatUtcOffset } from '../utils/date_format';
+import { askClockInBackground } from '../utils/clock_in_background';
+import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
@@ -60,8 +61,9 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
       data-zone-line=""
       sx={{
         color: 'text.secondary',
-        fontSize: textSize(12),
-        ...(phone ? { paddingX: '16px', paddingY: '4px', textAlign: 'center' } : { alignSelf: 'center' }),
+        ...(phone
+          ? { fontSize: textSize(12), paddingX: '16px', paddingY: '4px', textAlign: 'center' }
+          : { fontSize: textSize(14), marginLeft: '8px' }),
       }}
     >
       {text}

@@ -1,5 +1,6 @@
 // The app's date and time formats. Every instant is shown in the device's time zone; the time of
-// day follows the device's clock: "2:05 PM", or "14:05" where the locale uses a 24-hour clock.
+// day follows the device's clock: "2:05 PM", or "14:05" where the locale uses a 24-hour clock. The
+// publishing tool shares the zone offsets' form, so nothing here needs a browser.
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
@@ -21,21 +22,13 @@ export function uses24HourClock(): boolean {
   return twentyFourHourClock;
 }
 
-/**
- * Asks the clock's form on a worker, so that the pages that show times of day find it known when
- * they draw. Until the worker answers (or where there are no workers) the first time drawn asks it
- * on the page's thread.
- */
-export function askClockInBackground(): void {
-  if (twentyFourHourClock !== undefined || typeof Worker === 'undefined') return;
-  const worker = new Worker(new URL('./clock_worker.ts', import.meta.url), { type: 'module' });
-  const done = () => worker.terminate();
-  worker.onmessage = (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') twentyFourHourClock ??= isTwentyFourHour(event.data);
-    done();
-  };
-  worker.onerror = done;
+/** Keeps the clock's form as a worker read it (`hourCycle` of the locale), unless it is known already. */
+export function knowHourCycle(hourCycle: string | undefined): void {
+  twentyFourHourClock ??= isTwentyFourHour(hourCycle);
 }
+
+/** Whether the clock's form is known, so that no one need ask it again. */
+export const knowsClockForm = () => twentyFourHourClock !== undefined;
 
 /** The local time of day of `ms`: "2:05 PM" on a 12-hour clock, "14:05" on a 24-hour one. */
 export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()): string {
