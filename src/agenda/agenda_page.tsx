@@ -44,11 +44,11 @@ import { SessionIndex } from './session_search';
 const PAGE = 'AgendaPage';
 const TEXT_87 = '#000000dd';
 
-/** Tabs narrower than this do not share a phone's width: its tab bar then scrolls sideways. */
-const PHONE_TAB_MIN_WIDTH = 90;
+/** A phone's day tab is at least this wide: where they do not all fit, the tab bar scrolls sideways. */
+const PHONE_TAB_MIN_WIDTH = 76;
 
 /** The line that says in which zone the agenda's times are: "Horario de tu zona (UTC+2)". */
-export function zoneLineText(offsets: readonly number[]): string {
+function zoneLineText(offsets: readonly number[]): string {
   return `Horario de tu zona (${offsets.map(formatUtcOffset).join(' / ')})`;
 }
 
@@ -222,7 +222,9 @@ const DayTabs = memo(function DayTabs({
               color: textColor,
               '&:not(.Mui-selected)': { opacity: 0.7 },
             },
-            wide && { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' },
+            wide
+              ? { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' }
+              : { minWidth: PHONE_TAB_MIN_WIDTH, paddingX: '8px' },
           ]}
         />
       ))}
