@@ -4,7 +4,17 @@
 // window size draws again; a new cubit state does not).
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
@@ -267,7 +277,11 @@ function FoldedTabs({ folded, children }: { folded: boolean; children: ReactNode
 
 /** The day chosen, its tabs and the pager of the days, with the results in their place when shown. */
 function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewProps, wide: boolean) {
-  const [selected, setSelected] = useState(() => firstEventDay(tabDays));
+  // The chosen day is kept by its date: a programme read again may have other dates before it.
+  const [chosen, setChosen] = useState(() => tabDays[firstEventDay(tabDays)]?.date);
+  const found = tabDays.findIndex((day) => day.date === chosen);
+  const selected = found < 0 ? firstEventDay(tabDays) : found;
+  const select = useCallback((index: number) => setChosen(tabDays[index]?.date), [tabDays]);
   const idPrefix = useId();
   const { width } = useWindowSize();
   const tabs = (
@@ -275,7 +289,7 @@ function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewPro
       <DayTabs
         days={tabDays}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={select}
         highlight={highlight}
         idPrefix={idPrefix}
         textColor={wide ? TEXT_87 : undefined}
@@ -287,7 +301,7 @@ function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewPro
   const days = (
     <DaysOrResults
       results={results}
-      days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
+      days={<DayPager index={selected} onIndex={select} pages={pages} idPrefix={idPrefix} />}
     />
   );
   return { tabs, days };
