@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventProblems, farZoneNotes, type SourceDocument } from './event_rules.ts';
+import { eventDatesText, eventProblems, farZoneNotes, type SourceDocument } from './event_rules.ts';
 import { formatProblem } from './problems.ts';
 
 const talk = (id: string, start: string, end: string): SourceDocument => ({
@@ -38,6 +38,16 @@ describe("the event's days in its own zone", () => {
   ])('%s', (_label, start, end, problems) => {
     expect(eventProblems([talk('late', start, end)]).map(formatProblem)).toEqual(problems);
   });
+});
+
+it.each([
+  [['2020-10-16', '2020-10-17', '2020-10-18'], '16 to 18 October 2020'],
+  [['2020-10-17'], '17 October 2020'],
+  [['2020-10-30', '2020-10-31', '2020-11-01'], '30 October to 1 November 2020'],
+  [['2020-12-31', '2021-01-01'], '31 December 2020 to 1 January 2021'],
+  [['2020-10-16', '2020-10-17', '2020-10-23'], '16 October 2020, 17 October 2020 and 23 October 2020'],
+])("names the event's dates %j as %s", (dates, text) => {
+  expect(eventDatesText(dates)).toBe(text);
 });
 
 describe('notes on attendees far from the event', () => {

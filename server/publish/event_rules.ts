@@ -5,6 +5,7 @@
 // event's zone will see on another date: information for the organisers, never a refusal.
 
 import {
+  addDays,
   dateOf,
   EVENT_DATES,
   EVENT_TIME_ZONE,
@@ -56,12 +57,12 @@ function longDate(isoDate: string, parts: 'day' | 'month' | 'year' = 'year'): st
 }
 
 /** The event's dates as a text: "16 to 18 October 2020", or each named where they do not follow on. */
-function eventDatesText(dates: readonly string[] = EVENT_DATES): string {
+export function eventDatesText(dates: readonly string[] = EVENT_DATES): string {
   const first = dates[0] ?? '';
   const last = dates[dates.length - 1] ?? first;
   if (dates.length === 1) return longDate(first);
   const consecutive = dates.every(
-    (date, index) => index === 0 || Date.parse(date) - Date.parse(dates[index - 1] ?? '') === 86_400_000,
+    (date, index) => index === 0 || date === addDays(dates[index - 1] ?? '', 1),
   );
   if (!consecutive)
     return `${dates
