@@ -58,7 +58,7 @@ function CalendarButton({ agenda, color }: { agenda: Agenda; color: string }) {
 }
 
 /** The talk's date and times on the device's clock, with the clock's zone: "19/10/2020 · 1:55 AM – 2:40 AM (UTC+2)". */
-export function whenText({ start, end }: Session): string | undefined {
+function whenText({ start, end }: Session): string | undefined {
   if (start === undefined) return undefined;
   const until = end === undefined ? '' : ` – ${formatTimeOfDay(end)}`;
   return `${formatDate(start)} · ${formatTimeOfDay(start)}${until} (${formatUtcOffset(utcOffsetMinutes(start))})`;
