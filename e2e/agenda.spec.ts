@@ -58,7 +58,8 @@ const TODAY_GLYPHS = ['rgb(244, 67, 54)', 'rgb(188, 142, 5)', 'rgb(73, 168, 77)'
 
 const agenda = (page: Page) => page.locator('[data-page="AgendaPage"]');
 const tab = (page: Page, name: string) => agenda(page).getByRole('tab', { name });
-const panel = (page: Page, index: number) => agenda(page).getByRole('tabpanel').nth(index);
+/** The day under the tab of `day`, drawn or not. */
+const panel = (page: Page, day: string) => agenda(page).getByRole('tabpanel', { name: day, exact: true });
 const titles = (scope: Locator) => scope.getByRole('heading', { level: 2 });
 const card = (page: Page, name: string) =>
   agenda(page)
@@ -70,7 +71,7 @@ async function openAgenda(page: Page) {
   await expect(tab(page, 'Día 1')).toBeVisible();
 }
 
-/** The colour of each tab's glyph, Día 1 to Día 3. */
+/** The colour of each tab's glyph, in tab order. */
 const glyphColors = (page: Page) =>
   agenda(page)
     .getByRole('tab')
@@ -78,23 +79,37 @@ const glyphColors = (page: Page) =>
     .evaluateAll((svgs) => svgs.map((svg) => getComputedStyle(svg).color));
 
 test.describe('agenda on the phone', () => {
-  test('three day tabs with their glyphs, each day listing its talks earliest first', async ({ page }) => {
+  test('three day tabs with their glyphs, each day listing its talks earliest first, and a tab for each other date with talks', async ({
+    page,
+  }) => {
     await openAgenda(page);
-    await expect(agenda(page).getByRole('tab')).toHaveText(['Día 1', 'Día 2', 'Día 3']);
+    await expect(agenda(page).getByRole('tab')).toHaveText([
+      'Jue 15/10',
+      'Día 1',
+      'Día 2',
+      'Día 3',
+      'Lun 19/10',
+    ]);
     expect(
       await agenda(page)
         .getByRole('tab')
         .locator('svg')
         .evaluateAll((svgs) => svgs.map((svg) => svg.getAttribute('data-glyph'))),
-    ).toEqual(['f121', 'f5fc', 'f126']);
+    ).toEqual(['f783', 'f121', 'f5fc', 'f126', 'f783']);
     await expect(tab(page, 'Día 1')).toHaveAttribute('aria-selected', 'true');
-    await expect(titles(panel(page, 0))).toHaveText(DAY_1);
-    await expect(panel(page, 1).getByText(EMPTY_DAY, { exact: true })).not.toBeInViewport();
-    await expect(titles(panel(page, 2))).toHaveText(['Taller uno', 'Taller dos', 'Taller tres', 'Cierre']);
-    await expect(agenda(page).getByText(/Charla del (quince|diecinueve)/)).toHaveCount(0);
+    await expect(titles(panel(page, 'Día 1'))).toHaveText(DAY_1);
+    await expect(panel(page, 'Día 2').getByText(EMPTY_DAY, { exact: true })).not.toBeInViewport();
+    await expect(titles(panel(page, 'Día 3'))).toHaveText([
+      'Taller uno',
+      'Taller dos',
+      'Taller tres',
+      'Cierre',
+    ]);
+    await expect(titles(panel(page, 'Jue 15/10'))).toHaveText(['Charla del quince']);
+    await expect(titles(panel(page, 'Lun 19/10'))).toHaveText(['Charla del diecinueve']);
 
     await tab(page, 'Día 2').click();
-    await expect(panel(page, 1).getByText(EMPTY_DAY, { exact: true })).toBeInViewport();
+    await expect(panel(page, 'Día 2').getByText(EMPTY_DAY, { exact: true })).toBeInViewport();
   });
 
   test('the tab indicator is as wide as the label, in one of the highlight colours', async ({ page }) => {
@@ -112,8 +127,8 @@ test.describe('agenda on the phone', () => {
     server,
   }) => {
     for (const [timezoneId, day] of [
-      ['UTC', 0],
-      ['Africa/Lagos', 1],
+      ['UTC', 'Día 1'],
+      ['Africa/Lagos', 'Día 2'],
     ] as const) {
       const context = await browser.newContext({ timezoneId, viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
@@ -126,9 +141,9 @@ test.describe('agenda on the phone', () => {
 
   test('swiping to the next day selects its tab', async ({ page }) => {
     await openAgenda(page);
-    await panel(page, 0)
+    await panel(page, 'Día 1')
       .locator('..')
-      .evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+      .evaluate((pager) => pager.scrollTo({ left: pager.scrollLeft + pager.clientWidth }));
     await expect(tab(page, 'Día 2')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -183,7 +198,7 @@ test.describe('agenda on the phone', () => {
     await expect(agenda(page).getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await page.unroute(RUN_QUERY);
     await agenda(page).getByRole('button', { name: 'Reintentar' }).click();
-    await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+    await expect(titles(panel(page, 'Día 1'))).toHaveText(DAY_1);
   });
 });
 
@@ -206,25 +221,29 @@ test.describe('the day and the talk running now', () => {
     ] as const) {
       await page.clock.setFixedTime(now);
       await openAgenda(page);
-      await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+      await expect(titles(panel(page, 'Día 1'))).toHaveText(DAY_1);
       expect(await dotted(page)).toEqual(running);
     }
   });
 
-  test('on 17 October the glyph of Día 2 is highlighted while Día 1 stays selected; no glyph outside the event', async ({
+  test('on 17 October the glyph of Día 2 is highlighted while Día 1 stays selected; outside the event no event day glyph', async ({
     page,
   }) => {
     await page.clock.install({ time: Date.parse('2020-10-17T12:00:00Z') });
     await openAgenda(page);
     await expect(tab(page, 'Día 1')).toHaveAttribute('aria-selected', 'true');
-    const [first, second, third] = await glyphColors(page);
+    const [before, first, second, third, after] = await glyphColors(page);
     expect(TODAY_GLYPHS).toContain(second);
     expect(TODAY_GLYPHS).not.toContain(first);
     expect(TODAY_GLYPHS).not.toContain(third);
+    for (const color of [before, after]) expect(HIGHLIGHTS).not.toContain(color);
 
+    // On the 19th only the tab of that date is today's.
     await page.clock.setFixedTime(Date.parse('2020-10-19T12:00:00Z'));
     await openAgenda(page);
-    for (const color of await glyphColors(page)) expect(HIGHLIGHTS).not.toContain(color);
+    const colors = await glyphColors(page);
+    expect(TODAY_GLYPHS).toContain(colors.pop());
+    for (const color of colors) expect(HIGHLIGHTS).not.toContain(color);
   });
 });
 
@@ -275,20 +294,20 @@ test.describe('agenda on wide windows', () => {
       await page.setViewportSize({ width, height: 900 });
       await openAgenda(page);
       await tab(page, 'Día 3').click();
-      const rows = panel(page, 2).locator('[data-grid-row]');
+      const rows = panel(page, 'Día 3').locator('[data-grid-row]');
       if (grid) {
         await expect(rows.first().getByRole('heading', { level: 2 })).toHaveText([
           'Taller uno',
           'Taller dos',
           'Taller tres',
         ]);
-        await expect(panel(page, 2).locator('[data-running]')).toHaveCount(0);
-        await expect(panel(page, 2).getByText('Descripción de Taller uno.')).toHaveCSS(
+        await expect(panel(page, 'Día 3').locator('[data-running]')).toHaveCount(0);
+        await expect(panel(page, 'Día 3').getByText('Descripción de Taller uno.')).toHaveCSS(
           '-webkit-line-clamp',
           '6',
         );
       } else {
-        await expect(titles(panel(page, 2))).toHaveText([
+        await expect(titles(panel(page, 'Día 3'))).toHaveText([
           'Taller uno',
           'Taller dos',
           'Taller tres',
@@ -313,7 +332,7 @@ test.describe('accessibility of the agenda', () => {
       if (dark) await storeDarkThemeChoice(page);
       await page.setViewportSize({ width, height: 844 });
       await openAgenda(page);
-      await expect(titles(panel(page, 0))).toHaveText(DAY_1);
+      await expect(titles(panel(page, 'Día 1'))).toHaveText(DAY_1);
       expect(await accessibilityViolations(page)).toEqual([]);
     });
   }

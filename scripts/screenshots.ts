@@ -1,8 +1,10 @@
 // Remakes the README's screenshots from the built app and the demo event: `npm run screenshots`
-// after `npm run build`. The clock stands at the second day of the event, in the event's time zone.
+// after `npm run build`. The clock stands at the second day of the event, in the event's time zone
+// unless a picture shows the agenda as attendees elsewhere see it.
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
+import { EVENT_TIME_ZONE } from '../src/models/event_days';
 import { chromiumPath } from './chromium.mjs';
 
 const OUT = 'docs/screenshots';
@@ -14,6 +16,8 @@ interface Shot {
   route: string;
   viewport: { width: number; height: number };
   dark?: boolean;
+  /** The device's zone; the event's own by default. */
+  timezoneId?: string;
   /** What must be on screen before the picture is taken. */
   ready: (page: Page) => Promise<unknown>;
   /** Brings the page to the state the picture shows. */
@@ -69,6 +73,23 @@ const SHOTS: Shot[] = [
     viewport: WIDE,
     ready: (page) => page.getByRole('tab').first().waitFor(),
   },
+  // In Tokyo the talks of the event's last day fall on the 19th, which has a tab of its own.
+  {
+    name: 'agenda-tokyo-phone',
+    route: '/agenda',
+    viewport: PHONE,
+    timezoneId: 'Asia/Tokyo',
+    ready: (page) => page.getByRole('tab', { name: 'Lun 19/10' }).waitFor(),
+    arrange: (page) => page.getByRole('tab', { name: 'Lun 19/10' }).click(),
+  },
+  {
+    name: 'agenda-tokyo-web',
+    route: '/agenda',
+    viewport: WIDE,
+    timezoneId: 'Asia/Tokyo',
+    ready: (page) => page.getByRole('tab', { name: 'Lun 19/10' }).waitFor(),
+    arrange: (page) => page.getByRole('tab', { name: 'Lun 19/10' }).click(),
+  },
   {
     name: 'web-speakers',
     route: '/speakers',
@@ -82,7 +103,10 @@ const server = await startTestServer({ seed, distDir: 'dist', picturesDir: 'data
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const shot of SHOTS) {
-    const context = await browser.newContext({ viewport: shot.viewport, timezoneId: 'America/Guatemala' });
+    const context = await browser.newContext({
+      viewport: shot.viewport,
+      timezoneId: shot.timezoneId ?? EVENT_TIME_ZONE,
+    });
     const page = await context.newPage();
     await page.clock.install({ time: new Date('2020-10-17T15:10:00Z') });
     if (shot.dark) await page.addInitScript("localStorage.setItem('CapacitorStorage.theme_status', 'true')");

@@ -1,9 +1,22 @@
 // The rules an event's documents keep before they are imported or published: each record holds only
 // its own fields, with the kinds of value the app reads; every `id` equals its document key; every
-// talk has a start before its end, both within the event's days, and a speaker that is published too.
+// talk has a start before its end, both within the event's days in the event's own zone, and a
+// speaker that is published too. Apart from the rules, it tells which talks attendees far from the
+// event's zone will see on another date: information for the organisers, never a refusal.
 
-import { EVENT_DATES } from '../../src/models/event_days.ts';
+import {
+  addDays,
+  dateOf,
+  EVENT_DATES,
+  EVENT_TIME_ZONE,
+  isEventDate,
+  type TimeZone,
+  utcOffsetMinutes,
+  wallClock,
+} from '../../src/models/event_days.ts';
+import { formatUtcOffset } from '../../src/utils/date_format.ts';
 import type { EventCollection } from '../policy.ts';
+import type { SeedDocument } from '../seed.ts';
 import type { Fields, Value } from '../values.ts';
 import { type FieldKind, RECORD_FIELDS } from './event_records.ts';
 import type { Problem } from './problems.ts';
@@ -21,12 +34,50 @@ export interface SourceDocument {
   origin: Origin;
 }
 
-/**
- * The event's three days, 16 to 18 October 2020, from midnight to midnight in its home time zone
- * (Central America, UTC-6, where the agenda's day tabs fall for its audience).
- */
-const EVENT_OPENS = Date.parse(`${EVENT_DATES[0]}T00:00:00-06:00`);
-const EVENT_CLOSES = Date.parse(`${EVENT_DATES[EVENT_DATES.length - 1]}T00:00:00-06:00`) + 86_400_000;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "16 October 2020" of a date "yyyy-MM-dd"; without the year, or also without the month, "16". */
+function longDate(isoDate: string, parts: 'day' | 'month' | 'year' = 'year'): string {
+  const [year, month = 1, day] = isoDate.split('-').map(Number);
+  const text = [day, parts === 'day' ? undefined : MONTHS[month - 1], parts === 'year' ? year : undefined];
+  return text.filter((part) => part !== undefined).join(' ');
+}
+
+/** The event's dates as a text: "16 to 18 October 2020", or each named where they do not follow on. */
+export function eventDatesText(dates: readonly string[] = EVENT_DATES): string {
+  const first = dates[0] ?? '';
+  const last = dates[dates.length - 1] ?? first;
+  if (dates.length === 1) return longDate(first);
+  const consecutive = dates.every(
+    (date, index) => index === 0 || date === addDays(dates[index - 1] ?? '', 1),
+  );
+  if (!consecutive)
+    return `${dates
+      .slice(0, -1)
+      .map((date) => longDate(date))
+      .join(', ')} and ${longDate(last)}`;
+  const sameYear = first.slice(0, 4) === last.slice(0, 4);
+  const sameMonth = sameYear && first.slice(5, 7) === last.slice(5, 7);
+  return `${longDate(first, sameMonth ? 'day' : sameYear ? 'month' : 'year')} to ${longDate(last)}`;
+}
+
+/** Whether an instant is within the event's days in its zone; `end` counts the instant a day ends in. */
+function onEventDays(ms: number, end: boolean): boolean {
+  return isEventDate(dateOf(end ? ms - 1 : ms, EVENT_TIME_ZONE));
+}
 
 function isHttpAddress(text: string): boolean {
   try {
@@ -80,8 +131,16 @@ function text(fields: Fields, name: string): string | undefined {
   return value && 'stringValue' in value ? value.stringValue : undefined;
 }
 
-/** A time as the event's own clock shows it, e.g. "2020-10-16 09:00". */
-const dayTime = (ms: number) => new Date(ms - 6 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ');
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** A time as a clock in `timeZone` shows it, e.g. "2020-10-16 09:00". */
+function dayTime(ms: number, timeZone: TimeZone = EVENT_TIME_ZONE): string {
+  const { hour, minute } = wallClock(ms, timeZone);
+  return `${dateOf(ms, timeZone)} ${two(hour)}:${two(minute)}`;
+}
+
+/** The event's zone by its offset at `ms`, e.g. "UTC-6". */
+const eventOffset = (ms: number) => formatUtcOffset(utcOffsetMinutes(ms, EVENT_TIME_ZONE));
 
 /** A problem found in one document; its origin is added by the caller. */
 type Finding = Omit<Problem, 'file' | 'place'>;
@@ -111,15 +170,18 @@ function sessionProblems(doc: SourceDocument, speakers: ReadonlySet<string>): Fi
     const value = doc.fields[field];
     if (value === undefined || 'nullValue' in value) {
       found.push({ field, message: 'a talk needs its start and end' });
-    } else if (time !== undefined && (time < EVENT_OPENS || time > EVENT_CLOSES)) {
+    } else if (time !== undefined && !onEventDays(time, field === 'end')) {
       found.push({
         field,
-        message: `${dayTime(time)} (UTC-6) is outside the event's days, 16 to 18 October 2020`,
+        message: `${dayTime(time)} (${eventOffset(time)}) is outside the event's days, ${eventDatesText()}`,
       });
     }
   }
   if (start !== undefined && end !== undefined && start >= end) {
-    found.push({ field: 'end', message: `must be after the start (${dayTime(start)} UTC-6)` });
+    found.push({
+      field: 'end',
+      message: `must be after the start (${dayTime(start)} ${eventOffset(start)})`,
+    });
   }
   const speakerId = text(doc.fields, 'speakerId');
   if (speakerId !== undefined && !speakers.has(speakerId)) {
@@ -135,5 +197,38 @@ export function eventProblems(documents: readonly SourceDocument[]): Problem[] {
     const found = fieldProblems(doc);
     if (doc.collection === 'agenda') found.push(...sessionProblems(doc, speakers));
     return found.map((problem) => ({ file: doc.origin.file, place: doc.origin.place, ...problem }));
+  });
+}
+
+/** The clocks farthest behind and ahead of UTC, where a talk's date differs most from the event's. */
+const FAR_ZONES = [
+  { name: 'UTC-12', timeZone: 'Etc/GMT+12' },
+  { name: 'UTC+14', timeZone: 'Pacific/Kiritimati' },
+];
+/** How many talks a note names before it counts the rest. */
+const NAMED_TALKS = 5;
+
+/**
+ * The talks whose start falls on a date other than the event's for attendees at UTC-12 or UTC+14,
+ * one line per zone and date: the agenda shows them in a tab of that date. Nothing here refuses a
+ * source; talks without a start are left to the rules above.
+ */
+export function farZoneNotes(agenda: readonly SeedDocument[]): string[] {
+  return FAR_ZONES.flatMap(({ name, timeZone }) => {
+    const byDate = new Map<string, string[]>();
+    for (const { id, fields } of agenda) {
+      const start = millis(fields, 'start');
+      if (start === undefined) continue;
+      const date = dateOf(start, timeZone);
+      if (!isEventDate(date)) byDate.set(date, [...(byDate.get(date) ?? []), id]);
+    }
+    return [...byDate.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([date, ids]) => {
+        const named = ids.slice(0, NAMED_TALKS).join(', ');
+        const more = ids.length > NAMED_TALKS ? ` and ${ids.length - NAMED_TALKS} more` : '';
+        const talks = ids.length === 1 ? '1 talk starts' : `${ids.length} talks start`;
+        return `Note: for attendees at ${name}, ${talks} on ${longDate(date)}, outside the event's days; the agenda shows ${ids.length === 1 ? 'it' : 'them'} in a tab of that date: ${named}${more}.`;
+      });
   });
 }

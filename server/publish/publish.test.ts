@@ -162,6 +162,21 @@ describe('publishing to a local store with its admin token', () => {
     expect(await read(server, 'agenda')).toEqual(before);
   });
 
+  it('tells of a talk that UTC+14 sees on the day after the event, and does not refuse it', async () => {
+    const late = source((agenda) =>
+      agenda.replace(
+        '2020-10-16T10:30:00-06:00,2020-10-16T09:45:00-06:00',
+        '2020-10-18T18:30:00-06:00,2020-10-18T17:55:00-06:00',
+      ),
+    );
+    const run = await publish(server, [late, '--dry-run']);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toContain(
+      "Note: for attendees at UTC+14, 1 talk starts on 19 October 2020, outside the event's days; the agenda shows it in a tab of that date: apps-sin-conexion.\n",
+    );
+    expect(run.stdout).toContain('Dry run: 1 change to publish; nothing was written.');
+  });
+
   it.each([
     ['fails', 'Writing failed: the connection dropped', 1],
     ['is interrupted', 'Interrupted after commit 1 of 3: nothing of this publish shows', 130],

@@ -19,6 +19,7 @@ import {
 } from './changes.ts';
 import { CLOUD_COMMIT_LIMITS } from './cloud_firestore_api.ts';
 import { type DocumentsApi, StoreRefused } from './documents_api.ts';
+import { farZoneNotes } from './event_rules.ts';
 import { LOCAL_COMMIT_LIMITS } from './local_store_api.ts';
 import { applyWrites, commitBatches, PublishStopped, readPublished } from './publisher.ts';
 import { readEventSource } from './source.ts';
@@ -182,6 +183,7 @@ async function publish(argv: string[], io: Console, connect: ConnectStore): Prom
   if (source === undefined || extra.length > 0) throw new UsageError('Give exactly one SOURCE');
   const destination = destinationOf(values);
   const wanted = readEventSource(source);
+  for (const note of farZoneNotes(wanted.agenda)) io.stdout(`${note}\n`);
   checkCommitSizes(wanted, destination);
   if (values['dry-run']) return dryRun(wanted, destination, io, connect);
   const api = await connect(destination);

@@ -1,21 +1,37 @@
-// The programme of the event: the talks of the three event days, a tab per day, on the page's own
-// cubit. Days are calendar days of the device's time zone; the tab of today is marked in a colour
-// drawn once per page build (a new window size draws again; a new cubit state does not).
-import { faCode, faCodeBranch, faLaptopCode } from '@fortawesome/free-solid-svg-icons';
+// The programme of the event: its talks, a tab per day, on the page's own cubit. Days are calendar
+// days of the device's time zone, which the page names; a talk that starts on another date there
+// has a tab of that date. The tab of today is marked in a colour drawn once per page build (a new
+// window size draws again; a new cubit state does not).
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { memo, type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Styles } from '../config/config_style';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
 import { useEventLoad } from '../event_data/use_event_load';
-import type { Session } from '../models/agenda/session';
-import { EVENT_DATES, localDate } from '../models/event_days';
+import {
+  type AgendaDay,
+  agendaDays,
+  agendaOffsets,
+  firstEventDay,
+  isToday,
+} from '../models/agenda/agenda_days';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
-import { askClockInBackground, isSameLocalDay, localDayBounds } from '../utils/date_format';
+import { askClockInBackground } from '../utils/clock_in_background';
+import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
@@ -38,22 +54,31 @@ import { SessionIndex } from './session_search';
 const PAGE = 'AgendaPage';
 const TEXT_87 = '#000000dd';
 
-/** The event's days, as local calendar dates, with their tab texts and glyphs. */
-export const EVENT_DAYS = [
-  { date: localDate(EVENT_DATES[0] ?? ''), text: 'Día 1', glyph: faCode },
-  { date: localDate(EVENT_DATES[1] ?? ''), text: 'Día 2', glyph: faLaptopCode },
-  { date: localDate(EVENT_DATES[2] ?? ''), text: 'Día 3', glyph: faCodeBranch },
-] as const;
+/** A phone's day tab is at least this wide: where they do not all fit, the tab bar scrolls sideways. */
+const PHONE_TAB_MIN_WIDTH = 76;
 
-/** Whether `date` is the current local calendar day. */
-export function isToday(date: Date, now = Date.now()): boolean {
-  return isSameLocalDay(now, date);
+/** The line that says in which zone the agenda's times are: "Horario de tu zona (UTC+2)". */
+function zoneLineText(offsets: readonly number[]): string {
+  return `Horario de tu zona (${offsets.map(formatUtcOffset).join(' / ')})`;
 }
 
-/** The sessions that start on the local calendar day of `date`, in the order given. */
-export function sessionsByDate(sessions: readonly Session[], date: Date): Session[] {
-  const { from, until } = localDayBounds(date);
-  return sessions.filter(({ start }) => start !== undefined && start >= from && start < until);
+/** The zone line, quiet, in the agenda's secondary text. */
+function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
+  return (
+    <Typography
+      variant="caption"
+      component="p"
+      data-zone-line=""
+      sx={{
+        color: 'text.secondary',
+        ...(phone
+          ? { fontSize: textSize(12), paddingX: '16px', paddingY: '4px', textAlign: 'center' }
+          : { fontSize: textSize(14), marginLeft: '8px' }),
+      }}
+    >
+      {text}
+    </Typography>
+  );
 }
 
 // The wide layout is always drawn in the light theme.
@@ -91,28 +116,27 @@ interface LoadedAgendaProps {
 function LoadedAgenda({ state, phone, highlight, scrolled }: LoadedAgendaProps) {
   const sessions = state.sessions ?? [];
   const speakers = state.speakers ?? [];
-  const days = useMemo(() => EVENT_DAYS.map(({ date }) => sessionsByDate(sessions, date)), [sessions]);
-  const index = useMemo(() => new SessionIndex(days.flat(), speakers), [days, speakers]);
+  const days = useMemo(() => agendaDays(sessions), [sessions]);
+  const zoneLine = useMemo(() => zoneLineText(agendaOffsets(sessions)), [sessions]);
+  // Every talk, also one without a start, which no day holds.
+  const index = useMemo(() => new SessionIndex(sessions, speakers), [sessions, speakers]);
   useEffect(() => workWhenIdle((more) => index.prepare(more)), [index]);
   const controls = useAgendaSearch();
   const reminded = useRemindedSessions();
   // The same elements on every draw, so that typing in the search does not draw the days again.
   const pages = useMemo(
-    () =>
-      days.map((day, dayIndex) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: each page is the event day at its position.
-        <SessionScreen key={dayIndex} sessions={day} speakers={speakers} />
-      )),
+    () => days.map((day) => <SessionScreen key={day.date} sessions={day.sessions} speakers={speakers} />),
     [days, speakers],
   );
   const results = controls.showsResults && (
     <SearchResults index={index} search={controls.shown} speakers={speakers} reminded={reminded} />
   );
-  const view = { pages, highlight, controls, results: results || undefined };
+  const view = { days, pages, zoneLine, highlight, controls, results: results || undefined };
   return phone ? <PhoneAgenda {...view} /> : <WideAgenda {...view} scrolled={scrolled} />;
 }
 
 interface DayTabsProps {
+  days: readonly AgendaDay[];
   selected: number;
   onSelect: (index: number) => void;
   highlight: ArgbColor;
@@ -120,6 +144,8 @@ interface DayTabsProps {
   /** Colour of the texts and of the glyphs of days other than today; the tab bar's own when absent. */
   textColor?: string;
   wide: boolean;
+  /** The tabs share the bar's width; otherwise they keep their own and the bar scrolls. */
+  fill: boolean;
 }
 
 /** The width of the selected tab's label, followed as its font arrives or the window changes. */
@@ -141,12 +167,14 @@ function useLabelWidth(selected: number) {
 
 // Kept from drawing again while only the search changes: the tabs measure their labels when drawn.
 const DayTabs = memo(function DayTabs({
+  days,
   selected,
   onSelect,
   highlight,
   idPrefix,
   textColor,
   wide,
+  fill,
 }: DayTabsProps) {
   const highlightCss = cssColor(highlight);
   // Today's glyph is drawn in the highlight's nearest shade that stands out on the bar.
@@ -156,7 +184,7 @@ const DayTabs = memo(function DayTabs({
     <Tabs
       value={selected}
       onChange={(_, index: number) => onSelect(index)}
-      variant={wide ? 'scrollable' : 'fullWidth'}
+      variant={fill ? 'fullWidth' : 'scrollable'}
       scrollButtons={false}
       textColor="inherit"
       aria-label="Días del evento"
@@ -177,9 +205,9 @@ const DayTabs = memo(function DayTabs({
       }
       sx={wide ? { minHeight: 60, height: 60, flexShrink: 0 } : undefined}
     >
-      {EVENT_DAYS.map(({ date, text, glyph }, index) => (
+      {days.map(({ date, text, glyph }, index) => (
         <Tab
-          key={text}
+          key={date}
           id={`${idPrefix}-tab-${index}`}
           aria-controls={`${idPrefix}-panel-${index}`}
           data-today={isToday(date) || undefined}
@@ -204,7 +232,9 @@ const DayTabs = memo(function DayTabs({
               color: textColor,
               '&:not(.Mui-selected)': { opacity: 0.7 },
             },
-            wide && { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' },
+            wide
+              ? { minHeight: 60, height: 60, width: 100, minWidth: 100, maxWidth: 100, paddingY: '6px' }
+              : { minWidth: PHONE_TAB_MIN_WIDTH, paddingX: '8px' },
           ]}
         />
       ))}
@@ -213,7 +243,10 @@ const DayTabs = memo(function DayTabs({
 });
 
 interface AgendaViewProps {
+  days: readonly AgendaDay[];
   pages: ReactNode[];
+  /** The line that names the zone of the times. */
+  zoneLine: string;
   highlight: ArgbColor;
   controls: AgendaSearchControls;
   /** The search's results, shown in place of the days while there are any to show. */
@@ -243,32 +276,39 @@ function FoldedTabs({ folded, children }: { folded: boolean; children: ReactNode
 }
 
 /** The day chosen, its tabs and the pager of the days, with the results in their place when shown. */
-function useDayViews({ pages, highlight, results }: AgendaViewProps, wide: boolean) {
-  const [selected, setSelected] = useState(0);
+function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewProps, wide: boolean) {
+  // The chosen day is kept by its date: a programme read again may have other dates before it.
+  const [chosen, setChosen] = useState(() => tabDays[firstEventDay(tabDays)]?.date);
+  const found = tabDays.findIndex((day) => day.date === chosen);
+  const selected = found < 0 ? firstEventDay(tabDays) : found;
+  const select = useCallback((index: number) => setChosen(tabDays[index]?.date), [tabDays]);
   const idPrefix = useId();
+  const { width } = useWindowSize();
   const tabs = (
     <FoldedTabs folded={results !== undefined}>
       <DayTabs
+        days={tabDays}
         selected={selected}
-        onSelect={setSelected}
+        onSelect={select}
         highlight={highlight}
         idPrefix={idPrefix}
         textColor={wide ? TEXT_87 : undefined}
         wide={wide}
+        fill={!wide && tabDays.length * PHONE_TAB_MIN_WIDTH <= width}
       />
     </FoldedTabs>
   );
   const days = (
     <DaysOrResults
       results={results}
-      days={<DayPager index={selected} onIndex={setSelected} pages={pages} idPrefix={idPrefix} />}
+      days={<DayPager index={selected} onIndex={select} pages={pages} idPrefix={idPrefix} />}
     />
   );
   return { tabs, days };
 }
 
 function PhoneAgenda(props: AgendaViewProps) {
-  const { controls } = props;
+  const { controls, zoneLine } = props;
   const { tabs, days } = useDayViews(props, false);
   return (
     <OrvantaScaffold
@@ -279,6 +319,7 @@ function PhoneAgenda(props: AgendaViewProps) {
         <>
           {controls.search.open && <SearchBar controls={controls} />}
           {tabs}
+          <ZoneLine text={zoneLine} phone />
         </>
       }
       body={days}
@@ -291,7 +332,7 @@ interface WideAgendaProps extends AgendaViewProps {
 }
 
 function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
-  const { controls } = props;
+  const { controls, zoneLine } = props;
   const { tabs, days } = useDayViews(props, true);
   return (
     <ThemeProvider theme={wideTheme()}>
@@ -316,6 +357,7 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
                 Agenda
               </Typography>
               {!controls.search.open && <SearchAction onOpen={controls.openSearch} />}
+              <ZoneLine text={zoneLine} phone={false} />
             </Box>
             {controls.search.open && (
               <Box sx={{ flexShrink: 0, color: '#000000', maxWidth: 720 }}>

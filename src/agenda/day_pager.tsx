@@ -23,12 +23,20 @@ export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix
   // The day a chosen tab scrolls to, until the scroll gets there: a scroll the browser makes on its
   // own meanwhile (to show what takes focus) may stop it short, and the pager then goes on to it.
   const aimed = useRef<number | undefined>(undefined);
+  const placed = useRef(false);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const target = index * element.clientWidth;
+    // The day the pager opens on is there at once, not scrolled to from the first.
+    const opening = !placed.current;
+    placed.current = true;
     if (Math.abs(element.scrollLeft - target) < 1) return;
+    if (opening) {
+      element.scrollLeft = target;
+      return;
+    }
     aimed.current = index;
     element.scrollTo({ left: target, behavior: scrollBehavior() });
   }, [index]);
@@ -66,7 +74,7 @@ export const DayPager = memo(function DayPager({ index, onIndex, pages, idPrefix
     >
       {pages.map((page, pageIndex) => (
         <Box
-          // The pages are the fixed event days, in order.
+          // The pages are the days of one load, in order.
           // biome-ignore lint/suspicious/noArrayIndexKey: each page is the day at its position.
           key={pageIndex}
           role="tabpanel"

@@ -110,3 +110,32 @@ describe('SessionDetail', () => {
     expect(document.querySelector('[data-reminder-control]')?.childElementCount).toBe(0);
   });
 });
+
+describe('when and where a talk is', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const last = Date.parse('2020-10-18T23:55:00Z');
+  // The clock's form is the host's: 12-hour or 24-hour.
+  const at555 = '(5:55 PM|17:55)';
+
+  it.each([
+    [
+      'the date, both times and the stage, on the clock of the device',
+      { start: last, end: last + 35 * 60_000, track: 'Azul' },
+      [`^18/10/2020 · ${at555} – (6:30 PM|18:30) \\(UTC-6\\)$`, '^Escenario: Azul$'],
+    ],
+    ['no end and no stage yet', { start: last, end: undefined }, [`^18/10/2020 · ${at555} \\(UTC-6\\)$`]],
+    ['a stage and no time yet', { start: undefined, end: undefined, track: 'Rojo' }, ['^Escenario: Rojo$']],
+  ])('under the title: %s', async (_label, fields, lines) => {
+    process.env.TZ = 'America/Guatemala';
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk(fields)], speakers: [diego()] }),
+    });
+    await screen.findByRole('heading', { name: 'Apps sin conexión' });
+    const shown = [...document.querySelectorAll('[data-when-where]')].map((line) => line.textContent ?? '');
+    expect(shown).toHaveLength(lines.length);
+    for (const [index, line] of lines.entries()) expect(shown[index]).toMatch(new RegExp(line));
+  });
+});

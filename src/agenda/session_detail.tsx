@@ -6,6 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
 import type { Agenda } from '../models/agenda/agenda';
+import type { Session } from '../models/agenda/session';
+import { utcOffsetMinutes } from '../models/event_days';
 import type { Speaker } from '../models/speaker/speaker';
 import { usePageTitle } from '../navigation/navigator_view';
 import { browserHistory } from '../platform/browser_history';
@@ -13,6 +15,7 @@ import { fileDownload } from '../platform/file_download';
 import { LinkButtons } from '../universal/link_buttons';
 import { NetworkImage } from '../universal/network_image';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
+import { formatDate, formatTimeOfDay, formatUtcOffset } from '../utils/date_format';
 import { openQuietly } from '../utils/launch_url';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
@@ -54,6 +57,33 @@ function CalendarButton({ agenda, color }: { agenda: Agenda; color: string }) {
   );
 }
 
+/** The talk's date and times on the device's clock, with the clock's zone: "19/10/2020 · 1:55 AM – 2:40 AM (UTC+2)". */
+function whenText({ start, end }: Session): string | undefined {
+  if (start === undefined) return undefined;
+  const until = end === undefined ? '' : ` – ${formatTimeOfDay(end)}`;
+  return `${formatDate(start)} · ${formatTimeOfDay(start)}${until} (${formatUtcOffset(utcOffsetMinutes(start))})`;
+}
+
+/** When and where the talk is, in the page's secondary text. */
+function WhenAndWhere({ session }: { session: Session }) {
+  const when = whenText(session);
+  const lines = [when, session.track === undefined ? undefined : `Escenario: ${session.track}`];
+  return lines.map(
+    (line) =>
+      line !== undefined && (
+        <Typography
+          key={line}
+          variant="caption"
+          component="p"
+          data-when-where=""
+          sx={{ mt: '6px', fontSize: textSize(14), color: 'text.secondary' }}
+        >
+          {line}
+        </Typography>
+      ),
+  );
+}
+
 function DetailView({ agenda }: { agenda: Agenda }) {
   const { session, speaker } = agenda;
   const color = categoryColor(session.category);
@@ -82,9 +112,13 @@ function DetailView({ agenda }: { agenda: Agenda }) {
           fit="contain"
           sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
         />
-        <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: textSize(20), fontWeight: 700 }}>
-          {session.name}
-        </Typography>
+        {/* The title and its date, time and stage stay together however the column spreads. */}
+        <Box sx={{ mt: '20px' }}>
+          <Typography variant="h6" component="h2" sx={{ fontSize: textSize(20), fontWeight: 700 }}>
+            {session.name}
+          </Typography>
+          <WhenAndWhere session={session} />
+        </Box>
         <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: textSize(13) }}>
           {session.description}
         </Typography>

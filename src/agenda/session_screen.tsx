@@ -23,8 +23,13 @@ export function SessionScreen({ sessions, speakers, emptyText = EMPTY_DAY_TEXT }
   const { width } = useWindowSize();
   const sorted = useMemo(() => sortedByStart(sessions), [sessions]);
   if (sessions.length === 0) {
+    // Focusable like a list of talks, so a day without any is still a stop of the keyboard and its
+    // pager holds something to focus.
     return (
       <Box
+        tabIndex={0}
+        role="region"
+        aria-label="Charlas"
         sx={{
           height: '100%',
           display: 'flex',

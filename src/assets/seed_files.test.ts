@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { eventSpan } from '../models/event_days';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -30,9 +31,8 @@ const fields: Record<string, string[]> = {
   social: ['community', 'email', 'facebook', 'id', 'linkedin', 'meetup', 'twitter', 'youtube'],
 };
 
-// 16 October 2020 00:00 to 19 October 2020 00:00 in America/Guatemala (UTC-6).
-const eventStart = Date.UTC(2020, 9, 16, 6);
-const eventEnd = Date.UTC(2020, 9, 19, 6);
+// The event's days in its own zone.
+const { opens: eventStart, closes: eventEnd } = eventSpan();
 
 type Doc = Record<string, unknown>;
 type Seed = Record<string, Record<string, Doc>>;

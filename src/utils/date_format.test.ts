@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatDate, formatTimeOfDay, isSameLocalDay, localDayBounds } from './date_format';
+import { formatDate, formatTimeOfDay, formatUtcOffset, formatWeekdayDate } from './date_format';
 
 const zone = process.env.TZ;
 beforeAll(() => {
@@ -29,28 +29,25 @@ describe('date and time formats in the device time zone', () => {
     expect(formatDate(at('2021-01-05T12:00:00Z'))).toBe('05/01/2021');
   });
 
-  it('compares local calendar days, not instants', () => {
-    const day = new Date(2020, 9, 16);
-    expect(isSameLocalDay(at('2020-10-16T06:00:00Z'), day)).toBe(true);
-    expect(isSameLocalDay(at('2020-10-17T05:59:59Z'), day)).toBe(true);
-    expect(isSameLocalDay(at('2020-10-17T06:00:00Z'), day)).toBe(false);
-    expect(isSameLocalDay(at('2020-10-16T05:59:59Z'), day)).toBe(false);
+  it.each([
+    [0, 'UTC'],
+    [120, 'UTC+2'],
+    [-360, 'UTC-6'],
+    [330, 'UTC+5:30'],
+    [345, 'UTC+5:45'],
+    [-570, 'UTC-9:30'],
+    [840, 'UTC+14'],
+    [-720, 'UTC-12'],
+  ])('writes an offset of %i minutes as %s', (minutes, text) => {
+    expect(formatUtcOffset(minutes)).toBe(text);
   });
 
-  it('bounds a local day from its midnight to the next, a day of 25 hours included', () => {
-    expect(localDayBounds(new Date(2020, 9, 16, 15))).toEqual({
-      from: at('2020-10-16T06:00:00Z'),
-      until: at('2020-10-17T06:00:00Z'),
-    });
-    process.env.TZ = 'Europe/Madrid';
-    try {
-      // Summer time ends on 25 October 2020: the clocks go back at three.
-      expect(localDayBounds(new Date(2020, 9, 25, 12))).toEqual({
-        from: at('2020-10-24T22:00:00Z'),
-        until: at('2020-10-25T23:00:00Z'),
-      });
-    } finally {
-      process.env.TZ = 'America/Guatemala';
-    }
+  it.each([
+    ['2020-10-19', 'Lun 19/10'],
+    ['2020-10-15', 'Jue 15/10'],
+    ['2020-10-17', 'Sáb 17/10'],
+    ['2021-01-03', 'Dom 03/01'],
+  ])('names the date %s by its weekday as %s, whatever the device zone', (date, text) => {
+    expect(formatWeekdayDate(date)).toBe(text);
   });
 });

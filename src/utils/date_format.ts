@@ -1,5 +1,6 @@
 // The app's date and time formats. Every instant is shown in the device's time zone; the time of
-// day follows the device's clock: "2:05 PM", or "14:05" where the locale uses a 24-hour clock.
+// day follows the device's clock: "2:05 PM", or "14:05" where the locale uses a 24-hour clock. The
+// publishing tool shares the zone offsets' form, so nothing here needs a browser.
 
 const two = (value: number): string => String(value).padStart(2, '0');
 
@@ -21,21 +22,13 @@ export function uses24HourClock(): boolean {
   return twentyFourHourClock;
 }
 
-/**
- * Asks the clock's form on a worker, so that the pages that show times of day find it known when
- * they draw. Until the worker answers (or where there are no workers) the first time drawn asks it
- * on the page's thread.
- */
-export function askClockInBackground(): void {
-  if (twentyFourHourClock !== undefined || typeof Worker === 'undefined') return;
-  const worker = new Worker(new URL('./clock_worker.ts', import.meta.url), { type: 'module' });
-  const done = () => worker.terminate();
-  worker.onmessage = (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') twentyFourHourClock ??= isTwentyFourHour(event.data);
-    done();
-  };
-  worker.onerror = done;
+/** Keeps the clock's form as a worker read it (`hourCycle` of the locale), unless it is known already. */
+export function knowHourCycle(hourCycle: string | undefined): void {
+  twentyFourHourClock ??= isTwentyFourHour(hourCycle);
 }
+
+/** Whether the clock's form is known, so that no one need ask it again. */
+export const knowsClockForm = () => twentyFourHourClock !== undefined;
 
 /** The local time of day of `ms`: "2:05 PM" on a 12-hour clock, "14:05" on a 24-hour one. */
 export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()): string {
@@ -46,18 +39,18 @@ export function formatTimeOfDay(ms: number, twentyFourHour = uses24HourClock()):
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The local calendar day of `day` as milliseconds: from its first moment, up to the next day's. */
-export function localDayBounds(day: Date): { from: number; until: number } {
-  const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
-  return { from: new Date(year, month, date).getTime(), until: new Date(year, month, date + 1).getTime() };
+const WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+
+/** A calendar date "yyyy-MM-dd" by its weekday, day and month: "Lun 19/10". */
+export function formatWeekdayDate(isoDate: string): string {
+  const [year = 0, month = 1, day = 1] = isoDate.split('-').map(Number);
+  return `${WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]} ${two(day)}/${two(month)}`;
 }
 
-/** Whether the local date of `ms` falls on the local calendar day of `day`. */
-export function isSameLocalDay(ms: number, day: Date): boolean {
-  const date = new Date(ms);
-  return (
-    date.getFullYear() === day.getFullYear() &&
-    date.getMonth() === day.getMonth() &&
-    date.getDate() === day.getDate()
-  );
+/** An offset from UTC in minutes as "UTC+2", "UTC-6", "UTC+5:30" or, at none, "UTC". */
+export function formatUtcOffset(minutes: number): string {
+  if (minutes === 0) return 'UTC';
+  const hours = Math.floor(Math.abs(minutes) / 60);
+  const rest = Math.abs(minutes) % 60;
+  return `UTC${minutes < 0 ? '-' : '+'}${hours}${rest === 0 ? '' : `:${two(rest)}`}`;
 }
