@@ -10,7 +10,7 @@ import {
   NotificationsBlocked,
   NotificationsUnanswered,
   REMINDER_CHANNEL,
-} from './notifications';
+} from './reminder_scheduler';
 
 const HIGH_IMPORTANCE = 4;
 
