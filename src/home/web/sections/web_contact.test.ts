@@ -1,8 +1,6 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
-import { MemoryPendingMessages } from '../../../platform/pending_messages';
-import { NOT_SENT, refusalNotice } from './contact_notices';
 import {
   type ContactMessage,
   ContactOutbox,
@@ -11,7 +9,9 @@ import {
   newContactId,
   restContactWrite,
   type SendOutcome,
-} from './contact_sending';
+} from '../../../contact/contact_sending';
+import { MemoryPendingMessages } from '../../../platform/pending_messages';
+import { NOT_SENT, refusalNotice } from './contact_notices';
 
 const MESSAGE = { name: 'Acme', email: 'ventas@acme.test', comments: '' };
 

@@ -9,11 +9,11 @@
 // leaves it to the visitor; no answer (no connection, a lost answer, the deadline) means the message
 // may or may not have arrived, so it is kept on the device and sent again when the connection
 // returns, and an "already exists" for it then means it had arrived.
-import { type DocumentsEndpoint, documentsEndpoint } from '../../../backend/documents_endpoint';
-import type { ContactField } from '../../../models/contact/contact_limits';
-import { isOffline } from '../../../platform/connectivity';
-import { type PendingMessageStore, pendingMessages } from '../../../platform/pending_messages';
-import { settings } from '../../../settings';
+import { type DocumentsEndpoint, documentsEndpoint } from '../backend/documents_endpoint';
+import type { ContactField } from '../models/contact/contact_limits';
+import { isOffline } from '../platform/connectivity';
+import { type PendingMessageStore, pendingMessages } from '../platform/pending_messages';
+import { settings } from '../settings';
 
 export type ContactMessage = Readonly<Record<ContactField, string>>;
 
