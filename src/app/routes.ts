@@ -7,11 +7,11 @@ import { TEXT_FACES } from '../config/config_style';
 import { HomePage as HomePageView } from '../home/home_page';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
+import { type LoadedPage, loadedPage } from '../navigation/loaded_page';
 import type { RouteForName } from '../navigation/navigator';
 import { type HandedRecords, RouteName, sessionRouteName } from '../navigation/route_names';
 import { askForFace } from '../utils/font_faces';
 import { SimpleRoute, Transition } from '../utils/simple_route';
-import { type LoadedPage, loadedPage } from './loaded_page';
 
 /**
  * One page of the table. Its `faces` are asked for as the page is opened, beside its code and its
