@@ -20,12 +20,23 @@ describe.each<[string, () => PendingMessageStore]>([
   });
 });
 
-it('keeps the message in IndexedDB, where a page opened later finds it, and ignores a damaged entry', async () => {
-  const database = createStore('orvanta-messages', 'pending');
+const database = createStore('orvanta-messages', 'pending');
+
+it('keeps the message in IndexedDB, where a page opened later finds it', async () => {
   await pendingMessages.keep(message('guardado'));
   expect(await get('contact', database)).toEqual(message('guardado'));
-  await set('contact', { id: 7, fields: {} }, database);
+});
+
+it.each([
+  ['a number for an id', { id: 7, fields: {} }, '7'],
+  ['no fields', { id: 'a' }, 'a'],
+  ['null for fields', { id: 'a', fields: null }, 'a'],
+  ['a field that is not text', { id: 'a', fields: { name: 'Ana', email: 5 } }, 'a'],
+  ['a text in place of the message', 'a', 'a'],
+  ['null in place of the message', null, 'a'],
+])('reads an entry with %s as no message, and leaves it', async (_, damaged, id) => {
+  await set('contact', damaged, database);
   expect(await pendingMessages.read()).toBeUndefined();
-  await pendingMessages.forget('7');
-  expect(await get('contact', database)).toEqual({ id: 7, fields: {} });
+  await pendingMessages.forget(id);
+  expect(await get('contact', database)).toEqual(damaged);
 });

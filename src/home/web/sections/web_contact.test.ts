@@ -176,6 +176,30 @@ describe('ContactOutbox against the local store', () => {
     expect(stored(edited)).toHaveLength(1);
   });
 
+  it.each<keyof ContactMessage>(['name', 'email', 'comments'])(
+    'takes an edit of the %s as a new message, and says so only once',
+    async (field) => {
+      const kept = new MemoryPendingMessages();
+      const outbox = outboxOf(['lose', 'store', 'store'], kept);
+      const first = { ...MESSAGE, comments: `editado: ${field}` };
+      const edited = { ...first, [field]: `${first[field]} corregido` };
+      await outbox.send(first);
+      expect(await outbox.send(edited)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: true });
+      expect(stored(edited)).toHaveLength(1);
+      const next = { ...MESSAGE, comments: `siguiente: ${field}` };
+      expect(await outbox.send(next)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: false });
+    },
+  );
+
+  it('keeps on the device a message refused after a lost answer: the first try may have arrived', async () => {
+    const kept = new MemoryPendingMessages();
+    const message = { ...MESSAGE, comments: 'perdida y luego rechazada' };
+    const outbox = outboxOf(['lose', refused()], kept);
+    await outbox.send(message);
+    expect((await outbox.send(message)).kind).toBe('refused');
+    expect((await kept.read())?.fields).toEqual(message);
+  });
+
   it('explains a length refusal with the limits', async () => {
     const long = { ...MESSAGE, name: 'n'.repeat(201), email: 'a@' };
     const outcome = await outboxOf([]).send(long);
