@@ -23,7 +23,13 @@ async function settled(): Promise<void> {
 
 beforeEach(async () => {
   armReminders.mockClear();
-  for (const { name } of await indexedDB.databases()) if (name) indexedDB.deleteDatabase(name);
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const deletion = indexedDB.deleteDatabase(name);
+    await new Promise((resolve) => {
+      deletion.onsuccess = resolve;
+    });
+  }
 });
 // A start that found no reminders database listens on the channel until a tab tells of one.
 afterEach(async () => {
@@ -54,8 +60,14 @@ it('without a reminders database, arms them once another tab tells of one it set
   otherTab.close();
 });
 
-it('arms them when the browser cannot list its databases', async () => {
-  vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('not allowed'));
+it.each([
+  ['fails to list its databases', () => vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('no'))],
+  [
+    'cannot list its databases',
+    () => vi.spyOn(indexedDB, 'databases', 'get').mockReturnValue(undefined as never),
+  ],
+])('arms them when the browser %s', async (_, browserWithout) => {
+  browserWithout();
   armRemindersSetEarlier();
   await vi.waitFor(() => expect(armReminders).toHaveBeenCalledTimes(1));
 });
