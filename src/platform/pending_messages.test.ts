@@ -11,6 +11,7 @@ describe.each<[string, () => PendingMessageStore]>([
 ])('the pending message %s', (_, storeOf) => {
   it('forgets a message only while it is the one kept under that id', async () => {
     const store = storeOf();
+    await store.forget('ninguno');
     await store.keep(message('primero'));
     await store.keep(message('segundo'));
     await store.forget('primero');
@@ -34,9 +35,14 @@ it.each([
   ['a field that is not text', { id: 'a', fields: { name: 'Ana', email: 5 } }, 'a'],
   ['a text in place of the message', 'a', 'a'],
   ['null in place of the message', null, 'a'],
-])('reads an entry with %s as no message, and leaves it', async (_, damaged, id) => {
-  await set('contact', damaged, database);
-  expect(await pendingMessages.read()).toBeUndefined();
-  await pendingMessages.forget(id);
-  expect(await get('contact', database)).toEqual(damaged);
-});
+])(
+  'reads an entry with %s as no message, leaves it, and goes on keeping in IndexedDB',
+  async (_, damaged, id) => {
+    await set('contact', damaged, database);
+    expect(await pendingMessages.read()).toBeUndefined();
+    await pendingMessages.forget(id);
+    expect(await get('contact', database)).toEqual(damaged);
+    await pendingMessages.keep(message('después'));
+    expect(await get('contact', database)).toEqual(message('después'));
+  },
+);
