@@ -61,13 +61,24 @@ it('without a reminders database, arms them once another tab tells of one it set
 });
 
 it.each([
-  ['fails to list its databases', () => vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('no'))],
+  [
+    'fails to list its databases',
+    () => {
+      vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('no'));
+      return () => {};
+    },
+  ],
   [
     'cannot list its databases',
-    () => vi.spyOn(indexedDB, 'databases', 'get').mockReturnValue(undefined as never),
+    () => {
+      // An older browser's IndexedDB, without `databases`.
+      Object.defineProperty(indexedDB, 'databases', { value: undefined, configurable: true });
+      return () => Reflect.deleteProperty(indexedDB, 'databases');
+    },
   ],
 ])('arms them when the browser %s', async (_, browserWithout) => {
-  browserWithout();
+  const restore = browserWithout();
   armRemindersSetEarlier();
   await vi.waitFor(() => expect(armReminders).toHaveBeenCalledTimes(1));
+  restore();
 });
