@@ -136,31 +136,43 @@ const served = { seed: demo, distDir, picturesDir: 'data/pictures' };
 const tls = throwawayCertificate();
 const server = await startTestServer(served);
 const secure = await startTestServer({ ...served, tls });
+const [talkId = ''] = Object.keys(demo.agenda ?? {});
+
+/** Each case: the group `--only` names it by, what it measures, and its run, in the order they run. */
+const CASES: readonly [string, string, () => Promise<void>][] = [
+  ['download', 'what the phone home downloads', () => phoneDownload(server.url)],
+  ['store', 'store read latency', () => storeReads(server)],
+  ['store', 'store throughput', storeThroughput],
+  ['store', 'store throughput over HTTP/2', storeThroughputHttp2],
+  ['store', 'store under a crowd', storeCrowd],
+  ['start', "the phone home's start on a slowed phone", () => phoneStart(server.url)],
+  ['map', "the map page's main-thread work", () => mapOpening(`${server.url}/`)],
+  [
+    'lighthouse',
+    'Lighthouse on every page',
+    () =>
+      lighthouseFigures({
+        http2: `${secure.url}/`,
+        http1: `${server.url}/`,
+        tls,
+        distDir,
+        pages: phonePages(talkId),
+      }),
+  ],
+  // These start servers of their own.
+  ['agenda', "the agenda's busiest day", () => agendaDay(demo, distDir)],
+  ['agenda', "the agenda's search", () => agendaSearch(demo, distDir)],
+];
+
+// Some cases run for minutes: each says what it is and how many remain as it starts.
+const chosenCases = CASES.filter(([group]) => runs(group));
 try {
-  if (runs('download')) await phoneDownload(server.url);
-  if (runs('store')) {
-    await storeReads(server);
-    await storeThroughput();
-    await storeThroughputHttp2();
-    await storeCrowd();
-  }
-  if (runs('start')) await phoneStart(server.url);
-  if (runs('map')) await mapOpening(`${server.url}/`);
-  if (runs('lighthouse')) {
-    const [talkId = ''] = Object.keys(demo.agenda ?? {});
-    await lighthouseFigures({
-      http2: `${secure.url}/`,
-      http1: `${server.url}/`,
-      tls,
-      distDir,
-      pages: phonePages(talkId),
-    });
+  for (const [index, [, name, run]] of chosenCases.entries()) {
+    const left = chosenCases.length - index - 1;
+    console.log(`\n▶ ${name} (case ${index + 1} of ${chosenCases.length}, ${left} after it)`);
+    await run();
   }
 } finally {
   await secure.close();
   await server.close();
-}
-if (runs('agenda')) {
-  await agendaDay(demo, distDir);
-  await agendaSearch(demo, distDir);
 }

@@ -186,9 +186,9 @@ test.describe('contact form', () => {
       if (answer === 'reset') return route.abort('connectionreset');
       if (answer === 'refuse')
         return route.fulfill({
-          status: 503,
+          status: 429,
           contentType: 'application/json',
-          body: JSON.stringify({ error: { code: 503, message: 'unavailable', status: 'UNAVAILABLE' } }),
+          body: JSON.stringify({ error: { code: 429, message: 'too many', status: 'RESOURCE_EXHAUSTED' } }),
         });
       await route.continue();
     });
@@ -207,6 +207,33 @@ test.describe('contact form', () => {
     expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Dos fallos']);
   });
 
+  test('a store that wrote the message but answered 503: not confirmed, and sending again stores it once', async ({
+    page,
+    ownServer,
+  }) => {
+    let first = true;
+    await page.route(COMMIT, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await route.fetch();
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 503, message: 'could not write', status: 'UNAVAILABLE' } }),
+      });
+    });
+    await openForm(page, ownServer);
+    await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Sin saber' });
+    await send(page).click();
+    await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
+    await expectTexts(page, 'Acme', 'ventas@acme.test', 'Sin saber');
+    expect(storedContacts(ownServer.storePath)).toHaveLength(1);
+
+    await send(page).click();
+    await expectTexts(page, '', '', '');
+    expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Sin saber']);
+  });
+
   test('a store that answers after the deadline: the message is not called lost, and sending again stores it once', async ({
     page,
     ownServer,
@@ -217,7 +244,7 @@ test.describe('contact form', () => {
     await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Tarde' });
     await send(page).click();
     await expect.poll(() => storedContacts(ownServer.storePath).length).toBe(1);
-    await page.clock.runFor(21_000);
+    await page.clock.runFor(31_000);
     await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
     await expectTexts(page, 'Acme', 'ventas@acme.test', 'Tarde');
     await expect(page.getByRole('status').filter({ hasText: KEPT_STATUS })).toBeVisible();

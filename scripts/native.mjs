@@ -33,7 +33,10 @@ function mustRun(command, args, options) {
 /** Installs the native tools from their lock file when they are missing or older than it. */
 export function ensureNativeTools() {
   if (installIsCurrent(TOOLS) && existsSync(NODE_22)) return;
-  mustRun('npm', ['ci', '--no-audit', '--no-fund'], { cwd: TOOLS });
+  console.log('Installing the Capacitor CLI and the Node 22 it runs on (native-tools/)');
+  // The CLI declares Node 22, which npm on this Node would warn of (EBADENGINE), though the CLI runs
+  // on the Node 22 installed beside it: npm says only what fails.
+  mustRun('npm', ['ci', '--no-audit', '--no-fund', '--loglevel', 'error'], { cwd: TOOLS });
   stampInstall(TOOLS);
 }
 

@@ -1,6 +1,9 @@
 // Remakes the README's screenshots from the built app and the demo event: `npm run screenshots`
-// after `npm run build`. The clock stands at the second day of the event, in the event's time zone
-// unless a picture shows the agenda as attendees elsewhere see it.
+// after `npm run build`, which lists the pictures it writes. The clock stands at the second day of the
+// event, in the event's time zone unless a picture shows the agenda as attendees elsewhere see it; what
+// the app draws at random (some colours, the order of the speakers) comes from one fixed seed, and
+// nothing moves by itself (reduced motion, animations stopped), so the same build makes the same
+// pictures.
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { startTestServer } from '../server/testing';
@@ -36,8 +39,12 @@ const SHOTS: Shot[] = [
     dark: true,
     ready: button('REGISTRARSE'),
     arrange: async (page) => {
+      // The home draws its lower parts after its first screen: the scroll waits for the last of them.
+      await page.getByText(/^Version /).waitFor();
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 600);
+      // Off the cards and the button the scroll moved under the pointer, so that none is drawn hovered.
+      await page.mouse.move(1, 1);
     },
   },
   {
@@ -98,15 +105,29 @@ const SHOTS: Shot[] = [
   },
 ];
 
+/** Math.random as a small seeded generator (mulberry32), the same numbers in every page of every run. */
+const SEEDED_RANDOM = `{
+  let state = 20201017;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}`;
+
 const seed = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
 const server = await startTestServer({ seed, distDir: 'dist', picturesDir: 'data/pictures' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const shot of SHOTS) {
+    // With reduced motion the scroll hint, which moves by itself, stands still.
     const context = await browser.newContext({
       viewport: shot.viewport,
       timezoneId: shot.timezoneId ?? EVENT_TIME_ZONE,
+      reducedMotion: 'reduce',
     });
+    await context.addInitScript(SEEDED_RANDOM);
     const page = await context.newPage();
     await page.clock.install({ time: new Date('2020-10-17T15:10:00Z') });
     if (shot.dark) await page.addInitScript("localStorage.setItem('CapacitorStorage.theme_status', 'true')");
@@ -114,7 +135,9 @@ try {
     await shot.ready(page);
     await shot.arrange?.(page);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: `${OUT}/${shot.name}.png` });
+    const path = `${OUT}/${shot.name}.png`;
+    await page.screenshot({ path, animations: 'disabled' });
+    console.log(`wrote ${path}`);
     await context.close();
   }
 } finally {

@@ -2,7 +2,16 @@
 
 import { runStoreCommand } from './store_commands.ts';
 
-process.exitCode = runStoreCommand(process.argv.slice(2), {
-  stdout: (text) => process.stdout.write(text),
+const args = process.argv.slice(2);
+let printed = false;
+process.exitCode = runStoreCommand(args, {
+  stdout: (text) => {
+    printed = true;
+    return process.stdout.write(text);
+  },
   stderr: (text) => process.stderr.write(text),
 });
+// The messages go to stdout, one JSON line each; that there are none is said apart, on stderr.
+if (process.exitCode === 0 && args[0] === 'contacts' && !printed) {
+  process.stderr.write('No contact messages in the store.\n');
+}

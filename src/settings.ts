@@ -69,4 +69,9 @@ export const settings = {
   mapStyleUrl: optionalText(env.VITE_MAP_STYLE_URL),
   /** Milliseconds after which a read of the document store that has not answered fails. */
   readDeadlineMs: 20_000,
+  /**
+   * Milliseconds after which a contact message's write that has not answered is taken as
+   * unconfirmed. A write waits for the store's disk as well as the network, so it is given longer.
+   */
+  writeDeadlineMs: 30_000,
 } as const;

@@ -10,7 +10,6 @@ import type { Session } from '../models/agenda/session';
 import { utcOffsetMinutes } from '../models/event_days';
 import type { Speaker } from '../models/speaker/speaker';
 import { usePageTitle } from '../navigation/navigator_view';
-import { browserHistory } from '../platform/browser_history';
 import { fileDownload } from '../platform/file_download';
 import { LinkButtons } from '../universal/link_buttons';
 import { NetworkImage } from '../universal/network_image';
@@ -20,7 +19,6 @@ import { openQuietly } from '../utils/launch_url';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
 import { cssColor } from '../utils/tools';
-import { useLifetime } from '../utils/use_lifetime';
 import { talkSpeakerLinks } from '../widgets/people/profile_links';
 import { categoryColor } from './category_color';
 import { MobileSubscription } from './mobile_subscription';
@@ -143,7 +141,6 @@ function DetailView({ agenda }: { agenda: Agenda }) {
 
 export function SessionDetail({ id }: { id: string }) {
   const load = useEventLoad(EventLoads.agenda(id));
-  useLifetime(() => browserHistory.showAddress(`/agenda/${id}`, id));
   // Until the talk is there, and after a failed read, the page shows its frame alone.
   const agenda = showLoad(load, {
     waiting: () => undefined,

@@ -1,10 +1,11 @@
 import { styled } from '@mui/material/styles';
 import { memo, startTransition } from 'react';
-import { SessionDetail } from '../app/routes';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { useNavigator } from '../navigation/navigator_view';
+import { sessionRouteName } from '../navigation/route_names';
 import { useWindowSize } from '../utils/layout';
+import { Transition } from '../utils/simple_route';
 import { cssColor } from '../utils/tools';
 import { OrvantaCard, useCardPanelColor } from '../widgets/orvanta_card';
 import * as Card from './session_card_parts';
@@ -79,7 +80,9 @@ const SessionCard = memo(function SessionCard({ session, speaker, width }: Sessi
         width={width}
         label={session.name}
         // The press paints at once; the talk's page is drawn after it, in short steps.
-        onPressed={() => startTransition(() => navigator.push(SessionDetail.route(session.id ?? '')))}
+        onPressed={() =>
+          startTransition(() => navigator.pushNamed(sessionRouteName(session.id ?? ''), Transition.NONE))
+        }
       >
         <Row>
           <SpeakerPicture speaker={speaker} size={40} />

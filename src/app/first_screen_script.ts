@@ -7,9 +7,11 @@
 // and fetches the code only once that screen has been drawn: over a slow network the screen's
 // pictures then do not share it with the code. The app's first draw replaces the screen. The content
 // security policies (server/security.ts, firebase.json) allow this script by its hash.
-import { THEME_STATUS_KEY } from '../config/theme_status_key';
-import { RouteName } from '../navigation/route_names';
-import { webStorageKey } from '../platform/web_storage_key';
+// vite.config.ts loads this module too: its imports name their files whole, extension and all, as
+// the config's loader will need once it is Node's own.
+import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';
+import { RouteName } from '../navigation/route_names.ts';
+import { webStorageKey } from '../platform/web_storage_key.ts';
 
 export const FIRST_SCREEN_ID = 'first-screen';
 

@@ -6,9 +6,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import { Suspense } from 'react';
 import { FailureBoundary } from '../navigation/failure_boundary';
+import { loadedPage } from '../navigation/loaded_page';
 import { reloadApp } from '../platform/service_worker';
 import type { SimpleRoute } from '../utils/simple_route';
-import { loadedPage } from './loaded_page';
 
 export const PAGE_FAILED_TITLE = 'No se pudo cargar esta página';
 export const PAGE_FAILED_LINE =

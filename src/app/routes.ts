@@ -1,7 +1,7 @@
 // The app's one route table: every page's route name, window title and page, the page's code loaded
 // when it is first opened, the faces of the text it draws first, and the dispatcher's tests in their
-// order. Pages are opened through the route functions here (`AgendaPage.route(transition)` ...), so
-// no caller imports a page's code.
+// order. Pages are opened by their route names (`navigator.pushNamed(RouteName.agenda, ...)`), so no
+// feature imports the table and no caller imports a page's code.
 
 import { createElement } from 'react';
 import { TEXT_FACES } from '../config/config_style';
@@ -9,10 +9,11 @@ import { HomePage as HomePageView } from '../home/home_page';
 import { EVENT } from '../models/event';
 import type { Point } from '../models/point/point';
 import type { Sponsor } from '../models/sponsor/sponsor';
-import { RouteName } from '../navigation/route_names';
+import { type LoadedPage, loadedPage } from '../navigation/loaded_page';
+import type { RouteForName } from '../navigation/navigator';
+import { type HandedRecords, RouteName, sessionRouteName } from '../navigation/route_names';
 import { askForFace } from '../utils/font_faces';
 import { SimpleRoute, Transition } from '../utils/simple_route';
-import { type LoadedPage, loadedPage } from './loaded_page';
 
 /**
  * One page of the table. Its `faces` are asked for as the page is opened, beside its code and its
@@ -95,53 +96,49 @@ const find = new PageRoute<NoProps>(
   [body],
 );
 
-export const HomePage = { route: (): SimpleRoute => home.route({}, Transition.NONE) };
-export const AgendaPage = { route: (transition: Transition): SimpleRoute => agenda.route({}, transition) };
-export const SessionDetail = {
-  route: (id: string): SimpleRoute => session.route({ id }, Transition.NONE, `${session.name}${id}`),
-};
-export const SpeakerPage = { route: (transition: Transition): SimpleRoute => speakers.route({}, transition) };
-export const TeamPage = { route: (transition: Transition): SimpleRoute => team.route({}, transition) };
-export const SponsorPage = {
-  route: (transition: Transition, sponsors?: readonly Sponsor[]): SimpleRoute =>
-    sponsor.route({ sponsors }, transition),
-};
-export const FaqPage = { route: (transition: Transition): SimpleRoute => faq.route({}, transition) };
-export const MapPage = {
-  route: (transition: Transition, points?: readonly Point[]): SimpleRoute =>
-    map.route({ points }, transition),
-};
-export const FindOrvantaPage = { route: (): SimpleRoute => find.route({}, Transition.NONE) };
-
-type RouteOf = (name: string) => SimpleRoute;
+type RouteOf = (name: string, transition: Transition, handed: HandedRecords) => SimpleRoute;
 
 /** The dispatcher's tests on a route name, in their order; the first that holds gives the page. */
 const DISPATCH: readonly [(name: string) => boolean, PageRoute<never>, RouteOf][] = [
-  [(name) => name === home.name, home, () => HomePage.route()],
+  [(name) => name === home.name, home, () => home.route({}, Transition.NONE)],
   [
     (name) => name === speakers.name || name.includes('/speakers/'),
     speakers,
-    () => SpeakerPage.route(Transition.NONE),
+    (_, transition) => speakers.route({}, transition),
   ],
-  [(name) => name === agenda.name, agenda, () => AgendaPage.route(Transition.NONE)],
-  [(name) => name.includes(session.name), session, (name) => SessionDetail.route(name.split('/')[2] ?? '')],
-  [(name) => name === sponsor.name, sponsor, () => SponsorPage.route(Transition.NONE)],
-  [(name) => name === team.name, team, () => TeamPage.route(Transition.NONE)],
-  [(name) => name === faq.name, faq, () => FaqPage.route(Transition.NONE)],
-  [(name) => name === find.name, find, () => FindOrvantaPage.route()],
-  [(name) => name === map.name, map, () => MapPage.route(Transition.NONE)],
+  [(name) => name === agenda.name, agenda, (_, transition) => agenda.route({}, transition)],
+  [
+    (name) => name.includes(session.name),
+    session,
+    (name, transition) => {
+      const id = name.split('/')[2] ?? '';
+      return session.route({ id }, transition, sessionRouteName(id));
+    },
+  ],
+  [
+    (name) => name === sponsor.name,
+    sponsor,
+    (_, transition, { sponsors }) => sponsor.route({ sponsors }, transition),
+  ],
+  [(name) => name === team.name, team, (_, transition) => team.route({}, transition)],
+  [(name) => name === faq.name, faq, (_, transition) => faq.route({}, transition)],
+  [(name) => name === find.name, find, () => find.route({}, Transition.NONE)],
+  [(name) => name === map.name, map, (_, transition, { points }) => map.route({ points }, transition)],
 ];
 
 function dispatch(name: string): readonly [PageRoute<never>, RouteOf] {
   const [, page, routeOf] = DISPATCH.find(([holds]) => holds(name)) ?? [];
-  return page && routeOf ? [page, routeOf] : [home, () => HomePage.route()];
+  return page && routeOf ? [page, routeOf] : [home, () => home.route({}, Transition.NONE)];
 }
 
-/** The route a route name leads to; anything the table does not name, "/" included, is the home. */
-export function routeForName(name: string): SimpleRoute {
+/**
+ * The route a route name leads to, entering with `transition` (the home and the page of the app's
+ * links always enter at once); anything the table does not name, "/" included, is the home.
+ */
+export const routeForName: RouteForName = (name, transition = Transition.NONE, handed = {}) => {
   const [, routeOf] = dispatch(name);
-  return routeOf(name);
-}
+  return routeOf(name, transition, handed);
+};
 
 /** Fetches the code of the page a route name leads to, so that its first draw need not wait. */
 export function preloadPageOf(name: string): Promise<void> {

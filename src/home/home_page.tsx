@@ -1,4 +1,4 @@
-import { loadedPage } from '../app/loaded_page';
+import { loadedPage } from '../navigation/loaded_page';
 import { isPhoneWidth, useWindowSize, windowWidth } from '../utils/layout';
 
 const HomeFront = loadedPage(() => import('./mobile/home_front').then((module) => module.HomeFront));

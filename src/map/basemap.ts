@@ -3,11 +3,13 @@
 // app is built (scripts/basemap_asset.ts) as one GeoJSON file of the filled countries and the
 // borders between them, which MapLibre fetches and parses in its worker, and as the same shapes in
 // SVG paths on the map's world, which the still map hands to the browser as they are.
+// vite.config.ts loads this module too: its imports name their files whole, extension and all, as
+// the config's loader will need once it is Node's own.
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
-import { worldPoint } from './map_camera';
-import { STILL_UNIT, type StillShapes } from './still_shapes';
+import { worldPoint } from './map_camera.ts';
+import { STILL_UNIT, type StillShapes } from './still_shapes.ts';
 
 /** The `kind` property of the borders' feature; the countries carry none. */
 export const BORDER_KIND = 'border';

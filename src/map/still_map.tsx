@@ -1,12 +1,12 @@
 // The map as a still drawing: the basemap's shapes in the style's colours, the pins and the map's
 // buttons, drawn by the browser from a few elements in a few milliseconds. It answers taps on pins
 // and on the map, follows drags, wheels, pinches and keys on its own, and asks for the live map at
-// the first of them; the live map takes over at the view the still one shows.
+// the first of them; the live map takes over at the view the still one shows. Its buttons are in
+// still_controls.tsx, how its gestures move the view in still_gestures.ts.
 import { type RefObject, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { Point } from '../models/point/point';
 import {
   type MapView,
-  panned,
   screenPoint,
   type ViewSize,
   WORLD_SIZE,
@@ -15,13 +15,14 @@ import {
   zoomedAround,
 } from './map_camera';
 import type { PlacedPoint } from './map_points';
-import { LOCATE_LABEL, MAP_CONTROL_TEXTS } from './map_texts';
+import { MAP_CONTROL_TEXTS } from './map_texts';
 import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH, pinElement } from './pin_element';
+import { Controls, type Wake } from './still_controls';
+import { dragged, keyMove, NOT_THE_MAP, type Pointers, TAP_SLOP, wheelZoom } from './still_gestures';
 import type { StillLook } from './still_look';
 import { STILL_UNIT, type StillShapes } from './still_shapes';
 
-/** What the live map is asked to do first, besides showing the view. */
-export type Wake = 'move' | 'locate';
+export type { Wake } from './still_controls';
 
 export interface StillMapProps {
   /** The view of a map of this size when it opens. */
@@ -44,46 +45,6 @@ export interface StillMapProps {
   onRetired: () => void;
   /** Set while a pointer is down on the map, so that it does not go in the middle of a gesture. */
   pressed: RefObject<boolean>;
-}
-
-/** A pointer that moves less than this between down and up taps the map. */
-const TAP_SLOP = 4;
-/** Screen pixels an arrow key moves the map, as MapLibre's keyboard handler does. */
-const KEY_STEP = 100;
-const WHEEL_PIXELS_PER_ZOOM = 450;
-/** What takes its own presses over the map. */
-const NOT_THE_MAP = '.community-pin, .still-map-controls button, .still-map-controls details';
-
-type Pointers = Map<number, WorldPoint>;
-
-const middleOf = (points: WorldPoint[]): WorldPoint => ({
-  x: points.reduce((sum, point) => sum + point.x, 0) / points.length,
-  y: points.reduce((sum, point) => sum + point.y, 0) / points.length,
-});
-
-const spread = ([a, b]: WorldPoint[]) => (a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0);
-
-function keyMove(key: string, view: MapView, size: ViewSize): MapView | undefined {
-  const centre = { x: size.width / 2, y: size.height / 2 };
-  const by = (x: number, y: number) => panned(view, centre, { x: centre.x - x, y: centre.y - y });
-  switch (key) {
-    case 'ArrowLeft':
-      return by(-KEY_STEP, 0);
-    case 'ArrowRight':
-      return by(KEY_STEP, 0);
-    case 'ArrowUp':
-      return by(0, -KEY_STEP);
-    case 'ArrowDown':
-      return by(0, KEY_STEP);
-    case '+':
-    case '=':
-      return zoomedAround(view, size, 1, centre);
-    case '-':
-    case '_':
-      return zoomedAround(view, size, -1, centre);
-    default:
-      return undefined;
-  }
 }
 
 function useSize(element: React.RefObject<HTMLElement | null>): ViewSize | undefined {
@@ -175,155 +136,6 @@ function Shapes({
   );
 }
 
-/** The map's buttons as the live map draws them: white groups of 29-pixel buttons at the bottom right. */
-const GROUP: React.CSSProperties = {
-  background: '#fff',
-  borderRadius: 4,
-  boxShadow: '0 0 0 2px rgba(0, 0, 0, 0.1)',
-  margin: '0 10px 10px 0',
-  pointerEvents: 'auto',
-};
-const BUTTON: React.CSSProperties = {
-  width: 29,
-  height: 29,
-  display: 'block',
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  cursor: 'pointer',
-};
-const ICON_INK = '#333';
-
-const ICONS: Record<string, React.ReactNode> = {
-  'zoom-in': <path d="M14.5 9v11M9 14.5h11" stroke={ICON_INK} strokeWidth="2" />,
-  'zoom-out': <path d="M9 14.5h11" stroke={ICON_INK} strokeWidth="2" />,
-  compass: (
-    <>
-      <path d="M14.5 7l3.5 7.5h-7z" fill="#f33" />
-      <path d="M14.5 22l3.5-7.5h-7z" fill="#ccc" />
-    </>
-  ),
-  geolocate: (
-    <>
-      <circle cx="14.5" cy="14.5" r="5.5" fill="none" stroke={ICON_INK} strokeWidth="2" />
-      <circle cx="14.5" cy="14.5" r="2.5" fill={ICON_INK} />
-      <path d="M14.5 6v3M14.5 20v3M6 14.5h3M20 14.5h3" stroke={ICON_INK} strokeWidth="2" />
-    </>
-  ),
-};
-
-function ControlButton({
-  name,
-  label,
-  first,
-  onPress,
-}: {
-  name: string;
-  label: string;
-  first?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`still-map-${name}`}
-      title={label}
-      aria-label={label}
-      onClick={onPress}
-      style={first ? BUTTON : { ...BUTTON, borderTop: '1px solid #ddd' }}
-    >
-      <svg width="29" height="29" viewBox="0 0 29 29" aria-hidden="true" style={{ display: 'block' }}>
-        {ICONS[name]}
-      </svg>
-    </button>
-  );
-}
-
-function Attribution({ text }: { text: string }) {
-  const label = MAP_CONTROL_TEXTS['AttributionControl.ToggleAttribution'];
-  return (
-    <details
-      open
-      style={{
-        margin: '0 0 10px 10px',
-        pointerEvents: 'auto',
-        background: '#fff',
-        borderRadius: 12,
-        minHeight: 20,
-        padding: '2px 8px 2px 28px',
-        position: 'relative',
-        font: '12px/20px "Helvetica Neue", Arial, Helvetica, sans-serif',
-        color: 'rgba(0, 0, 0, 0.75)',
-      }}
-    >
-      <summary
-        title={label}
-        aria-label={label}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: 24,
-          height: 24,
-          listStyle: 'none',
-          cursor: 'pointer',
-          borderRadius: 12,
-          background: '#fff',
-        }}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-          <circle cx="12" cy="12" r="7" fill="#000" />
-          <path d="M12 11v5M12 8v1" stroke="#fff" strokeWidth="2" />
-        </svg>
-      </summary>
-      {text}
-    </details>
-  );
-}
-
-const CORNER: React.CSSProperties = { position: 'absolute', bottom: 0, pointerEvents: 'none', zIndex: 2 };
-
-function Controls({ props, zoomBy }: { props: StillMapProps; zoomBy: (by: number) => void }) {
-  const text = (key: string) => MAP_CONTROL_TEXTS[key] ?? '';
-  return (
-    <div className="still-map-controls">
-      <div style={{ ...CORNER, left: 0 }}>
-        {props.attribution && <Attribution text={props.attribution} />}
-      </div>
-      <div style={{ ...CORNER, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        {props.locating && (
-          <div style={GROUP}>
-            <ControlButton
-              name="geolocate"
-              label={LOCATE_LABEL}
-              first
-              onPress={() => props.onWake('locate')}
-            />
-          </div>
-        )}
-        <div style={GROUP}>
-          <ControlButton
-            name="zoom-in"
-            label={text('NavigationControl.ZoomIn')}
-            first
-            onPress={() => zoomBy(1)}
-          />
-          <ControlButton
-            name="zoom-out"
-            label={text('NavigationControl.ZoomOut')}
-            onPress={() => zoomBy(-1)}
-          />
-          <ControlButton
-            name="compass"
-            label={text('NavigationControl.ResetBearing')}
-            onPress={() => props.onWake('move')}
-          />
-        </div>
-      </div>
-    </div>
-  );
-}
-
 export function StillMap(props: StillMapProps) {
   const { onWake, onView, onMapTap, retiring, onRetired } = props;
   const root = useRef<HTMLElement>(null);
@@ -393,12 +205,7 @@ export function StillMap(props: StillMapProps) {
     const before = [...pointers.current.values()];
     pointers.current.set(event.pointerId, at);
     const after = [...pointers.current.values()];
-    move((last, size) => {
-      const to = middleOf(after);
-      const shifted = panned(last, middleOf(before), to);
-      const pinch = before.length === 2 ? Math.log2(spread(after) / spread(before)) : 0;
-      return Number.isFinite(pinch) && pinch !== 0 ? zoomedAround(shifted, size, pinch, to) : shifted;
-    });
+    move((last, size) => dragged(last, size, before, after));
   };
   const onPointerUp = (event: React.PointerEvent) => {
     downAt.current.delete(event.pointerId);
@@ -421,7 +228,7 @@ export function StillMap(props: StillMapProps) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
       onWheel={(event) => {
-        const by = -event.deltaY / (event.deltaMode === 0 ? WHEEL_PIXELS_PER_ZOOM : 3);
+        const by = wheelZoom(event.deltaY, event.deltaMode);
         const at = local(event);
         move((last, size) => zoomedAround(last, size, by, at));
       }}

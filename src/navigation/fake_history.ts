@@ -25,10 +25,6 @@ export class FakeHistory implements BrowserHistory {
   replace(name: string, _title: string, key: number): void {
     this.entries[this.index] = { name, key };
   }
-  showAddress(name: string): void {
-    const entry = this.entries[this.index];
-    if (entry) entry.name = name;
-  }
   back(): void {
     this.go(-1);
   }

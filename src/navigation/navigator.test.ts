@@ -91,6 +91,23 @@ describe('Navigator', () => {
     expect(names()).toEqual(['dispatched /home:shown']);
   });
 
+  it('opens a page by name through the route table, which names the address', () => {
+    const history = new FakeHistory();
+    const asked: unknown[] = [];
+    // A table that leads every talk address with a tail to the talk's own name.
+    const navigator = new Navigator(history, (name, transition = Transition.NONE, handed) => {
+      asked.push([name, transition, handed]);
+      return route(name.replace(/^(\/agenda\/[^/]+).*$/, '$1'), transition);
+    });
+    navigator.attach();
+    navigator.pushAndRemoveAll(route('/home'));
+    navigator.pushNamed('/sponsor', Transition.SLIDE, { sponsors: [] });
+    expect(asked).toEqual([['/sponsor', Transition.SLIDE, { sponsors: [] }]]);
+    expect(navigator.current?.phase).toBe('entering');
+    history.type('/agenda/charla/sobra');
+    expect(history.entries.map((entry) => entry.name)).toEqual(['/home', '/sponsor', '/agenda/charla']);
+  });
+
   it('stops following the history once detached', () => {
     const history = new FakeHistory();
     const navigator = new Navigator(history, (name) => route(name));

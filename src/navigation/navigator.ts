@@ -1,11 +1,15 @@
 // The page stack. Every route on it stays mounted, so a covered page keeps its state; the view
 // paints the top route and, while one enters or leaves, the route under it. On the web the stack is
 // mirrored in the browser history: a push adds an entry, the browser's back pops to the route below,
-// and any other change of the address is resolved by `routeForAddress`.
+// and any other change of the address is resolved by the route table. The navigator is the address
+// bar's only writer: a route's name is what the address shows while it is on top.
 import type { BrowserHistory } from '../platform/browser_history';
 import { Emitter } from '../utils/emitter';
 import { type SimpleRoute, Transition } from '../utils/simple_route';
-import type { RouteName } from './route_names';
+import type { HandedRecords } from './route_names';
+
+/** The route table's answer for a route name: the page it leads to, entering with `transition`. */
+export type RouteForName = (name: string, transition?: Transition, handed?: HandedRecords) => SimpleRoute;
 
 export type Phase = 'entering' | 'shown' | 'leaving';
 
@@ -26,7 +30,7 @@ export class Navigator {
 
   constructor(
     private readonly history: BrowserHistory,
-    private readonly routeForAddress: (name: string) => SimpleRoute,
+    private readonly routeForName: RouteForName,
   ) {}
 
   /** Starts following the address bar and the system back button; returns the call that stops it. */
@@ -91,9 +95,14 @@ export class Navigator {
     this.update(this.stack.map((other) => (other === current ? entry : other)));
   }
 
+  /** Pushes the page the route table gives for `name` over the current one, entering with `transition`. */
+  pushNamed(name: string, transition: Transition, handed?: HandedRecords): void {
+    this.push(this.routeForName(name, transition, handed));
+  }
+
   /** Puts the page the route table gives for `name` in place of the current one, without animation. */
-  replaceNamed(name: RouteName): void {
-    this.replace(this.routeForAddress(name));
+  replaceNamed(name: string): void {
+    this.replace(this.routeForName(name));
   }
 
   pushAndRemoveAll(route: SimpleRoute): void {
@@ -126,7 +135,7 @@ export class Navigator {
       this.popAbove(index);
       return;
     }
-    this.pushAndRemoveAll(this.routeForAddress(name));
+    this.pushAndRemoveAll(this.routeForName(name));
   }
 
   /** Removes every route above `index`; the top one leaves with its transition. */

@@ -2,7 +2,7 @@
 // history in memory) and the event reader the page's cubits will read through.
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
 import { AppThemePreference } from '../config/config_theme_mode';
@@ -10,7 +10,7 @@ import { type EventReader, EventReaderContext } from '../event_data/event_reader
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { SimpleRoute, Transition } from '../utils/simple_route';
 import { FakeHistory } from './fake_history';
-import { Navigator } from './navigator';
+import { Navigator, type RouteForName } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 export interface PageTestOptions {
@@ -19,12 +19,21 @@ export interface PageTestOptions {
   dark?: boolean;
 }
 
+/** Stands for every page a page under test opens: it draws nothing and holds what it was handed. */
+function OpenedPage(_: { name: string }) {
+  return null;
+}
+
+/** Leads each name to a route of that name whose page holds the records it was handed. */
+const openedRoute: RouteForName = (name, transition = Transition.NONE, handed = {}) =>
+  new SimpleRoute(() => createElement(OpenedPage, { name, ...handed }), name, name, transition);
+
 /** Renders `page` as the only route of a fresh page stack. */
 export function renderPage(page: ReactNode, { reader, dark = false }: PageTestOptions) {
   const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
   config.darkTheme = dark;
   const history = new FakeHistory();
-  const navigator = new Navigator(history, () => new SimpleRoute(() => null, '/', '', Transition.NONE));
+  const navigator = new Navigator(history, openedRoute);
   navigator.pushAndRemoveAll(new SimpleRoute(() => page, '/page', 'Page', Transition.NONE));
   const view = render(
     <ConfigAppContext.Provider value={config}>

@@ -12,11 +12,6 @@ export interface BrowserHistory {
   currentName(): string;
   push(name: string, title: string, key: number): void;
   replace(name: string, title: string, key: number): void;
-  /**
-   * Makes the address bar name the route, in the current entry and keeping its state, so the
-   * browser's back still pops the page that asked; nothing when it names the route already.
-   */
-  showAddress(name: string, title: string): void;
   /** Whether pushes add history entries that the browser's back pops. */
   readonly tracksEntries: boolean;
   /** Goes one history entry back; the address change that follows pops the page. */
@@ -77,9 +72,6 @@ const webHistory: BrowserHistory = {
   replace(name, title, key) {
     history.replaceState(entryState(key), title, address(name));
   },
-  showAddress(name, title) {
-    if (nameFromHash(location.hash) !== name) history.replaceState(history.state, title, address(name));
-  },
   back() {
     history.back();
   },
@@ -106,7 +98,6 @@ const nativeHistory: BrowserHistory = {
   currentName: () => '/',
   push() {},
   replace() {},
-  showAddress() {},
   back() {},
   // A link to the web site opens the shell at the page it names, whether it starts the app or
   // reaches it running.

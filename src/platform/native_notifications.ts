@@ -5,14 +5,14 @@
 // alert behaviour, progress bar, the picture as large icon) keep the platform's defaults.
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { isReminderRequest } from './reminder_request';
 import {
   type NotificationScheduler,
   NotificationsBlocked,
   NotificationsUnanswered,
   REMINDER_CHANNEL,
   type ReminderRequest,
-} from './notifications';
-import { isReminderRequest } from './reminder_request';
+} from './reminder_scheduler';
 
 const HIGH_IMPORTANCE = 4;
 

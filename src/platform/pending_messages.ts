@@ -3,7 +3,7 @@
 // when the connection returns, also after the page was closed and opened again. One message at a
 // time: the contact form holds one. In IndexedDB where the browser has it; in memory for the
 // session where it cannot be opened (then a closed page forgets the message, as it would its texts).
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, get, set, type UseStore, update } from 'idb-keyval';
 
 export interface PendingMessage {
   readonly id: string;
@@ -59,8 +59,13 @@ class IndexedDbPendingMessages implements PendingMessageStore {
     await set(KEY, message, this.store);
   }
 
+  /** Reads and removes in one transaction, so a message another tab keeps meanwhile stays kept. */
   async forget(id: string): Promise<void> {
-    if ((await this.read())?.id === id) await del(KEY, this.store);
+    await update(
+      KEY,
+      (value: unknown) => (isPendingMessage(value) && value.id === id ? undefined : value),
+      this.store,
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import type { RemindedTalk, ReminderRequest } from './notifications';
+import type { RemindedTalk, ReminderRequest } from './reminder_scheduler';
 
 function isTalk(value: unknown): value is RemindedTalk {
   if (typeof value !== 'object' || value === null) return false;

@@ -6,15 +6,15 @@
 // Open tabs tell each other of every reminder set or removed, so closing one loses no timer.
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 import { hashOfName } from './browser_history';
+import { remindersChanged } from './reminder_changes';
+import { isReminderRequest } from './reminder_request';
 import {
   type NotificationScheduler,
   NotificationsBlocked,
   NotificationsUnanswered,
   type PendingReminder,
   type ReminderRequest,
-} from './notifications';
-import { remindersChanged } from './reminder_changes';
-import { isReminderRequest } from './reminder_request';
+} from './reminder_scheduler';
 import { REMINDERS_CHANNEL, REMINDERS_DATABASE } from './reminder_store_names';
 
 /** The longest delay a browser timer takes; later reminders wait in steps. */

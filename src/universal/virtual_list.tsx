@@ -80,7 +80,11 @@ interface DrawnRows {
 const NONE_DRAWN: DrawnRows = { first: -1, last: -1 };
 
 /** Whether the rows that fill the list's window at `offset` are all among the rows drawn. */
-function windowDrawn(list: Virtualizer<HTMLDivElement, Element>, offset: number, drawn: DrawnRows): boolean {
+export function windowDrawn(
+  list: Virtualizer<HTMLDivElement, Element>,
+  offset: number,
+  drawn: DrawnRows,
+): boolean {
   const first = list.getVirtualItemForOffset(offset)?.index;
   const last = list.getVirtualItemForOffset(offset + (list.scrollRect?.height ?? 0))?.index;
   return first !== undefined && last !== undefined && first >= drawn.first && last <= drawn.last;

@@ -1,4 +1,6 @@
-import { type ArgbColor, Tools } from '../utils/tools';
+// vite.config.ts loads this module too: its imports name their files whole, extension and all, as
+// the config's loader will need once it is Node's own.
+import { type ArgbColor, Tools } from '../utils/tools.ts';
 
 // `multiColors` always holds the event's four accents: red, amber, green and blue by default.
 const [red, amber, green, blue] = Tools.multiColors as readonly [ArgbColor, ArgbColor, ArgbColor, ArgbColor];

@@ -13,12 +13,7 @@ import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { type ArgbColor, cssColor } from '../utils/tools';
 import { HomeColors } from './home_colors';
-import { measurePanelOnce } from './panel_size';
-
-export interface CardSize {
-  readonly width: number;
-  readonly height: number;
-}
+import { type CardSize, measurePanelOnce } from './panel_size';
 
 /** A size that tells its listeners when it changes; setting an equal size tells no one. */
 export class SizeCell {

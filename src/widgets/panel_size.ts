@@ -3,7 +3,12 @@
 // found them, so measuring a card forces no layout of its own, even while a list draws cards as it
 // scrolls. A panel measured while web fonts are still arriving may change size when they swap in: it
 // stays watched until the fonts are in, and its size then is the one it keeps.
-import type { CardSize } from './orvanta_card';
+
+/** A card panel's laid-out size, in CSS pixels. */
+export interface CardSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 type Listener = (size: CardSize) => void;
 

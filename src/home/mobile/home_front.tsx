@@ -17,7 +17,6 @@ import Schedule from '@mui/icons-material/Schedule';
 import { Box, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { version } from '../../../package.json';
-import { AgendaPage, FaqPage, MapPage, SpeakerPage, SponsorPage, TeamPage } from '../../app/routes';
 import { useDarkTheme } from '../../config/config_app';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
@@ -28,10 +27,11 @@ import type { Point } from '../../models/point/point';
 import type { Social } from '../../models/social/social';
 import type { Sponsor } from '../../models/sponsor/sponsor';
 import { useNavigator } from '../../navigation/navigator_view';
+import { type HandedRecords, RouteName } from '../../navigation/route_names';
 import { type LinkButton, LinkButtons } from '../../universal/link_buttons';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { launchQuietly } from '../../utils/launch_url';
-import { type SimpleRoute, Transition } from '../../utils/simple_route';
+import { Transition } from '../../utils/simple_route';
 import { textSize } from '../../utils/text_size';
 import { type ArgbColor, cssColor } from '../../utils/tools';
 import { usePartsDrawn } from '../../utils/use_parts_drawn';
@@ -74,45 +74,39 @@ interface HomeAction {
   title: string;
   Icon: SvgIconComponent;
   color: ArgbColor;
-  route: () => SimpleRoute;
+  route: string;
 }
 
-/** The six action cards; each pushes its page over the home, sliding in. */
+const ACTIONS: readonly HomeAction[] = [
+  { title: 'Agenda', Icon: Schedule, color: HomeColors.red, route: RouteName.agenda },
+  { title: 'Speakers', Icon: Person, color: HomeColors.green, route: RouteName.speakers },
+  { title: 'Equipo', Icon: People, color: HomeColors.amber, route: RouteName.team },
+  { title: 'Sponsors', Icon: AttachMoney, color: HomeColors.purple, route: RouteName.sponsor },
+  { title: 'Preg. Frec.', Icon: QuestionAnswer, color: HomeColors.brown, route: RouteName.faq },
+  { title: 'Comunidades', Icon: MapIcon, color: HomeColors.blue, route: RouteName.map },
+];
+
+/**
+ * The six action cards; each pushes its page over the home, sliding in, and hands it the home's
+ * sponsors and points so the sponsors' page and the map need not read them again.
+ */
 export function newActions(
   points: readonly Point[] | undefined,
   sponsors: readonly Sponsor[] | undefined,
-  open: (route: SimpleRoute) => void,
+  open: (route: string, handed: HandedRecords) => void,
 ): ReactNode {
-  const slide = Transition.SLIDE;
-  const actions: readonly HomeAction[] = [
-    { title: 'Agenda', Icon: Schedule, color: HomeColors.red, route: () => AgendaPage.route(slide) },
-    { title: 'Speakers', Icon: Person, color: HomeColors.green, route: () => SpeakerPage.route(slide) },
-    { title: 'Equipo', Icon: People, color: HomeColors.amber, route: () => TeamPage.route(slide) },
-    {
-      title: 'Sponsors',
-      Icon: AttachMoney,
-      color: HomeColors.purple,
-      route: () => SponsorPage.route(slide, sponsors),
-    },
-    {
-      title: 'Preg. Frec.',
-      Icon: QuestionAnswer,
-      color: HomeColors.brown,
-      route: () => FaqPage.route(slide),
-    },
-    {
-      title: 'Comunidades',
-      Icon: MapIcon,
-      color: HomeColors.blue,
-      route: () => MapPage.route(slide, points),
-    },
-  ];
   return (
     <Box
       sx={{ alignSelf: 'stretch', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '24px' }}
     >
-      {actions.map(({ title, Icon, color, route }) => (
-        <ActionCard key={title} title={title} color={color} icon={<Icon />} onPressed={() => open(route())} />
+      {ACTIONS.map(({ title, Icon, color, route }) => (
+        <ActionCard
+          key={title}
+          title={title}
+          color={color}
+          icon={<Icon />}
+          onPressed={() => open(route, { points, sponsors })}
+        />
       ))}
     </Box>
   );
@@ -159,7 +153,9 @@ function HomeProper({ state }: { state: LoadedHomeState }) {
       <Gap height={30} />
     </Fragment>,
     <Fragment key="actions">
-      {newActions(state.points, state.sponsors, (route) => navigator.push(route))}
+      {newActions(state.points, state.sponsors, (route, handed) =>
+        navigator.pushNamed(route, Transition.SLIDE, handed),
+      )}
       <Gap height={20} />
     </Fragment>,
     <Fragment key="bottom">

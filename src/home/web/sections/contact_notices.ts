@@ -1,8 +1,9 @@
 // What the contact form tells the visitor about a message: why the store refused it (the lengths it
 // accepts, when those were the reason), that its arrival could not be confirmed, that it waits on
 // the device for a connection, and that a waiting message went.
+
+import type { ContactMessage, ContactRefused } from '../../../contact/contact_sending';
 import { CONTACT_LIMITS, type ContactField, contactLength } from '../../../models/contact/contact_limits';
-import type { ContactMessage, ContactRefused } from './contact_sending';
 
 /** How the notices name each field. */
 const FIELD_NAMES: Record<ContactField, string> = {

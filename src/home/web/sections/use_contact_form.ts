@@ -3,6 +3,7 @@
 // comes back into the empty form, and is sent as soon as the form is open with a connection, and
 // again each time the connection returns.
 import { useEffect, useRef, useState } from 'react';
+import { type ContactMessage, ContactOutbox, type SendOutcome } from '../../../contact/contact_sending';
 import { onReconnect } from '../../../platform/connectivity';
 import { preloadSnackNotice } from '../../../universal/snack_notice';
 import { useLifetime } from '../../../utils/use_lifetime';
@@ -13,7 +14,6 @@ import {
   refusalNotice,
   SENT_LATER,
 } from './contact_notices';
-import { type ContactMessage, ContactOutbox, type SendOutcome } from './contact_sending';
 
 const EMPTY: ContactMessage = { name: '', email: '', comments: '' };
 

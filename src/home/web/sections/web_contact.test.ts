@@ -1,8 +1,7 @@
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
-import { MemoryPendingMessages } from '../../../platform/pending_messages';
-import { NOT_SENT, refusalNotice } from './contact_notices';
 import {
   type ContactMessage,
   ContactOutbox,
@@ -11,7 +10,9 @@ import {
   newContactId,
   restContactWrite,
   type SendOutcome,
-} from './contact_sending';
+} from '../../../contact/contact_sending';
+import { MemoryPendingMessages } from '../../../platform/pending_messages';
+import { NOT_SENT, refusalNotice } from './contact_notices';
 
 const MESSAGE = { name: 'Acme', email: 'ventas@acme.test', comments: '' };
 
@@ -48,7 +49,7 @@ describe('ContactOutbox against the local store', () => {
     offline = () => false,
   ) => new ContactOutbox({ write: scripted(steps), kept, offline });
 
-  const unavailable = () => new ContactRefused(503, 'UNAVAILABLE', 'unavailable');
+  const refused = () => new ContactRefused(429, 'RESOURCE_EXHAUSTED', 'too many');
 
   it('stores a message once, and the same texts sent after that as a new message', async () => {
     const outbox = outboxOf([]);
@@ -62,17 +63,12 @@ describe('ContactOutbox against the local store', () => {
     ['a lost answer, then "already exists"', ['lose', 'store'], ['unconfirmed', 'stored'], 1],
     [
       'a lost answer, then a refusal, then the store',
-      ['lose', unavailable(), 'store'],
+      ['lose', refused(), 'store'],
       ['unconfirmed', 'refused', 'stored'],
       1,
     ],
-    [
-      'a refusal twice, then the store',
-      [unavailable(), unavailable(), 'store'],
-      ['refused', 'refused', 'stored'],
-      1,
-    ],
-    ['no connection, then a refusal', ['drop', unavailable()], ['unconfirmed', 'refused'], 0],
+    ['a refusal twice, then the store', [refused(), refused(), 'store'], ['refused', 'refused', 'stored'], 1],
+    ['no connection, then a refusal', ['drop', refused()], ['unconfirmed', 'refused'], 0],
   ])(
     'retries after %s: stored at most once, and a refusal never counts as stored',
     async (_, steps, kinds, count) => {
@@ -90,6 +86,56 @@ describe('ContactOutbox against the local store', () => {
     const outbox = outboxOf([new ContactRefused(409, 'ALREADY_EXISTS', 'exists')]);
     expect((await outbox.send({ ...MESSAGE, comments: 'primera vez' })).kind).toBe('refused');
   });
+
+  it('forgets a refused message on the device: the next visit neither refills nor resends it', async () => {
+    const kept = new MemoryPendingMessages();
+    const sent: string[] = [];
+    const outbox = new ContactOutbox({
+      write: async (id) => {
+        sent.push(id);
+        throw refused();
+      },
+      kept,
+      offline: () => false,
+    });
+    expect((await outbox.send({ ...MESSAGE, comments: 'rechazado' })).kind).toBe('refused');
+    const nextVisit = outboxOf([], kept);
+    expect(await nextVisit.keptMessage()).toBeUndefined();
+    expect(await nextVisit.resume()).toBeUndefined();
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    [503, 'UNAVAILABLE'],
+    [504, 'DEADLINE_EXCEEDED'],
+  ])(
+    'takes a %i that stored the message as no answer: the resend under the same id stores it once',
+    async (code, status) => {
+      const comments = `respuesta ${code}`;
+      // The store's answer replaced by one saying it cannot tell, after the message was written.
+      const liar = createHttpServer(async (request, response) => {
+        const chunks: Buffer[] = [];
+        for await (const chunk of request) chunks.push(chunk);
+        await fetch(`${server.url}${request.url}`, { method: 'POST', body: Buffer.concat(chunks) });
+        response.writeHead(code, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify({ error: { code, status, message: 'could not write' } }));
+      }).listen(0, '127.0.0.1');
+      await new Promise((resolve) => liar.once('listening', resolve));
+      const root = `projects/${server.projectId}/databases/(default)/documents`;
+      const url = (port: number | string) => `http://127.0.0.1:${port}/v1/${root}`;
+      const kept = new MemoryPendingMessages();
+      const first = new ContactOutbox({
+        write: restContactWrite({ root, url: url((liar.address() as { port: number }).port) }, 2_000),
+        kept,
+        offline: () => false,
+      });
+      expect((await first.send({ ...MESSAGE, comments })).kind).toBe('unconfirmed');
+      liar.close();
+      const later = new ContactOutbox({ write, kept, offline: () => false });
+      expect((await later.resume())?.outcome.kind).toBe('stored');
+      expect(stored({ comments })).toHaveLength(1);
+    },
+  );
 
   it('keeps an unconfirmed message on the device, and a new page sends it once', async () => {
     const kept = new MemoryPendingMessages();
@@ -130,6 +176,30 @@ describe('ContactOutbox against the local store', () => {
     expect(stored(edited)).toHaveLength(1);
   });
 
+  it.each<keyof ContactMessage>(['name', 'email', 'comments'])(
+    'takes an edit of the %s as a new message, and says so only once',
+    async (field) => {
+      const kept = new MemoryPendingMessages();
+      const outbox = outboxOf(['lose', 'store', 'store'], kept);
+      const first = { ...MESSAGE, comments: `editado: ${field}` };
+      const edited = { ...first, [field]: `${first[field]} corregido` };
+      await outbox.send(first);
+      expect(await outbox.send(edited)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: true });
+      expect(stored(edited)).toHaveLength(1);
+      const next = { ...MESSAGE, comments: `siguiente: ${field}` };
+      expect(await outbox.send(next)).toEqual({ kind: 'stored', earlierVersionMayHaveArrived: false });
+    },
+  );
+
+  it('keeps on the device a message refused after a lost answer: the first try may have arrived', async () => {
+    const kept = new MemoryPendingMessages();
+    const message = { ...MESSAGE, comments: 'perdida y luego rechazada' };
+    const outbox = outboxOf(['lose', refused()], kept);
+    await outbox.send(message);
+    expect((await outbox.send(message)).kind).toBe('refused');
+    expect((await kept.read())?.fields).toEqual(message);
+  });
+
   it('explains a length refusal with the limits', async () => {
     const long = { ...MESSAGE, name: 'n'.repeat(201), email: 'a@' };
     const outcome = await outboxOf([]).send(long);
@@ -138,7 +208,7 @@ describe('ContactOutbox against the local store', () => {
       'El mensaje no se envió: el nombre debe tener de 1 a 200 caracteres; el email debe tener de 3 a 320 caracteres. Corrígelo y envíalo de nuevo.',
     );
     expect(refusalNotice(MESSAGE, outcome.error)).toBe(NOT_SENT);
-    expect(refusalNotice(long, unavailable())).toBe(NOT_SENT);
+    expect(refusalNotice(long, refused())).toBe(NOT_SENT);
   });
 
   it('takes a write that does not answer within the deadline as unconfirmed', async () => {

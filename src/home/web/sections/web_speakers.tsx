@@ -1,6 +1,5 @@
-import { SpeakerPage } from '../../../app/routes';
 import type { Speaker } from '../../../models/speaker/speaker';
-import { Transition } from '../../../utils/simple_route';
+import { RouteName } from '../../../navigation/route_names';
 import { SpeakerWidget } from '../../../widgets/people/person_widgets';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
 
@@ -9,7 +8,7 @@ export function WebSpeakers({ speakers }: { speakers: readonly Speaker[] }) {
   return (
     <PeopleSection
       title="Speakers"
-      route={() => SpeakerPage.route(Transition.NONE)}
+      route={RouteName.speakers}
       cards={speakers
         .slice(0, PEOPLE_SHOWN)
         .map((speaker, index) => <SpeakerWidget key={speaker.id ?? index} person={speaker} length={80} />)}

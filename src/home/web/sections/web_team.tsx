@@ -1,6 +1,5 @@
-import { TeamPage } from '../../../app/routes';
 import type { Team } from '../../../models/team/team';
-import { Transition } from '../../../utils/simple_route';
+import { RouteName } from '../../../navigation/route_names';
 import { TeamWidget } from '../../../widgets/people/person_widgets';
 import { PEOPLE_SHOWN, PeopleSection } from './people_section';
 
@@ -9,7 +8,7 @@ export function WebTeam({ teams }: { teams: readonly Team[] }) {
   return (
     <PeopleSection
       title="Organizadores"
-      route={() => TeamPage.route(Transition.NONE)}
+      route={RouteName.team}
       cards={teams
         .slice(0, PEOPLE_SHOWN)
         .map((team, index) => <TeamWidget key={team.id ?? index} person={team} length={80} />)}

@@ -4,7 +4,7 @@
 // Code that could not be fetched fails the draw, for the failure boundary around to show; a newer
 // draw attempt of that boundary (a retry, or the page opened anew) fetches it again.
 import { type ComponentType, createElement, type ReactNode, type ReactPromise, use, useContext } from 'react';
-import { DrawAttempt } from '../navigation/failure_boundary';
+import { DrawAttempt } from './failure_boundary';
 
 /** A page component that can fetch its code ahead of its first draw. */
 export interface LoadedPage<P extends object> {

@@ -6,14 +6,15 @@
 // since the store client creates only under ids it draws itself.
 //
 // What the store answered decides what happens next: a confirmation clears the message; a refusal
-// leaves it to the visitor; no answer (no connection, a lost answer, the deadline) means the message
-// may or may not have arrived, so it is kept on the device and sent again when the connection
+// leaves it to the visitor; no answer (no connection, a lost answer, the deadline, or the store saying
+// it is unavailable or out of time, when it cannot tell whether the write reached its disk) means the
+// message may or may not have arrived, so it is kept on the device and sent again when the connection
 // returns, and an "already exists" for it then means it had arrived.
-import { type DocumentsEndpoint, documentsEndpoint } from '../../../backend/documents_endpoint';
-import type { ContactField } from '../../../models/contact/contact_limits';
-import { isOffline } from '../../../platform/connectivity';
-import { type PendingMessageStore, pendingMessages } from '../../../platform/pending_messages';
-import { settings } from '../../../settings';
+import { type DocumentsEndpoint, documentsEndpoint } from '../backend/documents_endpoint';
+import type { ContactField } from '../models/contact/contact_limits';
+import { isOffline } from '../platform/connectivity';
+import { type PendingMessageStore, pendingMessages } from '../platform/pending_messages';
+import { settings } from '../settings';
 
 export type ContactMessage = Readonly<Record<ContactField, string>>;
 
@@ -28,6 +29,18 @@ export class ContactRefused extends Error {
     super(message);
   }
 }
+
+/**
+ * The store answered without knowing whether the message was stored: 503 UNAVAILABLE (e.g. its disk
+ * failed as it wrote) or 504 DEADLINE_EXCEEDED. It is taken like no answer at all.
+ */
+export class ContactUnconfirmed extends Error {
+  constructor(readonly httpStatus: number) {
+    super(`The store answered ${httpStatus}: the message may or may not be stored`);
+  }
+}
+
+const OUTCOME_UNKNOWN = new Set([503, 504]);
 
 export type SendOutcome =
   /** Confirmed; when an earlier version of the texts could not be confirmed, it may have arrived too. */
@@ -70,12 +83,12 @@ async function refusalOf(response: Response): Promise<ContactRefused> {
 
 /**
  * The create of contact/`id` on the store at `endpoint`: resolves once stored, rejects with
- * ContactRefused when the store answers otherwise, with any other error when it does not answer
- * within `deadlineMs`.
+ * ContactRefused when the store refuses it, with ContactUnconfirmed when it cannot tell, and with
+ * any other error when it does not answer within `deadlineMs`.
  */
 export function restContactWrite(
   endpoint: DocumentsEndpoint = documentsEndpoint(),
-  deadlineMs: number = settings.readDeadlineMs,
+  deadlineMs: number = settings.writeDeadlineMs,
 ): ContactWrite {
   return async (id, message) => {
     const fields = Object.fromEntries(
@@ -99,6 +112,7 @@ export function restContactWrite(
         body,
         signal: deadline.signal,
       });
+      if (OUTCOME_UNKNOWN.has(response.status)) throw new ContactUnconfirmed(response.status);
       if (!response.ok) throw await refusalOf(response);
     } finally {
       clearTimeout(timer);

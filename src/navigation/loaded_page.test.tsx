@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { DrawAttempt } from '../navigation/failure_boundary';
+import { DrawAttempt } from './failure_boundary';
 import { loadedPage } from './loaded_page';
 
 function Greeting({ name }: { name: string }) {
