@@ -65,10 +65,14 @@ function webAddress(address: string | undefined): string | undefined {
  * cannot: times in UTC, the talk's address when it is an absolute web address, and an alarm five minutes before the start carrying
  * `alarmTitle`. Undefined for a talk without an id, a start or an end.
  */
-export function sessionCalendar(session: Session, speaker: Speaker, alarmTitle: string): string | undefined {
+export function sessionCalendar(
+  session: Session,
+  speaker: Speaker | undefined,
+  alarmTitle: string,
+): string | undefined {
   const { id, start, end } = session;
   if (id === undefined || start === undefined || end === undefined || end < start) return undefined;
-  const description = [session.description, speaker.name && `Por: ${speaker.name}`]
+  const description = [session.description, speaker?.name && `Por: ${speaker.name}`]
     .filter(Boolean)
     .join('\n\n');
   const { error, value } = createEvent({

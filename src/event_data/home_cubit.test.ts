@@ -114,13 +114,8 @@ describe('HomeCubit', () => {
     },
     { name: 'loadFaq', store: 'event', load: loadFaq, kind: LoadState },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), kind: LoadState },
-    { name: 'loadAgenda of a missing speaker', store: 'event', load: loadAgenda('s2'), kind: ErrorHomeState },
-    {
-      name: 'loadAgenda of a missing session',
-      store: 'event',
-      load: loadAgenda('nope'),
-      kind: ErrorHomeState,
-    },
+    { name: 'loadAgenda of a missing speaker', store: 'event', load: loadAgenda('s2'), kind: LoadState },
+    { name: 'loadAgenda of a missing session', store: 'event', load: loadAgenda('nope'), kind: LoadState },
     { name: 'loadAgenda of an empty id', store: 'event', load: loadAgenda(''), kind: ErrorHomeState },
   ] as const)('$name publishes one $kind.name', async ({ store, load, kind }) => {
     const { cubit, seen } = cubitOn(store);
@@ -136,7 +131,7 @@ describe('HomeCubit', () => {
     const { value } = cubit.state as LoadState<Agenda>;
     expect(value).toBeInstanceOf(Agenda);
     expect(value.session.id).toBe('s1');
-    expect(value.speaker.id).toBe('p0');
+    expect(value.speaker?.id).toBe('p0');
   });
 
   it.each([
@@ -161,7 +156,7 @@ describe('HomeCubit', () => {
 
   it('publishes the loaded state of a retry after an error', async () => {
     const { cubit, seen } = cubitOn('event');
-    await cubit.loadAgenda('nope');
+    await cubit.loadAgenda('');
     await cubit.loadHome();
     await delivered();
     expect(seen.map((state) => state.constructor)).toEqual([ErrorHomeState, LoadedHomeState]);

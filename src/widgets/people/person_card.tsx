@@ -29,7 +29,13 @@ function PersonCardView<P extends Person>({ person, kind, listWidth }: PersonCar
   return (
     <OrvantaCard color={color} margin={`${CARD_MARGIN}px`} width={listWidth - 2 * CARD_MARGIN}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <NetworkImage src={person.image} width={width * 0.3} height={height * 0.2} alt={person.name ?? ''} />
+        <NetworkImage
+          src={person.image}
+          width={width * 0.3}
+          height={height * 0.2}
+          alt={person.name ?? ''}
+          standIn="person"
+        />
         <Box sx={{ width: 20, flexShrink: 0 }} />
         <Box
           sx={{

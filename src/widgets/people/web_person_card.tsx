@@ -52,6 +52,7 @@ export function WebPersonCard({
         width={120}
         height={120}
         radius="50%"
+        standIn="person"
         sx={{ alignSelf: 'center' }}
       />
       <Box sx={{ height: 15 }} />
