@@ -123,9 +123,9 @@ test.describe('session detail', () => {
     const links = page.getByRole('group', { name: 'Redes del speaker' }).getByRole('button');
     await expect(links).toHaveText(['', '', '']);
     expect(await links.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
-      'Twitter',
-      'LinkedIn',
-      'GitHub',
+      'Twitter de Diego Castillo',
+      'LinkedIn de Diego Castillo',
+      'GitHub de Diego Castillo',
     ]);
     // Mobile is green: the speaker's name is tinted with its nearest shade readable on white.
     await expect(page.getByText('Por: Diego Castillo')).toHaveCSS('color', 'rgb(58, 134, 61)');
@@ -134,11 +134,13 @@ test.describe('session detail', () => {
     await expect(page).toHaveTitle(session.name);
   });
 
-  test('an unknown id gives the title Agenda and an empty body', async ({ page }) => {
+  test('an unknown id says the talk is no longer in the agenda and leads there', async ({ page }) => {
     await page.goto('/#/agenda/no-existe');
     await expect(shownPage(page)).toHaveAttribute('data-page', 'SessionDetail');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Agenda');
-    await expect(page.getByRole('main')).toBeEmpty();
+    await expect(page.getByRole('heading', { name: 'Esta charla ya no está en la agenda.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ver la agenda' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
   });
 
   test('the control follows the clock: upcoming at exactly five minutes, starting, then empty', async ({

@@ -39,7 +39,7 @@ const title = () => screen.getByRole('heading', { level: 1 });
 const linkNames = () =>
   within(screen.getByRole('group', { name: 'Redes del speaker' }))
     .queryAllByRole('button')
-    .map((button) => button.getAttribute('aria-label'));
+    .map((button) => button.getAttribute('aria-label')?.replace(' de Diego Castillo', ''));
 
 describe('SessionDetail', () => {
   it('shows Agenda and an empty body while loading, then the talk under the speaker as title', async () => {
