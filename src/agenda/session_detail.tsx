@@ -109,10 +109,15 @@ function DetailView({ agenda }: { agenda: Agenda }) {
           fit="contain"
           sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
         />
-        <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: textSize(20), fontWeight: 700 }}>
+        <Typography
+          variant="h6"
+          component="h2"
+          dir="auto"
+          sx={{ mt: '20px', fontSize: textSize(20), fontWeight: 700 }}
+        >
           {session.name}
         </Typography>
-        <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: textSize(13) }}>
+        <Typography variant="caption" component="p" dir="auto" sx={{ mt: '10px', fontSize: textSize(13) }}>
           {session.description}
         </Typography>
         <NetworkImage

@@ -95,7 +95,8 @@ export function OrvantaScaffold({ title, body, tabBar, actions, page, upTo }: Or
         <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
           <Toolbar>
             {canGoBack ? <BackAction /> : upTo && <BackAction upTo={upTo} />}
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {/* A page may take its title from the event's data (a talk's speaker), in any script. */}
+            <Typography variant="h6" component="h1" dir="auto" noWrap sx={{ flexGrow: 1 }}>
               {title}
             </Typography>
             {actions}
