@@ -8,10 +8,12 @@ import { type MapView, openingView, type ViewSize } from './map_camera';
 import { markerPoints, startCamera } from './map_points';
 import { type MapMode, mapMode } from './map_style';
 import { MAP_UNDRAWABLE, MAP_UNLOADED, MAP_UNMOVABLE } from './map_texts';
+import { viewHoldingPins } from './pin_groups';
 import { PointPanel } from './point_panel';
 import { StillMap, type Wake } from './still_map';
 import { useLiveMap } from './use_live_map';
 import { useMapLook } from './use_map_look';
+import { usePanelClearance } from './use_panel_clearance';
 
 const TITLE_COLOR = cssColor(0xff3b3b3b);
 /** Light edges that keep the dark title readable over the map: soft by day, crisp over the night map. */
@@ -123,7 +125,10 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const retireCalls = useRef(0);
   const stillPressed = useRef(false);
   const focusName = useRef<string>(undefined);
-  const opening = useCallback((size: ViewSize) => openingView(setup.camera, size), [setup]);
+  const opening = useCallback(
+    (size: ViewSize) => viewHoldingPins(openingView(setup.camera, size), size, setup.pins),
+    [setup],
+  );
   const { wake: wakeLive, takeOver } = live;
 
   const wake = useCallback(
@@ -159,6 +164,15 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const onView = useCallback((shown: MapView) => {
     view.current = shown;
   }, []);
+
+  const overlay = useRef<HTMLDivElement>(null);
+  const stillShift = useRef<(dx: number, dy: number) => void>(undefined);
+  const liveShift = live.shift;
+  const shift = useCallback(
+    (dx: number, dy: number) => (stillShift.current ? stillShift.current(dx, dy) : liveShift(dx, dy)),
+    [liveShift],
+  );
+  usePanelClearance({ frame, overlay, point: selectedPoint, visible: panelVisible, shift });
 
   const failure = live.failure;
   if (failure?.kind === 'unloaded' && !still) throw failure.error;
@@ -196,6 +210,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
             retiring={live.drawn}
             onRetired={retire}
             pressed={stillPressed}
+            shifter={stillShift}
           />
         )}
       </Box>
@@ -207,6 +222,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
         ))}
       {failure?.kind === 'unloaded' && stillStays && <MapNotice text={MAP_UNLOADED} over="bottom" />}
       <Box
+        ref={overlay}
         sx={{
           position: 'absolute',
           top: 0,
