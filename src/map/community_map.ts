@@ -135,7 +135,7 @@ export function createCommunityMap(options: CommunityMapOptions): CommunityMap {
       void location.then((control) => control?.centre());
     },
     shift(dx, dy) {
-      map.panBy([-dx, -dy], { duration: prefersReducedMotion() ? 0 : 300 });
+      map.panBy([-dx, -dy], { duration: 0 });
     },
     remove() {
       map.remove();
