@@ -66,7 +66,7 @@ function SpeakerLines({ speaker, tint }: { speaker: Speaker; tint: string }) {
         dir="auto"
         sx={{ mt: '10px', fontSize: textSize(16), fontWeight: 700, color: tint }}
       >
-        Por: {speaker.name}
+        Por: <span dir="auto">{speaker.name}</span>
       </Typography>
       <Typography
         variant="h6"
