@@ -155,7 +155,9 @@ for (const width of [390, 1280]) {
         expect(await outlineOf(page)).toBe('none');
 
         await page.goto('/#/');
+        await expect(page.getByRole('button', { name: 'REGISTRARSE' }).first()).toBeVisible();
         await opener().focus();
+        await expect(opener()).toBeFocused();
         await page.keyboard.press('Enter');
         await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
         await expect(focused(page)).toHaveJSProperty('tagName', 'H1');

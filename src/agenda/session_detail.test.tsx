@@ -36,6 +36,9 @@ const diego = (fields: Record<string, unknown> = {}) =>
   });
 
 const title = () => screen.getByRole('heading', { level: 1 });
+/** The paragraph whose whole text is `text`, the name in it set apart in its own direction. */
+const findByLine = (text: string) =>
+  screen.findByText((_, element) => element?.tagName === 'P' && element.textContent === text);
 const linkNames = () =>
   within(screen.getByRole('group', { name: 'Redes del speaker' }))
     .queryAllByRole('button')
@@ -93,7 +96,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
     });
-    const byLine = await screen.findByText('Por: Diego Castillo');
+    const byLine = await findByLine('Por: Diego Castillo');
     expect(getComputedStyle(byLine).color).toBe(color);
     expect(getComputedStyle(screen.getByText('Apps para redes lentas.')).color).toBe(color);
   });
@@ -110,7 +113,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({})], speakers: [diego(links)] }),
     });
-    await screen.findByText('Por: Diego Castillo');
+    await findByLine('Por: Diego Castillo');
     expect(linkNames()).toEqual(names);
     const row = screen.getByRole('group', { name: 'Redes del speaker' });
     expect(row.querySelectorAll('[data-trailing-box]')).toHaveLength(1);
@@ -121,7 +124,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({})], speakers: [diego()] }),
     });
-    await screen.findByText('Por: Diego Castillo');
+    await findByLine('Por: Diego Castillo');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('button', { name: 'Suscribirse' })).toBeNull();
     expect(document.querySelector('[data-reminder-control]')?.childElementCount).toBe(0);

@@ -116,7 +116,8 @@ describe('HomeCubit', () => {
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), kind: LoadState },
     { name: 'loadAgenda of a missing speaker', store: 'event', load: loadAgenda('s2'), kind: LoadState },
     { name: 'loadAgenda of a missing session', store: 'event', load: loadAgenda('nope'), kind: LoadState },
-    { name: 'loadAgenda of an empty id', store: 'event', load: loadAgenda(''), kind: ErrorHomeState },
+    { name: 'loadAgenda of an empty id', store: 'event', load: loadAgenda(''), kind: LoadState },
+    { name: 'loadAgenda of a path', store: 'event', load: loadAgenda('s1/x'), kind: ErrorHomeState },
   ] as const)('$name publishes one $kind.name', async ({ store, load, kind }) => {
     const { cubit, seen } = cubitOn(store);
     await expect(load(cubit)).resolves.toBeUndefined();
@@ -156,7 +157,7 @@ describe('HomeCubit', () => {
 
   it('publishes the loaded state of a retry after an error', async () => {
     const { cubit, seen } = cubitOn('event');
-    await cubit.loadAgenda('');
+    await cubit.loadAgenda('s1/x');
     await cubit.loadHome();
     await delivered();
     expect(seen.map((state) => state.constructor)).toEqual([ErrorHomeState, LoadedHomeState]);

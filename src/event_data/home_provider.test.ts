@@ -101,9 +101,12 @@ describe('HomeProvider reading the event', () => {
     expect((agenda as Agenda).speaker).toBeUndefined();
   });
 
-  it('reads the agenda of a session the store does not hold as missing', async () => {
-    expect(await provider.getAgenda('nope')).toEqual(new MissingSession('nope'));
-  });
+  it.each(['nope', ''])(
+    'reads the agenda of a session the store does not hold, "%s", as missing',
+    async (id) => {
+      expect(await provider.getAgenda(id)).toEqual(new MissingSession(id));
+    },
+  );
 
   it('reads a stored double with no fraction as the integer it equals', async () => {
     expect((await provider.getSession('whole-double-start')).start).toBe(5);
@@ -127,7 +130,7 @@ describe('HomeProvider reading the event', () => {
     ],
     ['a fractional double in start', () => provider.getSession('double-start'), /found the number 5\.5/],
     ['a timestamp in start', () => provider.getSession('timestamp-start'), /found a Timestamp/],
-    ['the agenda of an empty id', () => provider.getAgenda(''), /Invalid document reference/],
+    ['the agenda of a path', () => provider.getAgenda('s1/x'), /Invalid document reference/],
     ['the session of a path', () => provider.getSession('s1/x'), /Invalid document reference/],
   ])('fails on %s', async (_, read, message) => {
     let pending: Promise<unknown> | undefined;

@@ -81,9 +81,11 @@ export class HomeProvider {
 
   /**
    * A session and its speaker, read once the session has been read; a session the store does not
-   * hold is a `MissingSession`, and one whose speaker it does not hold has none.
+   * hold (or an empty id) is a `MissingSession`, and one whose speaker it does not hold has none.
    */
   async getAgenda(id: string): Promise<Agenda | MissingSession> {
+    // No talk has an empty id: a link that names none names a talk that is not there.
+    if (id === '') return new MissingSession(id);
     const session = await this.readIfStored('agenda', id, Session.fromJson);
     if (!session) return new MissingSession(id);
     const { speakerId } = session;
