@@ -163,7 +163,7 @@ test.describe('agenda on the phone', () => {
     await expect(card(page, 'Charla paralela').getByText(/Escenario|Idioma/)).toHaveCount(0);
 
     const orphan = card(page, 'Charla sin ponente');
-    await expect(orphan.locator('[data-speaker-placeholder]')).toBeVisible();
+    await expect(orphan.locator('[data-picture-stand-in="person"]')).toBeVisible();
     await expect(orphan.getByText('Ana Pérez')).toHaveCount(0);
     await expect(orphan.getByText('Escenario: verde', { exact: true })).toHaveCSS(
       'color',

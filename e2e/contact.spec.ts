@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page } from '@playwright/test';
 import { storedContacts, type TestServer } from '../server/testing';
-import { expect, holdRequests, test } from './fixtures';
+import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
 
 const COMMIT = '**/v1/**documents:commit';
 const NOT_SENT = 'El mensaje no se envió. Tus datos siguen en el formulario: puedes enviarlo de nuevo.';
@@ -247,7 +247,7 @@ test.describe('contact form', () => {
     await page.clock.runFor(31_000);
     await expect(page.getByText(NOT_CONFIRMED, { exact: true })).toBeVisible();
     await expectTexts(page, 'Acme', 'ventas@acme.test', 'Tarde');
-    await expect(page.getByRole('status').filter({ hasText: KEPT_STATUS })).toBeVisible();
+    await expect(page.getByText(KEPT_STATUS, { exact: true })).toBeVisible();
     release();
 
     await page.unroute(COMMIT);
@@ -289,6 +289,40 @@ test.describe('contact form', () => {
     await expect(field(again, 'Nombre/Empresa')).toBeVisible();
     expect(storedContacts(ownServer.storePath).map((contact) => contact.comments)).toEqual(['Para después']);
   });
+});
+
+test.describe('contact form for keyboard and screen-reader users', () => {
+  for (const dark of [false, true]) {
+    test(`keeps focus on the button and announces each outcome once, ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+      context,
+      ownServer,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      const release = await holdRequests(page, COMMIT);
+      await openForm(page, ownServer);
+      await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Hola' });
+      await send(page).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'Loading...' })).toBeFocused();
+      release();
+      await expectTexts(page, '', '', '');
+      await expect(send(page)).toBeFocused();
+      // The next Tab goes on from the button, not from the top of the page.
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('footer, [role=group]') !== null),
+      ).toBe(true);
+
+      await context.setOffline(true);
+      await fill(page, { name: 'Acme', email: 'ventas@acme.test', comments: 'Sin red' });
+      await send(page).click();
+      await expect(page.getByText(KEPT_OFFLINE, { exact: true })).toBeVisible();
+      await expect(page.getByText(KEPT_STATUS, { exact: true })).toBeVisible();
+      const announced = page.locator('[role=alert], [role=status], [aria-live]:not([aria-live=off])');
+      await expect(announced.filter({ hasText: /Sin conexión|pendiente/ })).toHaveCount(1);
+    });
+  }
 });
 
 /** Sends a message with the connection gone: it is kept, shown as waiting, and not stored. */

@@ -79,15 +79,6 @@ const CHECKED_TAGS = [
 ];
 
 /**
- * The map's pins stand where their places are, so pins of nearby places overlap: their position is
- * the information, the essential presentation that the target-size criterion exempts. Each is still
- * reached in turn from the keyboard.
- */
-function essentiallyPlaced(rule: string, html: string): boolean {
-  return rule === 'target-size' && html.includes('community-pin');
-}
-
-/**
  * The toolkit's focus trap around an open drawer: two empty edges that take focus only to hand it
  * back inside the drawer, so focus never rests on them for a role to be announced.
  */
@@ -103,7 +94,7 @@ export async function accessibilityViolations(page: Page, part: CheckedPart = {}
   const results = await check.analyze();
   return results.violations.flatMap(({ id, nodes }) =>
     nodes
-      .filter(({ html }) => !essentiallyPlaced(id, html) && !focusTrapEdge(id, html))
+      .filter(({ html }) => !focusTrapEdge(id, html))
       .map(({ target, html }) => `${id}: ${target.join(' ')} ${JSON.stringify(html.slice(0, 120))}`),
   );
 }

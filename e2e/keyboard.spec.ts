@@ -2,7 +2,7 @@
 // days keep the keyboard in the chosen day, web pages start with a skip link, focus follows the
 // page stack, and pages change without sliding.
 import type { Page } from '@playwright/test';
-import { demoEvent, expect, shownPage, test } from './fixtures';
+import { demoEvent, expect, shownPage, storeDarkThemeChoice, test } from './fixtures';
 
 test.use({ seed: demoEvent() });
 
@@ -65,15 +65,17 @@ test.describe('web pages from the keyboard', () => {
     });
   }
 
-  test('the app bar’s title, faded out over the landing page’s header, shows while it has focus', async ({
+  test('the app bar’s title, hidden over the landing page’s header, shows while it has focus', async ({
     page,
   }) => {
     await page.goto('/#/');
     const title = shown(page).getByRole('button', { name: 'Orvanta NORVA 2020' });
-    await expect(title).toHaveCSS('opacity', '0');
+    await expect(title).toHaveCSS('clip-path', 'inset(0px 100% 0px 0px)');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(title).toBeFocused();
+    await expect(title).toHaveCSS('clip-path', 'none');
+    // Uncovered, never faded: what shows of it is white in full.
     await expect(title).toHaveCSS('opacity', '1');
   });
 
@@ -116,6 +118,54 @@ test.describe('focus follows the page stack', () => {
     await expect(page).toHaveTitle('Agenda');
   });
 });
+
+const outlineOf = (page: Page) => focused(page).evaluate((element) => getComputedStyle(element).outlineStyle);
+
+for (const width of [390, 1280]) {
+  for (const dark of [false, true]) {
+    test.describe(`focus at ${width} px, ${dark ? 'dark' : 'light'} theme`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        if (dark) await storeDarkThemeChoice(page);
+      });
+
+      for (const close of ['Cerrar búsqueda', 'Escape'] as const) {
+        test(`closing the agenda's search with ${close} gives focus back to Buscar`, async ({ page }) => {
+          await page.goto('/#/agenda');
+          await shown(page).getByRole('button', { name: 'Buscar' }).click();
+          const field = shown(page).getByRole('searchbox');
+          await expect(field).toBeFocused();
+          await field.fill('charla');
+          if (close === 'Escape') await page.keyboard.press('Escape');
+          else await shown(page).getByRole('button', { name: close }).click();
+          await expect(field).toHaveCount(0);
+          await expect(shown(page).getByRole('button', { name: 'Buscar' })).toBeFocused();
+        });
+      }
+
+      test("a new page's heading shows its focus ring after a key, not after a click", async ({ page }) => {
+        // The agenda's way there: a home card on the phone, an app bar action on the web.
+        const opener =
+          width < 600
+            ? () => page.getByRole('button', { name: 'Agenda', exact: true })
+            : () => shown(page).getByRole('navigation').getByRole('button', { name: 'Agenda' });
+        await page.goto('/#/');
+        await opener().click();
+        await expect(focused(page)).toHaveJSProperty('tagName', 'H1');
+        expect(await outlineOf(page)).toBe('none');
+
+        await page.goto('/#/');
+        await expect(page.getByRole('button', { name: 'REGISTRARSE' }).first()).toBeVisible();
+        await opener().focus();
+        await expect(opener()).toBeFocused();
+        await page.keyboard.press('Enter');
+        await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
+        await expect(focused(page)).toHaveJSProperty('tagName', 'H1');
+        expect(await outlineOf(page)).not.toBe('none');
+      });
+    });
+  }
+}
 
 test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });

@@ -284,6 +284,56 @@ test.describe('accessibility of the landing page', () => {
       expect(await accessibilityViolations(page)).toEqual([]);
     });
 
+    test(`the event's name is the page's heading and the people's buttons name the person, ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      await openLanding(page);
+      await expect(landing(page).getByRole('heading', { level: 1 })).toHaveAccessibleName(
+        'Orvanta Norva 2020',
+      );
+      await expect(landing(page).getByRole('heading', { level: 1 })).toHaveCount(1);
+      // The speakers come shuffled: the first card drawn is any of them.
+      const card = landing(page).getByRole('article').first();
+      const person = await card.getAttribute('aria-label');
+      const names = await card
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+      expect(names).toEqual(['Twitter', 'LinkedIn', 'GitHub'].map((network) => `${network} de ${person}`));
+    });
+
+    test(`with the data and then the header picture held back, the app bar reads, ${dark ? 'dark' : 'light'} theme`, async ({
+      page,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      const releaseData = await holdRequests(page, RUN_QUERY);
+      await holdRequests(page, '**/banner_orvanta*');
+      await page.goto('/#/');
+      const appBar = '[data-page="HomeFrontWeb"] header[data-scrolled]';
+      await expect(landing(page).getByRole('navigation').getByText('Organizadores')).toBeVisible();
+      expect(await accessibilityViolations(page, { include: appBar })).toEqual([]);
+      releaseData();
+      await expect(heading(page, 'Acerca de')).toBeAttached();
+      expect(
+        await accessibilityViolations(page, {
+          include: `${appBar}, [data-page="HomeFrontWeb"] [data-header]`,
+        }),
+      ).toEqual([]);
+      // The title is uncovered as the bar turns dark, never faded: each moment of it is white in full.
+      const title = landing(page).getByRole('button', { name: 'Orvanta NORVA 2020' });
+      await scrollTo(page, 200);
+      const seen = await title.evaluate(async (element) => {
+        const opacities = new Set<string>();
+        for (let frame = 0; frame < 20; frame++) {
+          opacities.add(getComputedStyle(element).opacity);
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return [...opacities];
+      });
+      expect(seen).toEqual(['1']);
+      await expect(title).toHaveCSS('clip-path', 'inset(0px)');
+    });
+
     test(`the error view reads in the ${dark ? 'dark' : 'light'} theme, in the page's light colours`, async ({
       page,
     }) => {

@@ -58,6 +58,35 @@ const NIGHT = styleColours('nightmode.json');
 /** The drop of MapLibre's pin, without its shadow. */
 const PIN_SHAPE = 'path[d^="M27,13.5"]';
 const pins = (page: Page) => page.locator('.community-pin');
+const groups = (page: Page) => page.locator('.community-group');
+
+/** The communities the map's pins stand for, each lone pin's and each group's members, sorted. */
+const pinnedNames = (page: Page) =>
+  pins(page).evaluateAll((elements) =>
+    elements
+      .flatMap((pin) => {
+        const label = pin.getAttribute('aria-label') ?? '';
+        return pin.classList.contains('community-group')
+          ? label.slice(label.indexOf(': ') + 2).split(', ')
+          : [label];
+      })
+      .sort(),
+  );
+const seedNames = () =>
+  seedPoints()
+    .map((point) => point.name)
+    .sort();
+
+/** The boxes of the pins the visitor can see, by label. */
+const pinBoxes = (page: Page) =>
+  pins(page).evaluateAll((elements) =>
+    elements
+      .filter((pin) => getComputedStyle(pin).visibility !== 'hidden' && !pin.closest('[inert]'))
+      .map((pin) => {
+        const { left, right, top, bottom } = pin.getBoundingClientRect();
+        return { label: pin.getAttribute('aria-label') ?? '', left, right, top, bottom };
+      }),
+  );
 const panel = (page: Page) => page.locator('.point-panel');
 /** The map of the page on screen: a map page that is leaving may still hold its own. */
 const mapView = (page: Page) => shownPage(page).locator('.community-map');
@@ -157,28 +186,79 @@ const centreOf = async (locator: Locator) => {
 };
 
 test.describe('communities map', () => {
-  test('the Comunidades card opens the map at the first point, zoom 4, one named pin per community', async ({
+  for (const [width, dark] of [
+    [390, false],
+    [390, true],
+    [1280, false],
+    [1280, true],
+  ] as const) {
+    test(`at ${width} px, ${dark ? 'dark' : 'light'} theme, the map opens with every community whole in view and no pin on another`, async ({
+      page,
+    }) => {
+      if (dark) await storeDarkThemeChoice(page);
+      await openMapFromHome(page);
+      // The map is reached from the phone home; a wider window keeps it open.
+      await page.setViewportSize({ width, height: 844 });
+      await expect(page.getByRole('heading', { name: 'Comunidades' })).toBeVisible();
+      await expect(page.getByText('Orvanta 2020', { exact: true })).toBeVisible();
+      await expect(page.getByText('¡Latinoamérica Unida!', { exact: true })).toBeVisible();
+      expect(await pinnedNames(page)).toEqual(seedNames());
+
+      const map = await mapView(page).boundingBox();
+      const title = await page.getByText('¡Latinoamérica Unida!', { exact: true }).boundingBox();
+      if (!map || !title) throw new Error('no map on screen');
+      const boxes = await pinBoxes(page);
+      for (const box of boxes) {
+        expect(box.left, box.label).toBeGreaterThanOrEqual(map.x);
+        expect(box.right, box.label).toBeLessThanOrEqual(map.x + map.width);
+        expect(box.top, box.label).toBeGreaterThanOrEqual(title.y + title.height);
+        expect(box.bottom, box.label).toBeLessThanOrEqual(map.y + map.height);
+      }
+      for (const [index, a] of boxes.entries()) {
+        for (const b of boxes.slice(index + 1)) {
+          const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+          expect(apart, `${a.label} / ${b.label}`).toBe(true);
+        }
+      }
+      // The Central-American communities, a few pixels apart, stand as one group pin with their count.
+      await expect(groups(page)).toHaveCount(1);
+      await expect(groups(page)).toHaveText('5');
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
+  }
+
+  test('a group pin zooms in until its members stand apart, from a tap and from the keyboard', async ({
     page,
   }) => {
-    const points = seedPoints();
     await openMapFromHome(page);
-    await expect(page.getByRole('heading', { name: 'Comunidades' })).toBeVisible();
-    await expect(page.getByText('Orvanta 2020', { exact: true })).toBeVisible();
-    await expect(page.getByText('¡Latinoamérica Unida!', { exact: true })).toBeVisible();
-    await expect(pins(page)).toHaveCount(points.length);
-    for (const point of points) await expect(page.getByRole('button', { name: point.name })).toHaveCount(1);
+    const group = groups(page).first();
+    const members = (await group.getAttribute('aria-label'))?.split(': ')[1]?.split(', ') ?? [];
+    expect(members).toContain('Chapines que Programan');
+    await group.click();
+    for (const name of members) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(groups(page)).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
-    // The tip of the first point's pin stands on the map's centre.
-    const [first, second] = points;
-    if (!first || !second) throw new Error('the demo event has map points');
-    const map = await centreOf(mapView(page));
-    const firstPin = await centreOf(page.getByRole('button', { name: first.name }).locator(PIN_SHAPE));
-    expect(Math.abs(firstPin.x - map.x)).toBeLessThanOrEqual(1);
-    expect(Math.abs(firstPin.bottom - map.y)).toBeLessThanOrEqual(1.5);
-    // Zoom 4: the world is 256 * 2^4 pixels around.
-    const secondPin = await centreOf(page.getByRole('button', { name: second.name }).locator(PIN_SHAPE));
-    const longitudes = second.location.$geopoint.longitude - first.location.$geopoint.longitude;
-    expect(Math.abs(secondPin.x - firstPin.x - (longitudes / 360) * 256 * 16)).toBeLessThanOrEqual(1.5);
+    await openMapFromHome(page);
+    await groups(page).first().focus();
+    await page.keyboard.press('Enter');
+    // The focus stays with the group's first member, now a pin of its own.
+    await expect(page.getByRole('button', { name: members[0], exact: true })).toBeFocused();
+  });
+
+  test('the panel never covers the pin it describes: the map moves it below the panel', async ({ page }) => {
+    await openMapFromHome(page);
+    // Mexico's pin stands high, where the panel opens.
+    const name = 'Código Tenochtitlan';
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(panel(page)).toHaveCSS('opacity', '1');
+    await expect(async () => {
+      const shown = await panel(page).boundingBox();
+      const pin = await page.getByRole('button', { name, exact: true }).boundingBox();
+      if (!shown || !pin) throw new Error('no panel or pin');
+      expect(pin.y).toBeGreaterThanOrEqual(shown.y + shown.height);
+    }).toPass();
+    expect(await accessibilityViolations(page)).toEqual([]);
   });
 
   test('the still map follows drags and its buttons; the live map comes at the first move and takes over there', async ({
@@ -192,7 +272,7 @@ test.describe('communities map', () => {
     if (!first || !second) throw new Error('the demo event has map points');
     await openMapFromHome(page);
     await expect(mapView(page)).toHaveAttribute('data-map', 'still');
-    await expect(pins(page)).toHaveCount(seedPoints().length);
+    expect(await pinnedNames(page)).toEqual(seedNames());
     expect(liveCode).toEqual([]);
     const pinAt = (name: string) => centreOf(page.getByRole('button', { name }).locator(PIN_SHAPE));
     const before = await pinAt(first.name);
@@ -441,7 +521,7 @@ test.describe('communities map', () => {
       });
       await page.goto('/#/');
       await page.getByRole('button', { name: 'Comunidades', exact: true }).click();
-      await expect(pins(page)).toHaveCount(seedPoints().length);
+      await expect.poll(() => pinnedNames(page)).toEqual(seedNames());
       await expect(mapView(page)).toHaveAttribute('data-map', shown);
       if (shown === 'live') await expect(mapView(page).locator('canvas')).toBeVisible();
       await expect.poll(() => refused).toBe(1);

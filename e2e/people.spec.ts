@@ -11,6 +11,9 @@ const EVERY_LINK = {
 };
 const EMPTY_LINKS = Object.fromEntries(Object.keys(EVERY_LINK).map((field) => [field, '']));
 const NETWORKS = ['Facebook', 'Twitter', 'LinkedIn', 'GitHub', 'Instagram'];
+/** A person's link buttons are named with the person, so a list of them reads apart. */
+const named = (person: string, networks: readonly string[]) =>
+  networks.map((network) => `${network} de ${person}`);
 
 const BIO_200 = `${'Organiza comunidades. '.repeat(9)}Gracias..`.slice(0, 200);
 const BIO_201 = `${BIO_200}Z`;
@@ -63,7 +66,7 @@ test.describe('speakers and organisers on the phone', () => {
   test('speakers: every link, no links, empty links; biographies in full', async ({ page, open }) => {
     await open('/speakers');
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(3);
-    expect(await linksOf(page, 'Ana')).toEqual([...NETWORKS, 'Sitio web']);
+    expect(await linksOf(page, 'Ana')).toEqual(named('Ana', [...NETWORKS, 'Sitio web']));
     expect(await linksOf(page, 'Bea')).toEqual([]);
     expect(await linksOf(page, 'Ciro')).toEqual([]);
     await expect(page.getByText(BIO_201, { exact: true })).toBeVisible();
@@ -73,7 +76,7 @@ test.describe('speakers and organisers on the phone', () => {
   test('organisers: no website button, 200 units in full, 201 cut', async ({ page, open }) => {
     await open('/team');
     await expect(page.getByRole('heading', { level: 2 })).toHaveCount(2);
-    expect(await linksOf(page, 'Dora')).toEqual(NETWORKS);
+    expect(await linksOf(page, 'Dora')).toEqual(named('Dora', NETWORKS));
     await expect(page.getByText(BIO_200, { exact: true })).toBeVisible();
     await expect(page.getByText(`${BIO_200}...`, { exact: true })).toBeVisible();
     await expect(page.getByText('Aporte de Eli', { exact: true })).toBeVisible();

@@ -53,9 +53,10 @@ test.describe('route names', () => {
       await expect(talkTitle(page)).toHaveText(`Charla ${id}`);
       expect(new URL(page.url()).hash).toBe(`#/agenda/${id}`);
     }
+    // A link that names no talk names one the programme does not hold.
     await open('/agenda/');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Agenda');
-    await expect(talkTitle(page)).toHaveCount(0);
+    await expect(talkTitle(page)).toHaveText('Esta charla ya no está en la agenda.');
   });
 
   test('pages opened by name get no list', async ({ page, open }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { coolSubtitles, coolTitles } from '../src/agenda/reminder_texts';
-import { expect, minimalEvent, shownPage, test } from './fixtures';
+import { expect, minimalEvent, shownPage, storeDarkThemeChoice, test } from './fixtures';
 
 const seed = minimalEvent();
 const session = seed.agenda?.['apps-sin-conexion'] as {
@@ -123,9 +123,9 @@ test.describe('session detail', () => {
     const links = page.getByRole('group', { name: 'Redes del speaker' }).getByRole('button');
     await expect(links).toHaveText(['', '', '']);
     expect(await links.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))).toEqual([
-      'Twitter',
-      'LinkedIn',
-      'GitHub',
+      'Twitter de Diego Castillo',
+      'LinkedIn de Diego Castillo',
+      'GitHub de Diego Castillo',
     ]);
     // Mobile is green: the speaker's name is tinted with its nearest shade readable on white.
     await expect(page.getByText('Por: Diego Castillo')).toHaveCSS('color', 'rgb(58, 134, 61)');
@@ -134,11 +134,13 @@ test.describe('session detail', () => {
     await expect(page).toHaveTitle(session.name);
   });
 
-  test('an unknown id gives the title Agenda and an empty body', async ({ page }) => {
+  test('an unknown id says the talk is no longer in the agenda and leads there', async ({ page }) => {
     await page.goto('/#/agenda/no-existe');
     await expect(shownPage(page)).toHaveAttribute('data-page', 'SessionDetail');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Agenda');
-    await expect(page.getByRole('main')).toBeEmpty();
+    await expect(page.getByRole('heading', { name: 'Esta charla ya no está en la agenda.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ver la agenda' }).click();
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'AgendaPage');
   });
 
   test('the control follows the clock: upcoming at exactly five minutes, starting, then empty', async ({
@@ -248,6 +250,39 @@ test.describe('reminders', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['notifications']);
   });
+
+  for (const [width, dark] of [
+    [390, false],
+    [390, true],
+    [1280, false],
+    [1280, true],
+  ] as const) {
+    test(`at ${width} px, ${dark ? 'dark' : 'light'} theme, a tab opened before a reminder was set elsewhere reads it when shown again`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      if (dark) await storeDarkThemeChoice(page);
+      await openAt(page, START - 10 * MINUTE);
+      await expect(subscribe(page)).toBeVisible();
+
+      const other = await context.newPage();
+      await openAt(other, START - 10 * MINUTE);
+      expect(await workerReady(other)).toBe(true);
+      await subscribe(other).click();
+      await expect(unsubscribe(other)).toBeVisible();
+
+      // The first tab is looked at again: hidden while the other was in front, then shown.
+      await expect(subscribe(page)).toBeVisible();
+      for (const state of ['hidden', 'visible'] as const) {
+        await page.evaluate((shown) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      }
+      await expect(unsubscribe(page)).toBeVisible();
+    });
+  }
 
   test('set, found after a reload, removed, set again, and shown five minutes before the start', async ({
     page,

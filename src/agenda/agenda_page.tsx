@@ -314,7 +314,7 @@ function PhoneAgenda(props: AgendaViewProps) {
     <OrvantaScaffold
       page={PAGE}
       title="Agenda"
-      actions={!controls.search.open && <SearchAction onOpen={controls.openSearch} />}
+      actions={!controls.search.open && <SearchAction controls={controls} />}
       tabBar={
         <>
           {controls.search.open && <SearchBar controls={controls} />}
@@ -356,7 +356,7 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
               <Typography component="h1" sx={{ color: '#000000', fontSize: textSize(30) }}>
                 Agenda
               </Typography>
-              {!controls.search.open && <SearchAction onOpen={controls.openSearch} />}
+              {!controls.search.open && <SearchAction controls={controls} />}
               <ZoneLine text={zoneLine} phone={false} />
             </Box>
             {controls.search.open && (

@@ -5,7 +5,7 @@ import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase, ToggleButton } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { notificationId } from './notification_id';
@@ -33,6 +33,8 @@ export function useAgendaSearch() {
   // The field follows every keystroke at once; the results follow when there is time for them, so
   // typing stays quick on a long programme.
   const shown = useDeferredValue(search);
+  // Closing the search hands focus back to the "Buscar" that opened it, drawn anew in its place.
+  const refocus = useRef(false);
   return {
     search,
     /** The search the results are drawn for. */
@@ -40,7 +42,16 @@ export function useAgendaSearch() {
     /** Whether the results stand in place of the day tabs. */
     showsResults: shown.open && (shown.text.trim() !== '' || shown.mine),
     openSearch: () => setSearch((current) => ({ ...current, open: true })),
-    closeSearch: () => setSearch(CLOSED),
+    closeSearch: () => {
+      refocus.current = true;
+      setSearch(CLOSED);
+    },
+    /** Takes the "Buscar" drawn again after a close, to give it focus. */
+    searchActionDrawn: (button: HTMLButtonElement | null) => {
+      if (!button || !refocus.current) return;
+      refocus.current = false;
+      button.focus();
+    },
     setText: (text: string) => setSearch((current) => ({ ...current, text })),
     toggleMine: () => setSearch((current) => ({ ...current, mine: !current.mine })),
   };
@@ -48,10 +59,15 @@ export function useAgendaSearch() {
 
 export type AgendaSearchControls = ReturnType<typeof useAgendaSearch>;
 
-/** The action that opens the search. */
-export function SearchAction({ onOpen }: { onOpen: () => void }) {
+/** The action that opens the search; it takes focus back when the search closes. */
+export function SearchAction({ controls }: { controls: AgendaSearchControls }) {
   return (
-    <IconButton color="inherit" aria-label="Buscar" onClick={onOpen}>
+    <IconButton
+      color="inherit"
+      aria-label="Buscar"
+      onClick={controls.openSearch}
+      ref={controls.searchActionDrawn}
+    >
       <Search />
     </IconButton>
   );

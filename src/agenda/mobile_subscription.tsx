@@ -20,6 +20,7 @@ import { openQuietly } from '../utils/launch_url';
 import { filledColors } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor } from '../utils/tools';
+import { useShownAgain } from '../utils/use_shown_again';
 import { notificationId } from './notification_id';
 import { reminderBody, reminderTitle } from './reminder_texts';
 import { happeningNow, pastEvent, STARTING_MS } from './session_phase';
@@ -134,6 +135,8 @@ export function MobileSubscription({ session, color, textColor }: MobileSubscrip
   const starting = happeningNow(session, now);
   const over = pastEvent(session, now);
   const [drawing, redraw] = useReducer((count: number) => count + 1, 0);
+  // A reminder set or removed in another tab is found when this one is looked at again.
+  useShownAgain(redraw);
   const [notice, setNotice] = useState<string>();
   const { scheduler, active } = useReminderForm(session, drawing, !starting && !over);
 

@@ -80,13 +80,13 @@ function webAddress(address: string | undefined): string | undefined {
  */
 export function sessionCalendar(
   session: Session,
-  speaker: Speaker,
+  speaker: Speaker | undefined,
   alarmTitle: string,
   now = Date.now(),
 ): string | undefined {
   const { id, start, end } = session;
   if (id === undefined || start === undefined || end === undefined || end < start) return undefined;
-  const description = [session.description, speaker.name && `Por: ${speaker.name}`]
+  const description = [session.description, speaker?.name && `Por: ${speaker.name}`]
     .filter(Boolean)
     .join('\n\n');
   // The library takes the DTSTAMP as `timestamp`, which its typings leave out.

@@ -73,7 +73,9 @@ export function CardText({
 }) {
   const theme = useTheme();
   return (
+    // The texts come from the event's data, in whatever script: each takes its own direction.
     <Component
+      dir="auto"
       data-stage-color={color === undefined ? undefined : ''}
       style={{
         ...variantStyle(theme, variant),

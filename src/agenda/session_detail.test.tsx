@@ -36,10 +36,13 @@ const diego = (fields: Record<string, unknown> = {}) =>
   });
 
 const title = () => screen.getByRole('heading', { level: 1 });
+/** The paragraph whose whole text is `text`, the name in it set apart in its own direction. */
+const findByLine = (text: string) =>
+  screen.findByText((_, element) => element?.tagName === 'P' && element.textContent === text);
 const linkNames = () =>
   within(screen.getByRole('group', { name: 'Redes del speaker' }))
     .queryAllByRole('button')
-    .map((button) => button.getAttribute('aria-label'));
+    .map((button) => button.getAttribute('aria-label')?.replace(' de Diego Castillo', ''));
 
 describe('SessionDetail', () => {
   it('shows Agenda and an empty body while loading, then the talk under the speaker as title', async () => {
@@ -55,17 +58,34 @@ describe('SessionDetail', () => {
   });
 
   it.each([
-    ['an unknown id', 'otra', [talk({})], [diego()]],
-    ['a missing speaker', 'charla', [talk({})], []],
-    ['a failed read', 'charla', undefined, [diego()]],
-  ])('%s leaves the title Agenda and an empty body, with no retry', async (_, id, sessions, speakers) => {
-    const reader = new RecordsReader({ sessions, speakers });
+    ['an unknown id', 'otra', [talk({})], 'Esta charla ya no está en la agenda.', 'Ver la agenda'],
+    ['a failed read', 'charla', undefined, 'Ha ocurrido un error :(', 'Reintentar'],
+  ])('%s says so under the title Agenda, with a way on', async (_, id, sessions, notice, button) => {
+    const reader = new RecordsReader({ sessions, speakers: [diego()] });
     renderPage(<SessionDetail id={id} />, { reader });
-    await expect.poll(() => reader.reads).toBeGreaterThan(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await screen.findByRole('heading', { name: notice })).toBeTruthy();
     expect(title().textContent).toBe('Agenda');
-    expect(screen.getByRole('main').childElementCount).toBe(0);
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  it('retries a failed read', async () => {
+    const reader = new RecordsReader({ speakers: [diego()] });
+    renderPage(<SessionDetail id="charla" />, { reader });
+    const retry = await screen.findByRole('button', { name: 'Reintentar' });
+    reader.records.sessions = [talk({})];
+    retry.click();
+    expect(await screen.findByRole('heading', { name: 'Apps sin conexión' })).toBeTruthy();
+  });
+
+  it('shows a talk whose speaker is missing with a neutral picture and no name', async () => {
+    renderPage(<SessionDetail id="charla" />, {
+      reader: new RecordsReader({ sessions: [talk({})], speakers: [] }),
+    });
+    expect(await screen.findByRole('heading', { name: 'Apps sin conexión' })).toBeTruthy();
+    expect(title().textContent).toBe('Agenda');
+    expect(document.querySelector('[data-picture-stand-in="person"]')).not.toBeNull();
+    expect(screen.queryByText(/^Por:/)).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Redes del speaker' })).toBeNull();
   });
 
   // The category's colours are darkened to their readable shade on the white page.
@@ -76,7 +96,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
     });
-    const byLine = await screen.findByText('Por: Diego Castillo');
+    const byLine = await findByLine('Por: Diego Castillo');
     expect(getComputedStyle(byLine).color).toBe(color);
     expect(getComputedStyle(screen.getByText('Apps para redes lentas.')).color).toBe(color);
   });
@@ -93,7 +113,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({})], speakers: [diego(links)] }),
     });
-    await screen.findByText('Por: Diego Castillo');
+    await findByLine('Por: Diego Castillo');
     expect(linkNames()).toEqual(names);
     const row = screen.getByRole('group', { name: 'Redes del speaker' });
     expect(row.querySelectorAll('[data-trailing-box]')).toHaveLength(1);
@@ -104,7 +124,7 @@ describe('SessionDetail', () => {
     renderPage(<SessionDetail id="charla" />, {
       reader: new RecordsReader({ sessions: [talk({})], speakers: [diego()] }),
     });
-    await screen.findByText('Por: Diego Castillo');
+    await findByLine('Por: Diego Castillo');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('button', { name: 'Suscribirse' })).toBeNull();
     expect(document.querySelector('[data-reminder-control]')?.childElementCount).toBe(0);

@@ -1,15 +1,16 @@
 // One talk in full: its picture, title and description, its speaker, and the reminder control. The
 // page loads the talk and its speaker by id itself, so a deep link opens it with nothing loaded
-// before; on the web it makes the address bar show the talk's deep link.
+// before.
 import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
-import type { Agenda } from '../models/agenda/agenda';
+import { Agenda } from '../models/agenda/agenda';
 import type { Session } from '../models/agenda/session';
 import { utcOffsetMinutes } from '../models/event_days';
 import type { Speaker } from '../models/speaker/speaker';
 import { usePageTitle } from '../navigation/navigator_view';
+import { RouteName } from '../navigation/route_names';
 import { fileDownload } from '../platform/file_download';
 import { LinkButtons } from '../universal/link_buttons';
 import { NetworkImage } from '../universal/network_image';
@@ -24,6 +25,7 @@ import { categoryColor } from './category_color';
 import { MobileSubscription } from './mobile_subscription';
 import { reminderTitle } from './reminder_texts';
 import { calendarFileName, sessionCalendar } from './session_calendar';
+import { MissingTalk, TalkLoadFailed } from './session_detail_notices';
 import { pastEvent } from './session_phase';
 
 /** The speaker's link buttons, in their order; the ones without an address are left out. */
@@ -82,6 +84,31 @@ function WhenAndWhere({ session }: { session: Session }) {
   );
 }
 
+/** The speaker's name, description and links under their picture. */
+function SpeakerLines({ speaker, tint }: { speaker: Speaker; tint: string }) {
+  return (
+    <>
+      <Typography
+        variant="h6"
+        component="p"
+        dir="auto"
+        sx={{ mt: '10px', fontSize: textSize(16), fontWeight: 700, color: tint }}
+      >
+        Por: <span dir="auto">{speaker.name}</span>
+      </Typography>
+      <Typography
+        variant="h6"
+        component="p"
+        dir="auto"
+        sx={{ mt: '10px', fontSize: textSize(14), color: tint }}
+      >
+        {speaker.description}
+      </Typography>
+      <Box sx={{ mt: '20px', width: '100%' }}>{socialActions(speaker)}</Box>
+    </>
+  );
+}
+
 function DetailView({ agenda }: { agenda: Agenda }) {
   const { session, speaker } = agenda;
   const color = categoryColor(session.category);
@@ -112,26 +139,23 @@ function DetailView({ agenda }: { agenda: Agenda }) {
         />
         {/* The title and its date, time and stage stay together however the column spreads. */}
         <Box sx={{ mt: '20px' }}>
-          <Typography variant="h6" component="h2" sx={{ fontSize: textSize(20), fontWeight: 700 }}>
+          <Typography variant="h6" component="h2" dir="auto" sx={{ fontSize: textSize(20), fontWeight: 700 }}>
             {session.name}
           </Typography>
           <WhenAndWhere session={session} />
         </Box>
-        <Typography variant="caption" component="p" sx={{ mt: '10px', fontSize: textSize(13) }}>
+        <Typography variant="caption" component="p" dir="auto" sx={{ mt: '10px', fontSize: textSize(13) }}>
           {session.description}
         </Typography>
-        <NetworkImage src={speaker.image} width={80} height={80} radius="50%" sx={{ mt: '60px' }} />
-        <Typography
-          variant="h6"
-          component="p"
-          sx={{ mt: '10px', fontSize: textSize(16), fontWeight: 700, color: tint }}
-        >
-          Por: {speaker.name}
-        </Typography>
-        <Typography variant="h6" component="p" sx={{ mt: '10px', fontSize: textSize(14), color: tint }}>
-          {speaker.description}
-        </Typography>
-        <Box sx={{ mt: '20px', width: '100%' }}>{socialActions(speaker)}</Box>
+        <NetworkImage
+          src={speaker?.image}
+          width={80}
+          height={80}
+          radius="50%"
+          standIn="person"
+          sx={{ mt: '60px' }}
+        />
+        {speaker && <SpeakerLines speaker={speaker} tint={tint} />}
         <MobileSubscription session={session} color={color} textColor={tint} />
         <CalendarButton agenda={agenda} color={tint} />
       </Box>
@@ -141,19 +165,21 @@ function DetailView({ agenda }: { agenda: Agenda }) {
 
 export function SessionDetail({ id }: { id: string }) {
   const load = useEventLoad(EventLoads.agenda(id));
-  // Until the talk is there, and after a failed read, the page shows its frame alone.
-  const agenda = showLoad(load, {
-    waiting: () => undefined,
-    loaded: (value) => value,
-    failed: () => undefined,
+  const agenda = load.status === 'loaded' && load.value instanceof Agenda ? load.value : undefined;
+  // Until the talk is there the page shows its frame alone.
+  const body = showLoad(load, {
+    waiting: () => null,
+    loaded: (value) => (value instanceof Agenda ? <DetailView agenda={value} /> : <MissingTalk />),
+    failed: (retry) => <TalkLoadFailed onRetry={retry} />,
   });
   // The window names the talk; the frame's title stays the speaker's.
   usePageTitle(agenda?.session.name);
   return (
     <OrvantaScaffold
       page="SessionDetail"
-      title={agenda?.speaker.name ?? 'Agenda'}
-      body={agenda ? <DetailView agenda={agenda} /> : null}
+      title={agenda?.speaker?.name ?? 'Agenda'}
+      body={body}
+      upTo={{ name: RouteName.agenda, label: 'Ir a la agenda' }}
     />
   );
 }

@@ -2,6 +2,7 @@
 // handle in full. `showLoad` takes a view for each case, so a page that forgets the failed one does
 // not compile.
 import { Agenda } from '../models/agenda/agenda';
+import { MissingSession } from '../models/agenda/missing_session';
 import { Faq } from '../models/faq/faq';
 import type { HomeCubit } from './home_cubit';
 import { ErrorHomeState, type HomeState, LoadedHomeState, LoadState } from './home_state';
@@ -25,7 +26,8 @@ function loadedValue<T>(state: HomeState, holds: (value: unknown) => value is T)
   return state instanceof LoadState && holds(state.value) ? state.value : undefined;
 }
 
-const isAgenda = (value: unknown): value is Agenda => value instanceof Agenda;
+const isAgenda = (value: unknown): value is Agenda | MissingSession =>
+  value instanceof Agenda || value instanceof MissingSession;
 const isFaqList = (value: unknown): value is readonly Faq[] =>
   Array.isArray(value) && value.every((item) => item instanceof Faq);
 
@@ -51,8 +53,8 @@ export const EventLoads = {
     start: (cubit) => cubit.loadFaq(),
     valueOf: (state) => loadedValue(state, isFaqList),
   } satisfies LoadOperation<readonly Faq[]>,
-  /** A session and its speaker. */
-  agenda: (id: string): LoadOperation<Agenda> => ({
+  /** A session and its speaker, or word that the programme no longer holds it. */
+  agenda: (id: string): LoadOperation<Agenda | MissingSession> => ({
     start: (cubit) => cubit.loadAgenda(id),
     reread: (cubit) => cubit.loadAgenda(id, 'reread'),
     valueOf: (state) => loadedValue(state, isAgenda),

@@ -2,6 +2,7 @@
 // the context lets a test hand a page a small reader of its own instead.
 import { createContext, useContext } from 'react';
 import type { Agenda } from '../models/agenda/agenda';
+import type { MissingSession } from '../models/agenda/missing_session';
 import type { Session } from '../models/agenda/session';
 import type { Faq } from '../models/faq/faq';
 import type { Point } from '../models/point/point';
@@ -22,7 +23,7 @@ export interface EventReader {
   getTeams(): Promise<Team[]>;
   getSession(id: string): Promise<Session>;
   getSpeaker(id: string): Promise<Speaker>;
-  getAgenda(id: string): Promise<Agenda>;
+  getAgenda(id: string): Promise<Agenda | MissingSession>;
 }
 
 /** Makes the reader of a new page cubit; each cubit owns its own reader. */

@@ -1,6 +1,7 @@
 // A small event reader for component tests: it answers from records given to it, and a read of a
 // collection it was not given fails as a failed store read does.
 import { Agenda } from '../models/agenda/agenda';
+import { MissingSession } from '../models/agenda/missing_session';
 import type { Session } from '../models/agenda/session';
 import type { Faq } from '../models/faq/faq';
 import type { Point } from '../models/point/point';
@@ -62,7 +63,13 @@ export class RecordsReader implements EventReader {
     return byId(this.records.speakers, id, 'speaker');
   };
   getAgenda = async (id: string) => {
-    const session = await this.getSession(id);
-    return new Agenda(session, await this.getSpeaker(session.speakerId ?? ''));
+    this.reads += 1;
+    if (!this.records.sessions) throw new Error('No sessions in this test');
+    const session = this.records.sessions.find((record) => record.id === id);
+    if (!session) return new MissingSession(id);
+    return new Agenda(
+      session,
+      this.records.speakers?.find((record) => record.id === session.speakerId),
+    );
   };
 }

@@ -119,14 +119,10 @@ describe('HomeCubit', () => {
     },
     { name: 'loadFaq', store: 'event', load: loadFaq, kind: LoadState },
     { name: 'loadAgenda', store: 'event', load: loadAgenda('s1'), kind: LoadState },
-    { name: 'loadAgenda of a missing speaker', store: 'event', load: loadAgenda('s2'), kind: ErrorHomeState },
-    {
-      name: 'loadAgenda of a missing session',
-      store: 'event',
-      load: loadAgenda('nope'),
-      kind: ErrorHomeState,
-    },
-    { name: 'loadAgenda of an empty id', store: 'event', load: loadAgenda(''), kind: ErrorHomeState },
+    { name: 'loadAgenda of a missing speaker', store: 'event', load: loadAgenda('s2'), kind: LoadState },
+    { name: 'loadAgenda of a missing session', store: 'event', load: loadAgenda('nope'), kind: LoadState },
+    { name: 'loadAgenda of an empty id', store: 'event', load: loadAgenda(''), kind: LoadState },
+    { name: 'loadAgenda of a path', store: 'event', load: loadAgenda('s1/x'), kind: ErrorHomeState },
   ] as const)('$name publishes one $kind.name', async ({ store, load, kind }) => {
     const { cubit, seen } = cubitOn(store);
     await expect(load(cubit)).resolves.toBeUndefined();
@@ -141,7 +137,7 @@ describe('HomeCubit', () => {
     const { value } = cubit.state as LoadState<Agenda>;
     expect(value).toBeInstanceOf(Agenda);
     expect(value.session.id).toBe('s1');
-    expect(value.speaker.id).toBe('p0');
+    expect(value.speaker?.id).toBe('p0');
   });
 
   it.each([
@@ -166,7 +162,7 @@ describe('HomeCubit', () => {
 
   it('publishes the loaded state of a retry after an error', async () => {
     const { cubit, seen } = cubitOn('event');
-    await cubit.loadAgenda('nope');
+    await cubit.loadAgenda('s1/x');
     await cubit.loadHome();
     await delivered();
     expect(seen.map((state) => state.constructor)).toEqual([ErrorHomeState, LoadedHomeState]);
@@ -207,7 +203,12 @@ describe('HomeCubit', () => {
   it.each([
     { name: 'loadHome', load: loadHome, read: { sessions: ['s1', 's2'], whole: true } },
     { name: 'loadAgenda', load: loadAgenda('s1'), read: { sessions: ['s1'], whole: false } },
-    { name: 'a failing loadAgenda', load: loadAgenda('s2'), read: undefined },
+    {
+      name: 'loadAgenda of a talk without its speaker',
+      load: loadAgenda('s2'),
+      read: { sessions: ['s2'], whole: false },
+    },
+    { name: 'loadAgenda of a talk the store does not hold', load: loadAgenda('nope'), read: undefined },
     { name: 'loadFaq', load: loadFaq, read: undefined },
   ] as const)('$name tells the programme it read to its followers', async ({ load, read }) => {
     const heard: ProgrammeRead[] = [];
@@ -219,13 +220,13 @@ describe('HomeCubit', () => {
   });
 
   it('a reread publishes what it read even when it equals the state shown, and nothing when it fails', async () => {
-    const { cubit, seen } = cubitOn('bare');
-    await cubit.loadHome();
-    await cubit.loadHome('reread');
-    await cubit.loadAgenda('nope', 'reread');
+    const { cubit, seen } = cubitOn('broken');
+    await cubit.loadAgenda('s1');
+    await cubit.loadAgenda('s1', 'reread');
+    await cubit.loadAgenda('s3', 'reread');
     await delivered();
     expect(seen).toHaveLength(2);
-    expect(seen.every((state) => state instanceof LoadedHomeState)).toBe(true);
+    expect(seen.every((state) => state instanceof LoadState)).toBe(true);
     expect(cubit.state).toBe(seen[1]);
   });
 });

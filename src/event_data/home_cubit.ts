@@ -4,7 +4,8 @@
 // tells the programme's followers of it. A reread (of a page seen again after a long time hidden)
 // publishes what it read even when it equals the state shown, and nothing when it fails, so the page
 // keeps what it shows.
-import type { Agenda } from '../models/agenda/agenda';
+import { Agenda } from '../models/agenda/agenda';
+import type { MissingSession } from '../models/agenda/missing_session';
 import { Emitter } from '../utils/emitter';
 import type { EventReader } from './event_reader';
 import { HomeProvider } from './home_provider';
@@ -25,7 +26,10 @@ type Pending<T extends readonly unknown[]> = { readonly [K in keyof T]: Promise<
 /** A first load publishes an error state when it fails; a reread keeps the state shown. */
 type LoadKind = 'first' | 'reread';
 
-const agendaRead = (agenda: Agenda) => programmeRead({ sessions: [agenda.session], whole: false });
+/** A talk's own read tells of that talk alone; one the store does not hold tells nothing. */
+const agendaRead = (agenda: Agenda | MissingSession) => {
+  if (agenda instanceof Agenda) programmeRead({ sessions: [agenda.session], whole: false });
+};
 
 export class HomeCubit {
   private current: HomeState = new InitialHomeState();

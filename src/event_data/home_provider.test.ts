@@ -10,6 +10,8 @@ import {
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { connectTestFirestore, type SeedData, startTestServer, type TestServer } from '../../server/testing';
+import { Agenda } from '../models/agenda/agenda';
+import { MissingSession } from '../models/agenda/missing_session';
 import { HomeProvider, shuffle } from './home_provider';
 
 const ids = (records: readonly { id?: string }[]) => records.map((record) => record.id);
@@ -82,11 +84,29 @@ describe('HomeProvider reading the event', () => {
   });
 
   it('reads a session with its speaker', async () => {
-    const agenda = await provider.getAgenda('s1');
+    const agenda = (await provider.getAgenda('s1')) as Agenda;
+    expect(agenda).toBeInstanceOf(Agenda);
     expect(agenda.session.name).toBe('Pantallas que se adaptan');
     expect(agenda.session.start).toBe(1_602_860_400_000);
-    expect(agenda.speaker.name).toBe('Ana');
+    expect(agenda.speaker?.name).toBe('Ana');
   });
+
+  it.each([
+    ['a session whose speaker is not stored', 's2'],
+    ['a session naming no speaker', 's3'],
+  ])('reads %s without a speaker', async (_, id) => {
+    const agenda = await provider.getAgenda(id);
+    expect(agenda).toBeInstanceOf(Agenda);
+    expect((agenda as Agenda).session.id).toBe(id);
+    expect((agenda as Agenda).speaker).toBeUndefined();
+  });
+
+  it.each(['nope', ''])(
+    'reads the agenda of a session the store does not hold, "%s", as missing',
+    async (id) => {
+      expect(await provider.getAgenda(id)).toEqual(new MissingSession(id));
+    },
+  );
 
   it('reads a stored double with no fraction as the integer it equals', async () => {
     expect((await provider.getSession('whole-double-start')).start).toBe(5);
@@ -110,14 +130,7 @@ describe('HomeProvider reading the event', () => {
     ],
     ['a fractional double in start', () => provider.getSession('double-start'), /found the number 5\.5/],
     ['a timestamp in start', () => provider.getSession('timestamp-start'), /found a Timestamp/],
-    ['the agenda of a missing session', () => provider.getAgenda('nope'), /^Session: expected a map/],
-    [
-      'the agenda of a session with a missing speaker',
-      () => provider.getAgenda('s2'),
-      /^Speaker: expected a map/,
-    ],
-    ['the agenda of a session naming no speaker', () => provider.getAgenda('s3'), /names no speaker/],
-    ['the agenda of an empty id', () => provider.getAgenda(''), /Invalid document reference/],
+    ['the agenda of a path', () => provider.getAgenda('s1/x'), /Invalid document reference/],
     ['the session of a path', () => provider.getSession('s1/x'), /Invalid document reference/],
   ])('fails on %s', async (_, read, message) => {
     let pending: Promise<unknown> | undefined;

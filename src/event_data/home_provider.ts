@@ -11,6 +11,7 @@ import {
 import { backendFirestore } from '../backend/backend';
 import { withDeadline } from '../backend/deadline';
 import { Agenda } from '../models/agenda/agenda';
+import { MissingSession } from '../models/agenda/missing_session';
 import { Session } from '../models/agenda/session';
 import { Faq } from '../models/faq/faq';
 import { Point } from '../models/point/point';
@@ -77,11 +78,18 @@ export class HomeProvider {
     return this.readOne('speakers', id, Speaker.fromJson);
   }
 
-  /** A session and its speaker; the speaker is read only once the session has been read. */
-  async getAgenda(id: string): Promise<Agenda> {
-    const session = await this.getSession(id);
-    if (session.speakerId === undefined) throw new Error(`Session "${id}" names no speaker`);
-    return new Agenda(session, await this.getSpeaker(session.speakerId));
+  /**
+   * A session and its speaker, read once the session has been read; a session the store does not
+   * hold (or an empty id) is a `MissingSession`, and one whose speaker it does not hold has none.
+   */
+  async getAgenda(id: string): Promise<Agenda | MissingSession> {
+    // No talk has an empty id: a link that names none names a talk that is not there.
+    if (id === '') return new MissingSession(id);
+    const session = await this.readIfStored('agenda', id, Session.fromJson);
+    if (!session) return new MissingSession(id);
+    const { speakerId } = session;
+    const speaker = speakerId ? await this.readIfStored('speakers', speakerId, Speaker.fromJson) : undefined;
+    return new Agenda(session, speaker);
   }
 
   private async readAll<T>(name: string, fromJson: FromJson<T>): Promise<T[]> {
@@ -94,6 +102,14 @@ export class HomeProvider {
       getDoc(doc(this.db, name, id)),
     );
     return fromJson(snapshot.data());
+  }
+
+  /** The document's record, or undefined when the store holds no such document. */
+  private async readIfStored<T>(name: string, id: string, fromJson: FromJson<T>): Promise<T | undefined> {
+    const snapshot = await withDeadline(`Reading "${name}/${id}"`, this.readDeadlineMs, () =>
+      getDoc(doc(this.db, name, id)),
+    );
+    return snapshot.exists() ? fromJson(snapshot.data()) : undefined;
   }
 
   private readCollection(name: string): Promise<QuerySnapshot> {

@@ -38,7 +38,11 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '32px' }}>
           <HelpOutline sx={{ color: ink ?? 'action.active' }} />
-          <Typography component="span" sx={{ fontFamily: MONO_FONT_STACK, fontSize: textSize(16) }}>
+          <Typography
+            component="span"
+            dir="auto"
+            sx={{ fontFamily: MONO_FONT_STACK, fontSize: textSize(16) }}
+          >
             {faq.question}
           </Typography>
         </Box>
@@ -48,7 +52,9 @@ export function FaqRow({ faq, web = false }: FaqRowProps) {
           web ? { padding: '20px 0', textAlign: 'left' } : { padding: '16px 24px 24px', textAlign: 'center' }
         }
       >
-        <Typography variant="body2">{faq.answer}</Typography>
+        <Typography variant="body2" dir="auto">
+          {faq.answer}
+        </Typography>
       </AccordionDetails>
     </Accordion>
   );

@@ -14,11 +14,15 @@ import {
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { Point } from '../models/point/point';
 import { geolocation } from '../platform/geolocation';
+import { prefersReducedMotion } from '../utils/reduced_motion';
 import { LocationControl } from './location_control';
 import type { MapView } from './map_camera';
+import { lngLatOf } from './map_camera';
 import type { PlacedPoint } from './map_points';
 import { MAP_CONTROL_TEXTS } from './map_texts';
-import { PIN_TIP_OFFSET, pinElement } from './pin_element';
+import { PIN_TIP_OFFSET } from './pin_element';
+import { focusedPinName, focusPinNamed, pinOfGroup } from './pin_focus';
+import { groupPins, groupView, type PinGroup } from './pin_groups';
 
 setWorkerUrl(workerUrl);
 
@@ -39,17 +43,51 @@ export interface CommunityMap {
   jumpTo(view: MapView, then: () => void): void;
   /** Presses the "my location" button, once it is there. */
   locate(): void;
+  /** Moves what the map shows by `dx`, `dy` screen pixels. */
+  shift(dx: number, dy: number): void;
   remove(): void;
 }
 
-function pin({ point, at }: PlacedPoint, onTap: (point: Point) => void): Marker {
-  // The tip of the pin stands on the place; its shadow lies below the tip.
-  const marker = new Marker({
-    element: pinElement(point, onTap),
-    anchor: 'bottom',
-    offset: [0, PIN_TIP_OFFSET],
-  });
-  return marker.setLngLat([at.longitude, at.latitude]);
+/** A lone pin stands with its tip on the place (its shadow below the tip); a group pin centred on its middle. */
+function marker(group: PinGroup, onPinTap: (point: Point) => void, onPress: () => void): Marker {
+  const single = group.members.length === 1;
+  const element = pinOfGroup(group, onPinTap, onPress);
+  const made = single
+    ? new Marker({ element, anchor: 'bottom', offset: [0, PIN_TIP_OFFSET] })
+    : new Marker({ element, anchor: 'center' });
+  const { longitude, latitude } = lngLatOf(group.at);
+  return made.setLngLat([longitude, latitude]);
+}
+
+/** Draws the pins grouped at the map's zoom, and again whenever a zoom changes the groups. */
+function followGroups(map: MapLibreMap, container: HTMLElement, options: CommunityMapOptions): void {
+  let markers: Marker[] = [];
+  let drawn: string | undefined;
+  const draw = () => {
+    const groups = groupPins(options.pins, map.getZoom());
+    const signature = groups.map((group) => group.key).join('\n\n');
+    if (signature === drawn) return;
+    drawn = signature;
+    const refocus = focusedPinName(container);
+    for (const old of markers) old.remove();
+    markers = groups.map((group) =>
+      marker(group, options.onPinTap, () => {
+        const { lng, lat } = map.getCenter();
+        const { center, zoom } = groupView(group, {
+          center: { longitude: lng, latitude: lat },
+          zoom: map.getZoom(),
+        });
+        map.easeTo({
+          center: [center.longitude, center.latitude],
+          zoom,
+          duration: prefersReducedMotion() ? 0 : 400,
+        });
+      }).addTo(map),
+    );
+    if (refocus !== undefined) focusPinNamed(container, refocus);
+  };
+  draw();
+  map.on('zoomend', draw);
 }
 
 async function addLocationControl(map: MapLibreMap): Promise<LocationControl | undefined> {
@@ -77,7 +115,7 @@ export function createCommunityMap(options: CommunityMapOptions): CommunityMap {
   );
   const location = addLocationControl(map).catch(() => undefined);
 
-  for (const placed of options.pins) pin(placed, options.onPinTap).addTo(map);
+  followGroups(map, container, options);
   map.on('click', (event) => {
     const target = event.originalEvent.target;
     if (target instanceof Element && target.closest('.maplibregl-marker')) return;
@@ -95,6 +133,9 @@ export function createCommunityMap(options: CommunityMapOptions): CommunityMap {
     },
     locate() {
       void location.then((control) => control?.centre());
+    },
+    shift(dx, dy) {
+      map.panBy([-dx, -dy], { duration: 0 });
     },
     remove() {
       map.remove();

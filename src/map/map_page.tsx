@@ -9,10 +9,12 @@ import { type MapView, openingView, type ViewSize } from './map_camera';
 import { markerPoints, startCamera } from './map_points';
 import { type MapMode, mapMode } from './map_style';
 import { MAP_UNDRAWABLE, MAP_UNLOADED, MAP_UNMOVABLE } from './map_texts';
+import { viewHoldingPins } from './pin_groups';
 import { PointPanel } from './point_panel';
 import { StillMap, type Wake } from './still_map';
 import { useLiveMap } from './use_live_map';
 import { useMapLook } from './use_map_look';
+import { usePanelClearance } from './use_panel_clearance';
 
 const TITLE_COLOR = cssColor(0xff3b3b3b);
 /** Light edges that keep the dark title readable over the map: soft by day, crisp over the night map. */
@@ -128,7 +130,10 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const retireCalls = useRef(0);
   const stillPressed = useRef(false);
   const focusName = useRef<string>(undefined);
-  const opening = useCallback((size: ViewSize) => openingView(setup.camera, size), [setup]);
+  const opening = useCallback(
+    (size: ViewSize) => viewHoldingPins(openingView(setup.camera, size), size, setup.pins),
+    [setup],
+  );
   const { wake: wakeLive, takeOver } = live;
 
   const wake = useCallback(
@@ -164,6 +169,15 @@ function MapBody({ points }: { points: readonly Point[] }) {
   const onView = useCallback((shown: MapView) => {
     view.current = shown;
   }, []);
+
+  const overlay = useRef<HTMLDivElement>(null);
+  const stillShift = useRef<(dx: number, dy: number) => void>(undefined);
+  const liveShift = live.shift;
+  const shift = useCallback(
+    (dx: number, dy: number) => (stillShift.current ? stillShift.current(dx, dy) : liveShift(dx, dy)),
+    [liveShift],
+  );
+  usePanelClearance({ frame, overlay, point: selectedPoint, visible: panelVisible, shift });
 
   const failure = live.failure;
   if (failure?.kind === 'unloaded' && !still) throw failure.error;
@@ -201,6 +215,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
             retiring={live.drawn}
             onRetired={retire}
             pressed={stillPressed}
+            shifter={stillShift}
           />
         )}
       </Box>
@@ -212,6 +227,7 @@ function MapBody({ points }: { points: readonly Point[] }) {
         ))}
       {failure?.kind === 'unloaded' && stillStays && <MapNotice text={MAP_UNLOADED} over="bottom" />}
       <Box
+        ref={overlay}
         sx={{
           position: 'absolute',
           top: 0,

@@ -53,3 +53,43 @@ export function pinElement(point: Point, onTap: (point: Point) => void): HTMLEle
   });
   return element;
 }
+
+/** How a group pin names itself: its count, then its members. */
+export function groupLabel(names: readonly string[]): string {
+  return `${names.length} comunidades: ${names.join(', ')}`;
+}
+
+/**
+ * A group pin: an orange disc with its members' count, a button that reports its press. The count
+ * is black, which reads on the pins' orange.
+ */
+export function groupPinElement(names: readonly string[], size: number, onPress: () => void): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'community-pin community-group';
+  element.setAttribute('role', 'button');
+  element.setAttribute('tabindex', '0');
+  element.setAttribute('aria-label', groupLabel(names));
+  Object.assign(element.style, {
+    width: `${size}px`,
+    height: `${size}px`,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: '3px solid #ffffff',
+    background: PIN_COLOR,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.45)',
+    color: '#000000',
+    font: '700 15px/28px sans-serif',
+    textAlign: 'center',
+  });
+  const count = document.createElement('span');
+  count.setAttribute('aria-hidden', 'true');
+  count.textContent = String(names.length);
+  element.append(count);
+  element.addEventListener('click', onPress);
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  });
+  return element;
+}

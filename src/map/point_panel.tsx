@@ -33,7 +33,11 @@ function PointRow({ point }: { point: Point }) {
           justifyContent: 'center',
         }}
       >
-        <Typography component="span" sx={{ fontSize: textSize(24), fontWeight: 700, textAlign: 'center' }}>
+        <Typography
+          component="span"
+          dir="auto"
+          sx={{ fontSize: textSize(24), fontWeight: 700, textAlign: 'center' }}
+        >
           {point.name}
         </Typography>
         <Box sx={{ height: 4 }} />

@@ -3,10 +3,20 @@
 // and on the map, follows drags, wheels, pinches and keys on its own, and asks for the live map at
 // the first of them; the live map takes over at the view the still one shows. Its buttons are in
 // still_controls.tsx, how its gestures move the view in still_gestures.ts.
-import { type RefObject, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Point } from '../models/point/point';
 import {
   type MapView,
+  panned,
   screenPoint,
   type ViewSize,
   WORLD_SIZE,
@@ -16,7 +26,9 @@ import {
 } from './map_camera';
 import type { PlacedPoint } from './map_points';
 import { MAP_CONTROL_TEXTS } from './map_texts';
-import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH, pinElement } from './pin_element';
+import { PIN_HEIGHT, PIN_TIP_OFFSET, PIN_WIDTH } from './pin_element';
+import { focusedPinName, focusPinNamed, pinOfGroup } from './pin_focus';
+import { GROUP_SIZE, groupPins, groupView, type PinGroup } from './pin_groups';
 import { Controls, type Wake } from './still_controls';
 import { dragged, keyMove, NOT_THE_MAP, type Pointers, TAP_SLOP, wheelZoom } from './still_gestures';
 import type { StillLook } from './still_look';
@@ -45,6 +57,8 @@ export interface StillMapProps {
   onRetired: () => void;
   /** Set while a pointer is down on the map, so that it does not go in the middle of a gesture. */
   pressed: RefObject<boolean>;
+  /** Filled with the call that moves what the map shows by screen pixels, without waking the live map. */
+  shifter: RefObject<((dx: number, dy: number) => void) | undefined>;
 }
 
 function useSize(element: React.RefObject<HTMLElement | null>): ViewSize | undefined {
@@ -65,33 +79,50 @@ function useSize(element: React.RefObject<HTMLElement | null>): ViewSize | undef
   return size;
 }
 
-/** The pins as the live map draws them, placed by the view. */
+/** The pins as the live map draws them, grouped at the view's zoom and placed by the view. */
 function usePins(
   layer: React.RefObject<HTMLDivElement | null>,
   props: Pick<StillMapProps, 'pins' | 'onPinTap'>,
+  zoom: number | undefined,
   place: (at: WorldPoint) => WorldPoint | undefined,
+  pressGroup: (group: PinGroup) => void,
 ) {
   const { pins, onPinTap } = props;
-  const elements = useRef<{ element: HTMLElement; at: WorldPoint }[]>([]);
+  const groups = useMemo(() => (zoom === undefined ? [] : groupPins(pins, zoom)), [pins, zoom]);
+  // The elements are made anew only when the groups change, not at every step of a zoom.
+  const signature = groups.map((group) => group.key).join('\n\n');
+  const latestGroups = useRef(groups);
+  latestGroups.current = groups;
+  const press = useRef(pressGroup);
+  press.current = pressGroup;
+  const elements = useRef<{ element: HTMLElement; group: PinGroup }[]>([]);
+  const refocus = useRef<string>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the groups are read through their signature
   useLayoutEffect(() => {
     const target = layer.current;
     if (!target) return;
-    elements.current = pins.map(({ point, at }) => {
-      const element = pinElement(point, onPinTap);
+    elements.current = latestGroups.current.map((group) => {
+      const element = pinOfGroup(group, onPinTap, () => press.current(group));
       element.style.position = 'absolute';
       element.style.cursor = 'pointer';
-      return { element, at: worldPoint(at) };
+      return { element, group };
     });
     target.replaceChildren(...elements.current.map(({ element }) => element));
-    return () => target.replaceChildren();
-  }, [layer, pins, onPinTap]);
+    if (refocus.current !== undefined) focusPinNamed(target, refocus.current);
+    refocus.current = undefined;
+    return () => {
+      refocus.current = focusedPinName(target);
+      target.replaceChildren();
+    };
+  }, [layer, signature, onPinTap]);
   useLayoutEffect(() => {
-    for (const { element, at } of elements.current) {
-      const shown = place(at);
+    for (const { element, group } of elements.current) {
+      const shown = place(group.at);
       element.style.display = shown ? '' : 'none';
       if (!shown) continue;
-      const left = shown.x - PIN_WIDTH / 2;
-      const top = shown.y + PIN_TIP_OFFSET - PIN_HEIGHT;
+      const single = group.members.length === 1;
+      const left = shown.x - (single ? PIN_WIDTH : GROUP_SIZE) / 2;
+      const top = single ? shown.y + PIN_TIP_OFFSET - PIN_HEIGHT : shown.y - GROUP_SIZE / 2;
       element.style.transform = `translate(${left}px, ${top}px)`;
     }
   });
@@ -158,6 +189,16 @@ export function StillMap(props: StillMapProps) {
     [onView],
   );
   const opening = props.opening;
+  const { shifter } = props;
+  useEffect(() => {
+    shifter.current = (dx, dy) => {
+      const last = latest.current;
+      if (last) show(panned(last, { x: 0, y: 0 }, { x: dx, y: dy }));
+    };
+    return () => {
+      shifter.current = undefined;
+    };
+  }, [shifter, show]);
   useLayoutEffect(() => {
     if (size && !latest.current) show(opening(size));
   }, [size, opening, show]);
@@ -175,7 +216,7 @@ export function StillMap(props: StillMapProps) {
   );
 
   const place = (at: WorldPoint) => (view && size ? screenPoint(view, size, at) : undefined);
-  usePins(pinLayer, props, place);
+  usePins(pinLayer, props, view?.zoom, place, (group) => move((last) => groupView(group, last)));
 
   useEffect(() => {
     if (retiring && pointers.current.size === 0) onRetired();

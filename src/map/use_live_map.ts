@@ -94,5 +94,8 @@ export function useLiveMap(options: LiveMapOptions) {
     if (live) live.jumpTo(view, then);
   }, []);
 
-  return { wake, drawn, failure, takeOver };
+  /** Moves what the live map shows by screen pixels. */
+  const shift = useCallback((dx: number, dy: number) => map.current?.shift(dx, dy), []);
+
+  return { wake, drawn, failure, takeOver, shift };
 }

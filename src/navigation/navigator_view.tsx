@@ -15,6 +15,7 @@ import { prefersReducedMotion } from '../utils/reduced_motion';
 import { type SimpleRoute, TRANSITION_MS, transitionFrame } from '../utils/simple_route';
 import { FailureBoundary } from './failure_boundary';
 import type { Navigator, StackEntry } from './navigator';
+import { focusForReader } from './quiet_focus';
 
 /** Drawn in a page layer in place of a page that failed to draw; `retry` draws the page anew. */
 export type FailedPageView = (route: SimpleRoute, retry: () => void) => ReactNode;
@@ -55,7 +56,7 @@ function focusHeading(layer: HTMLElement): () => void {
     const heading = layer.querySelector<HTMLElement>('main h1') ?? layer.querySelector<HTMLElement>('h1');
     if (!heading) return false;
     heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+    focusForReader(heading);
     return true;
   };
   if (focus()) return () => {};

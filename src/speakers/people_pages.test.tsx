@@ -58,10 +58,11 @@ async function showPage(which: keyof typeof PAGES, records: Records, extra: Even
   return { ...view, reader };
 }
 
+/** The networks of a person's link buttons, each button named with the person. */
 const linksOf = (name: string) =>
   within(screen.getByRole('group', { name: `Enlaces de ${name}` }))
     .queryAllByRole('button')
-    .map((button) => button.getAttribute('aria-label'));
+    .map((button) => button.getAttribute('aria-label')?.replace(` de ${name}`, '') ?? '');
 
 describe('the speakers and organisers pages on the phone', () => {
   it.each([
@@ -88,6 +89,7 @@ describe('the speakers and organisers pages on the phone', () => {
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
       expect(screen.getByText(caption)).toBeTruthy();
       expect(linksOf('Ana')).toEqual(labels);
+      expect(screen.getByRole('button', { name: 'Twitter de Ana' })).toBeTruthy();
       const icons = [...screen.getByRole('group', { name: 'Enlaces de Ana' }).querySelectorAll('svg')];
       expect(icons.map((icon) => icon.getAttribute('data-glyph'))).toEqual(glyphs);
       expect(new Set(icons.map((icon) => icon.getAttribute('height')))).toEqual(new Set([size]));
@@ -116,7 +118,7 @@ describe('the speakers and organisers pages on the phone', () => {
       'Zoe',
       'Ana',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'Twitter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Twitter de Ana' }));
     await vi.waitFor(() =>
       expect(open).toHaveBeenCalledWith('https://twitter.com/a b', '_blank', 'noopener'),
     );

@@ -1,8 +1,9 @@
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
+import { PictureStandIn, type StandInKind } from './picture_stand_in';
 
 export interface NetworkImageProps {
-  /** The picture's address, from the event's data; nothing is drawn in the box without one. */
+  /** The picture's address, from the event's data; the box holds the stand-in without one. */
   src: string | undefined;
   /** The box's size, set before the picture arrives, so the layout never moves when it does. */
   width: number | string;
@@ -18,6 +19,8 @@ export interface NetworkImageProps {
   radius?: number | string;
   /** Describes the picture; an empty text marks it as decoration. */
   alt?: string;
+  /** What the stand-in of a missing or failed picture shows. */
+  standIn?: StandInKind;
   sx?: SxProps<Theme>;
 }
 
@@ -27,7 +30,7 @@ const CENTRED_ROW = { display: 'flex', alignItems: 'center' } as const;
 /**
  * A picture from the network in a box of fixed size. It is fetched only when it comes near the
  * screen and decoded off the main thread; the browser's and the service worker's caches keep it.
- * A picture that cannot be loaded leaves its box empty.
+ * A picture that is missing or cannot be loaded gives its place to the neutral stand-in.
  */
 export function NetworkImage({
   src,
@@ -37,6 +40,7 @@ export function NetworkImage({
   position = 'center',
   radius,
   alt = '',
+  standIn = 'picture',
   sx,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string>();
@@ -46,6 +50,7 @@ export function NetworkImage({
       sx={sx}
       style={{ width, height, borderRadius: radius, ...(fit === 'width' ? CENTRED_ROW : undefined) }}
     >
+      {!drawn && <PictureStandIn kind={standIn} alt={alt} />}
       {drawn && (
         <img
           src={src}

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { useConfigApp } from '../config/config_app';
 import { EVENT } from '../models/event';
 import { useHasRouteBelow, useNavigator } from '../navigation/navigator_view';
+import type { RouteName } from '../navigation/route_names';
 import { settings } from '../settings';
 import { cssColor } from '../utils/tools';
 import { FaIcon } from './fa_icon';
@@ -25,6 +26,8 @@ export interface OrvantaScaffoldProps {
   actions?: ReactNode;
   /** The page's class name, carried as `data-page`. */
   page?: string;
+  /** Where the back action leads on a page opened first, with no page under it (as from a shared link). */
+  upTo?: { name: RouteName; label: string };
 }
 
 function ThemeSwitch() {
@@ -56,17 +59,19 @@ function ShareAction() {
   );
 }
 
-function BackAction() {
+/** Back to the page below; or, with none below, up to the page `upTo` names. */
+function BackAction({ upTo }: { upTo?: OrvantaScaffoldProps['upTo'] }) {
   const navigator = useNavigator();
+  const leave = upTo ? () => navigator.replaceNamed(upTo.name) : () => navigator.pop();
   return (
-    <IconButton color="inherit" edge="start" aria-label="Volver" onClick={() => navigator.pop()}>
+    <IconButton color="inherit" edge="start" aria-label={upTo?.label ?? 'Volver'} onClick={leave}>
       <ArrowBack />
     </IconButton>
   );
 }
 
 /** The frame of every phone page: app bar with title, theme switch and share, and the page's body. */
-export function OrvantaScaffold({ title, body, tabBar, actions, page }: OrvantaScaffoldProps) {
+export function OrvantaScaffold({ title, body, tabBar, actions, page, upTo }: OrvantaScaffoldProps) {
   const theme = useTheme();
   const canGoBack = useHasRouteBelow();
   return (
@@ -90,8 +95,9 @@ export function OrvantaScaffold({ title, body, tabBar, actions, page }: OrvantaS
         {/* In the native shells the page runs under a transparent status bar: the bar's colour fills it. */}
         <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
           <Toolbar>
-            {canGoBack && <BackAction />}
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {canGoBack ? <BackAction /> : upTo && <BackAction upTo={upTo} />}
+            {/* A page may take its title from the event's data (a talk's speaker), in any script. */}
+            <Typography variant="h6" component="h1" dir="auto" noWrap sx={{ flexGrow: 1 }}>
               {title}
             </Typography>
             {actions}

@@ -49,6 +49,11 @@ export function WebAppBar({ scrolled, actions }: WebAppBarProps) {
 function FullContent({ shown, actions }: { shown: boolean; actions: readonly ReactNode[] }) {
   const navigator = useNavigator();
   const fade = { opacity: shown ? 1 : 0, transition: `opacity 250ms ${DECELERATE}` };
+  // The title is uncovered from the left rather than faded, so whatever of it shows is white in full.
+  const reveal = {
+    clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 100% 0 0)',
+    transition: `clip-path 250ms ${DECELERATE}`,
+  };
   return (
     <>
       <Gap width={20} />
@@ -60,13 +65,13 @@ function FullContent({ shown, actions }: { shown: boolean; actions: readonly Rea
         disableRipple
         onClick={() => navigator.replaceNamed(RouteName.home)}
         sx={{
-          ...fade,
+          ...reveal,
           color: '#ffffff',
           fontSize: textSize(20),
           flexShrink: 0,
           whiteSpace: 'nowrap',
-          // Over the landing page's header the title is faded out; with keyboard focus it shows.
-          '&.Mui-focusVisible': { textDecoration: 'underline', opacity: 1 },
+          // Over the landing page's header the title is hidden; with keyboard focus it shows.
+          '&.Mui-focusVisible': { textDecoration: 'underline', clipPath: 'none' },
         }}
       >
         {TITLE}

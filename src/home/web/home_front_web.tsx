@@ -13,7 +13,7 @@ import { HomeErrorCard } from '../../widgets/home_error_card';
 import { WebSocial } from '../../widgets/web_social';
 import { WebAbout } from './sections/web_about';
 import { WebContact } from './sections/web_contact';
-import { WebHeader } from './sections/web_header';
+import { HEADER_PLACEHOLDER, WebHeader } from './sections/web_header';
 import { WebSeparator } from './sections/web_separator';
 import { WebSpeakers } from './sections/web_speakers';
 import { WebSponsors } from './sections/web_sponsors';
@@ -104,7 +104,14 @@ export function HomeFrontWeb() {
       actions={webActions(['Agenda', 'Speakers', 'Organizadores'])}
       body={
         <ThemeProvider theme={LANDING_THEME}>
-          <Box sx={{ height: '100%', backgroundColor: '#ffffff', color: 'text.primary' }}>
+          {/* Until the header is drawn, the app bar's white texts stand on the header's own placeholder. */}
+          <Box
+            sx={{
+              height: '100%',
+              backgroundColor: load.status === 'waiting' ? HEADER_PLACEHOLDER : '#ffffff',
+              color: 'text.primary',
+            }}
+          >
             {landingBody(load, scrolled)}
           </Box>
         </ThemeProvider>

@@ -29,7 +29,13 @@ function PersonCardView<P extends Person>({ person, kind, listWidth }: PersonCar
   return (
     <OrvantaCard color={color} margin={`${CARD_MARGIN}px`} width={listWidth - 2 * CARD_MARGIN}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <NetworkImage src={person.image} width={width * 0.3} height={height * 0.2} alt={person.name ?? ''} />
+        <NetworkImage
+          src={person.image}
+          width={width * 0.3}
+          height={height * 0.2}
+          alt={person.name ?? ''}
+          standIn="person"
+        />
         <Box sx={{ width: 20, flexShrink: 0 }} />
         <Box
           sx={{
@@ -41,7 +47,7 @@ function PersonCardView<P extends Person>({ person, kind, listWidth }: PersonCar
             alignItems: 'flex-start',
           }}
         >
-          <Typography variant="h6" component="h2">
+          <Typography variant="h6" component="h2" dir="auto">
             {person.name}
           </Typography>
           <Box sx={{ height: 5 }} />
@@ -50,11 +56,11 @@ function PersonCardView<P extends Person>({ person, kind, listWidth }: PersonCar
             sx={{ height: 5, width: width * 0.2, backgroundColor: cssColor(color), transition: BAR_CHANGE }}
           />
           <Box sx={{ height: 10 }} />
-          <Typography variant="subtitle2" component="p" sx={{ paddingRight: '8px' }}>
+          <Typography variant="subtitle2" component="p" dir="auto" sx={{ paddingRight: '8px' }}>
             {kind.biography(person)}
           </Typography>
           <Box sx={{ height: 10 }} />
-          <Typography variant="caption" component="p">
+          <Typography variant="caption" component="p" dir="auto">
             {kind.caption(person)}
           </Typography>
           <LinkButtons

@@ -22,12 +22,15 @@ const PROFILE_BUTTONS: Record<ProfileField, Omit<LinkButton, 'address'>> = {
   website: { label: 'Sitio web', icon: faGlobe },
 };
 
-/** The buttons of `fields` of a person's record, in that order. */
-function profileLinks<P extends Partial<Record<ProfileField, string>>>(
+/** The buttons of `fields` of a person's record, in that order, each named with the person ("Twitter de Ana"). */
+function profileLinks<P extends Partial<Record<ProfileField | 'name', string>>>(
   person: P,
   fields: readonly (ProfileField & keyof P)[],
 ): readonly LinkButton[] {
-  return fields.map((field) => ({ address: person[field], ...PROFILE_BUTTONS[field] }));
+  return fields.map((field) => {
+    const { label, icon } = PROFILE_BUTTONS[field];
+    return { address: person[field], icon, label: person.name ? `${label} de ${person.name}` : label };
+  });
 }
 
 /** A speaker's profile links on the web cards and the speakers page. */

@@ -52,18 +52,24 @@ export function WebPersonCard({
         width={120}
         height={120}
         radius="50%"
+        standIn="person"
         sx={{ alignSelf: 'center' }}
       />
       <Box sx={{ height: 15 }} />
       {/* The boxes of the texts are measured in rem too, so a larger font size grows them with their text. */}
       <Box sx={{ minHeight: textSize(45), display: 'flex', alignItems: 'flex-end' }}>
-        <Typography component={heading} sx={{ color: BLACK, fontSize: textSize(18), lineHeight: 1.2 }}>
+        <Typography
+          component={heading}
+          dir="auto"
+          sx={{ color: BLACK, fontSize: textSize(18), lineHeight: 1.2 }}
+        >
           {name}
         </Typography>
       </Box>
       <Box data-accent={accent} sx={{ height: 3, marginY: '10px', backgroundColor: accent }} />
       <Box sx={{ height: textSize(length), overflow: 'hidden' }}>
         <Typography
+          dir="auto"
           sx={{
             color: '#000000aa',
             fontSize: textSize(14),

@@ -64,8 +64,11 @@ describe('the profile buttons of a card', () => {
       within(screen.getByRole('article', { name: card }))
         .queryAllByRole('button')
         .map((button) => button.getAttribute('aria-label'));
-    expect(names('Ana')).toEqual(['Facebook', 'Twitter', 'LinkedIn', 'GitHub', 'Instagram', 'Sitio web']);
-    expect(names('Luis')).toEqual(['Facebook', 'LinkedIn', 'GitHub', 'Instagram']);
+    const of = (person: string, networks: string[]) => networks.map((network) => `${network} de ${person}`);
+    expect(names('Ana')).toEqual(
+      of('Ana', ['Facebook', 'Twitter', 'LinkedIn', 'GitHub', 'Instagram', 'Sitio web']),
+    );
+    expect(names('Luis')).toEqual(of('Luis', ['Facebook', 'LinkedIn', 'GitHub', 'Instagram']));
     expect(names('Eva')).toEqual([]);
     expect(screen.getByRole('article', { name: 'Eva' }).querySelector('[data-trailing-box]')).not.toBeNull();
     const glyphs = within(screen.getByRole('article', { name: 'Ana' }))

@@ -86,24 +86,27 @@ export function WebContact() {
         />
       </FieldBox>
       <Box sx={{ height: 30 }} />
+      {/* While a message goes the button refuses presses but keeps focus, so the next Tab goes on from it. */}
       <Button
         variant="contained"
         fullWidth
-        disabled={sending}
-        onClick={() => void send()}
+        aria-disabled={sending}
+        onClick={() => {
+          if (!sending) void send();
+        }}
         sx={{
           backgroundColor: '#ffffff',
-          color: '#000000',
+          color: sending ? '#00000061' : '#000000',
           textTransform: 'none',
+          boxShadow: sending ? 'none' : undefined,
           '&:hover': { backgroundColor: '#ffffff' },
-          '&.Mui-disabled': { backgroundColor: '#ffffff', color: '#00000061' },
         }}
       >
         {sending ? 'Loading...' : 'ENVIAR'}
       </Button>
+      {/* Not a live region: the notice of each outcome is the one announcement. */}
       {waiting && (
         <Typography
-          role="status"
           sx={{
             color: '#000000',
             backgroundColor: '#ffffff',

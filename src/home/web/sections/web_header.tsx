@@ -12,6 +12,12 @@ import { RegisterButton } from '../../register_button';
 
 const WHITE = '#ffffff';
 
+/**
+ * What the header stands on until its picture is in: dark enough under the veil for the white texts
+ * of the floating app bar and of the header itself.
+ */
+export const HEADER_PLACEHOLDER = '#263238';
+
 /** The first screen of the landing page: the banner under a veil, the event's name, dates and registration. */
 export function WebHeader() {
   const { width, height } = useWindowSize();
@@ -23,6 +29,7 @@ export function WebHeader() {
       sx={{
         width: '100%',
         height,
+        backgroundColor: HEADER_PLACEHOLDER,
         ...pictureBackground(bannerWebp, banner),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -40,10 +47,13 @@ export function WebHeader() {
           }}
         >
           <Box sx={{ height: 100, flexShrink: 0 }} />
-          <picture style={{ flexShrink: 0, display: 'block' }}>
-            <source srcSet={titleWebp} type="image/webp" />
-            <img src={title} alt={EVENT.name} width={300} height={113} style={{ display: 'block' }} />
-          </picture>
+          {/* The event's name, drawn as its logotype, is the page's heading. */}
+          <Box component="h1" sx={{ margin: 0, flexShrink: 0 }}>
+            <picture style={{ display: 'block' }}>
+              <source srcSet={titleWebp} type="image/webp" />
+              <img src={title} alt={EVENT.name} width={300} height={113} style={{ display: 'block' }} />
+            </picture>
+          </Box>
           <Box sx={{ height: narrow ? 10 : 30, flexShrink: 0 }} />
           <Typography
             data-header-text=""
