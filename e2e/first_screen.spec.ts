@@ -77,7 +77,7 @@ test.describe('the first screen before the code', () => {
       release();
       if (!phonePage) return;
       // Nor does it fetch the home's code and pictures.
-      await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Agenda', exact: true })).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(requested.filter((url) => /home_front|background|qvr_logo/.test(url))).toEqual([]);
     });
