@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
-import { type SeedData, startTestServer, type TestServer } from '../server/testing';
+import { type SeedData, startTestServer, type TestServer } from '../server/commands/testing';
 
 export const minimalEvent = (): SeedData => JSON.parse(readFileSync('data/minimal-event.json', 'utf8'));
 export const demoEvent = (): SeedData => JSON.parse(readFileSync('data/demo-event.json', 'utf8'));

@@ -2,7 +2,7 @@
 // after `npm run build`. The clock stands at the second day of the event, in the event's time zone.
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { startTestServer } from '../server/testing';
+import { startTestServer } from '../server/commands/testing';
 import { chromiumPath } from './chromium.mjs';
 
 const OUT = 'docs/screenshots';

@@ -9,4 +9,4 @@ ensureBuild();
 // imports wait for the install above.
 const { register } = await import('tsx/esm/api');
 register();
-await import('../server/main.ts');
+await import('../server/commands/main.ts');

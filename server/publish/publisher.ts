@@ -4,10 +4,10 @@
 // applies a publish whole, nothing written); as the changes are computed afresh from the store,
 // running the same publish again finishes the job and a second run writes nothing.
 
-import { documentName } from '../names.ts';
-import { EVENT_COLLECTIONS } from '../policy.ts';
-import type { EventDocuments, SeedDocument } from '../seed.ts';
-import { checkFields, isPlainObject } from '../values.ts';
+import { documentName } from '../store/names.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import type { EventDocuments, SeedDocument } from '../store/source/seed.ts';
+import { checkFields, isPlainObject } from '../store/values.ts';
 import { counted, type DocumentWrite } from './changes.ts';
 import { type DocumentsApi, type GatheredPublish, StoreRefused, type WholePublish } from './documents_api.ts';
 

@@ -2,9 +2,9 @@
 // event's own zone with the weekday, so that 06:00 typed for 16:00 stands out; places as latitude and
 // longitude; long texts cut around where the two differ, so that the difference stays in view.
 
-import type { EventCollection } from '../policy.ts';
-import type { Value } from '../values.ts';
-import { RECORD_FIELDS } from './event_records.ts';
+import type { EventCollection } from '../store/policy.ts';
+import type { Value } from '../store/values.ts';
+import { RECORD_FIELDS } from '../store/source/event_records.ts';
 
 const EVENT_TIME_ZONE = 'America/Guatemala';
 

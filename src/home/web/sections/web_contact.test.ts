@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
+import { startTestServer, storedContacts, type TestServer } from '../../../../server/commands/testing';
 import { MemoryPendingMessages } from '../../../platform/pending_messages';
 import { NOT_SENT, refusalNotice } from './contact_notices';
 import {

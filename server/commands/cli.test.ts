@@ -1,0 +1,243 @@
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { addDoc, collection } from 'firebase/firestore/lite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import { DocumentStore } from '../store/store.ts';
+import { runStoreCommand } from './store_commands.ts';
+import { connectTestFirestore, FIXTURE, startTestServer, type TestServer } from './testing.ts';
+
+const folder = mkdtempSync(join(tmpdir(), 'orvanta-cli-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+function store(...args: string[]) {
+  const result = { status: 0, stdout: '', stderr: '' };
+  result.status = runStoreCommand(args, {
+    stdout: (text) => {
+      result.stdout += text;
+    },
+    stderr: (text) => {
+      result.stderr += text;
+    },
+  });
+  return result;
+}
+
+function seedFile(name: string, data: unknown): string {
+  const path = join(folder, name);
+  writeFileSync(path, typeof data === 'string' ? data : JSON.stringify(data));
+  return path;
+}
+
+function tokenFile(name: string, token: string, mode: number): string {
+  const path = join(folder, name);
+  writeFileSync(path, `${token}\n`, { mode });
+  chmodSync(path, mode);
+  return path;
+}
+
+function snapshot(storePath: string) {
+  const db = new DocumentStore(storePath);
+  try {
+    return ['agenda', 'speakers', 'faq', 'map', 'contact'].map((name) => db.list(name));
+  } finally {
+    db.close();
+  }
+}
+
+async function serverWithMessages(names: string[]): Promise<TestServer> {
+  const server = await startTestServer({ seed: FIXTURE, keepStore: true });
+  const db = connectTestFirestore(server);
+  for (const name of names)
+    await addDoc(collection(db, 'contact'), { name, email: `${name}@x.dev`, comments: '' });
+  await server.close();
+  return server;
+}
+
+describe('import', () => {
+  it.each([
+    ['not JSON', '{"agenda":', /not valid JSON/],
+    [
+      'an unknown collection',
+      { agenda: {}, users: { u1: {} } },
+      /collection "users": not an event collection/,
+    ],
+    [
+      'a bad escape',
+      { agenda: { s1: { start: { $timestamp: 'ayer' } } } },
+      /document "agenda\/s1", field "start": \$timestamp must be/,
+    ],
+  ])('of a file with %s fails, says why and changes nothing', async (_label, data, message) => {
+    const { storePath } = await serverWithMessages(['ana']);
+    const before = snapshot(storePath);
+    const result = store('import', seedFile('bad.json', data), '--store', storePath);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toMatch(message);
+    expect(snapshot(storePath)).toEqual(before);
+  });
+
+  it('replaces the event collections and keeps the contact messages', async () => {
+    const { storePath } = await serverWithMessages(['ana']);
+    const result = store(
+      'import',
+      seedFile('good.json', {
+        ...Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, {}])),
+        faq: { q1: { id: 'q1' } },
+      }),
+      '--store',
+      storePath,
+    );
+    expect(result.status).toBe(0);
+    const [agenda, , faq, , contact] = snapshot(storePath);
+    expect(agenda).toEqual([]);
+    expect(faq?.map((d) => d.id)).toEqual(['q1']);
+    expect(contact).toHaveLength(1);
+  });
+});
+
+describe('contacts', () => {
+  it('prints every message as one JSON object per line, oldest first', async () => {
+    const { storePath } = await serverWithMessages(['ana', 'bea', 'cai']);
+    const result = store('contacts', '--store', storePath);
+    expect(result.status).toBe(0);
+    const lines = result.stdout
+      .trimEnd()
+      .split('\n')
+      .map((line) => JSON.parse(line));
+    expect(lines.map((line) => line.name)).toEqual(['ana', 'bea', 'cai']);
+    expect(lines[0]).toEqual({
+      id: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+      name: 'ana',
+      email: 'ana@x.dev',
+      comments: '',
+      createTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/),
+    });
+  });
+
+  it('fails on a store that does not exist, without making one', () => {
+    const storePath = join(folder, 'absent.sqlite');
+    const result = store('contacts', '--store', storePath);
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain(`No store at ${storePath}`);
+    expect(existsSync(storePath)).toBe(false);
+  });
+});
+
+describe('the command line', () => {
+  it('exits with the status of the command', () => {
+    const run = (...args: string[]) =>
+      spawnSync(process.execPath, ['--import', 'tsx', 'server/commands/cli.ts', ...args], { encoding: 'utf8' });
+    const bad = run('import', seedFile('bad-cli.json', '[]'), '--store', join(folder, 'cli.sqlite'));
+    expect(bad.status).toBe(1);
+    expect(bad.stderr).toContain('bad-cli.json: the top level must be an object of collections');
+  });
+
+  it.each([
+    ['an unknown command', ['export']],
+    ['no command', []],
+    ['an unknown option', ['contacts', '--verbose']],
+    ['import without a file', ['import']],
+  ])('refuses %s with the usage', (_label, args) => {
+    const result = store(...args);
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain('Usage: npm run store');
+  });
+
+  it.each([
+    ['a key without a certificate', ['--tls-key', 'key.pem'], 2, '--tls-key and --tls-cert go together'],
+    [
+      'a key file that is not there',
+      ['--tls-key', 'no-such-key.pem', '--tls-cert', 'no-such-cert.pem'],
+      1,
+      'Cannot read the TLS key no-such-key.pem',
+    ],
+    [
+      'a key and a certificate that are not PEM',
+      ['--tls-key', 'package.json', '--tls-cert', 'README.md'],
+      1,
+      'The TLS key package.json and certificate README.md cannot be used',
+    ],
+    [
+      'an admin token file that is not there',
+      ['--admin-token-file', 'no-such-token'],
+      1,
+      'The admin token file no-such-token cannot be read (ENOENT)',
+    ],
+    [
+      'an admin token too short to keep a secret',
+      ['--admin-token-file', tokenFile('short', 'abc', 0o600)],
+      1,
+      'must hold a token of at least 16 characters',
+    ],
+    [
+      'an admin token file that others can read, with the command that mends it',
+      ['--admin-token-file', tokenFile('open token', 'a-token-long-enough-to-use', 0o644)],
+      1,
+      `can be read by others (permissions 0644): make it yours alone with\n  chmod 600 '${join(folder, 'open token')}'`,
+    ],
+  ])('the server refuses %s, and says why', (_label, args, status, message) => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/commands/main.ts', '--port', '0', '--store', join(folder, 'tls.sqlite'), ...args],
+      { encoding: 'utf8' },
+    );
+    expect(result.status).toBe(status);
+    expect(result.stderr).toContain(message);
+  });
+});
+
+function startServerProcess(
+  storePath: string,
+  dataFile: string,
+): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/commands/main.ts',
+      '--port',
+      '0',
+      '--store',
+      storePath,
+      '--data',
+      dataFile,
+      '--dist',
+      folder,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (match) resolve({ child, port: Number(match[1]) });
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+describe('a server process', () => {
+  it('killed right after acknowledging a message has it on disk', async () => {
+    const storePath = join(folder, 'killed.sqlite');
+    const { child, port } = await startServerProcess(storePath, seedFile('fixture.json', FIXTURE));
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const server = { port, projectId: LOCAL_STORE_PROJECT } as TestServer;
+      await addDoc(collection(connectTestFirestore(server), 'contact'), {
+        name: 'Dan',
+        email: 'd@x.dev',
+        comments: 'y',
+      });
+    } finally {
+      child.kill('SIGKILL');
+      await exited;
+    }
+    const lines = store('contacts', '--store', storePath).stdout.trimEnd().split('\n');
+    expect(lines.map((line) => JSON.parse(line).name)).toEqual(['Dan']);
+  });
+});
