@@ -129,7 +129,9 @@ describe('contacts', () => {
 describe('the command line', () => {
   it('exits with the status of the command', () => {
     const run = (...args: string[]) =>
-      spawnSync(process.execPath, ['--import', 'tsx', 'server/commands/cli.ts', ...args], { encoding: 'utf8' });
+      spawnSync(process.execPath, ['--import', 'tsx', 'server/commands/cli.ts', ...args], {
+        encoding: 'utf8',
+      });
     const bad = run('import', seedFile('bad-cli.json', '[]'), '--store', join(folder, 'cli.sqlite'));
     expect(bad.status).toBe(1);
     expect(bad.stderr).toContain('bad-cli.json: the top level must be an object of collections');
@@ -181,7 +183,16 @@ describe('the command line', () => {
   ])('the server refuses %s, and says why', (_label, args, status, message) => {
     const result = spawnSync(
       process.execPath,
-      ['--import', 'tsx', 'server/commands/main.ts', '--port', '0', '--store', join(folder, 'tls.sqlite'), ...args],
+      [
+        '--import',
+        'tsx',
+        'server/commands/main.ts',
+        '--port',
+        '0',
+        '--store',
+        join(folder, 'tls.sqlite'),
+        ...args,
+      ],
       { encoding: 'utf8' },
     );
     expect(result.status).toBe(status);

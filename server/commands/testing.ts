@@ -13,8 +13,8 @@ import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { buildServer, type ServerLimits } from '../http/app.ts';
-import { DocumentStore } from '../store/store.ts';
 import type { TlsFiles } from '../http/tls.ts';
+import { DocumentStore } from '../store/store.ts';
 
 /** Seed data as in a seed file: collection name -> document key -> fields (plain JSON with `$` escapes). */
 export interface SeedData {

@@ -16,9 +16,9 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { parsedBody, publishOf } from '../store/admin_writes.ts';
 import { ApiError, invalid, quote } from '../store/errors.ts';
 import { databaseRoot } from '../store/names.ts';
-import { MAX_BODY_BYTES, notFound, sendError, toApiError } from './routes.ts';
 import type { DocumentStore } from '../store/store.ts';
 import type { StoreWriter } from '../store/writer.ts';
+import { MAX_BODY_BYTES, notFound, sendError, toApiError } from './routes.ts';
 
 const ADDRESS = /^\/admin\/v1\/projects\/([^/]+)\/databases\/\(default\)\/documents:([A-Za-z]+)$/;
 

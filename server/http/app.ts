@@ -6,12 +6,15 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import { type EventDocuments, readSeedFile } from '../store/source/seed.ts';
+import { DocumentStore } from '../store/store.ts';
+import { StoreWriter } from '../store/writer.ts';
 import { registerAdminDoor } from './admin_door.ts';
 import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { answerReadsFirst } from './fast_reads.ts';
 import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
-import { EVENT_COLLECTIONS } from '../store/policy.ts';
 import {
   type ApiContext,
   apiContext,
@@ -21,11 +24,8 @@ import {
   sendError,
 } from './routes.ts';
 import { registerSecurityHeaders, securityHeaders } from './security.ts';
-import { type EventDocuments, readSeedFile } from '../store/source/seed.ts';
 import { noSuchFile, registerApp, registerPictures } from './static.ts';
-import { DocumentStore } from '../store/store.ts';
 import { type CommonServerOptions, refuseLargeHeaderLists, type TlsFiles, tlsServer } from './tls.ts';
-import { StoreWriter } from '../store/writer.ts';
 
 export interface ServerOptions {
   /** SQLite file of the store; created when missing. */

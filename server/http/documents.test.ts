@@ -1,6 +1,12 @@
 import { collection, doc, GeoPoint, getDoc, getDocs, Timestamp } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectTestFirestore, documentsRoot, rpc, startTestServer, type TestServer } from '../commands/testing.ts';
+import {
+  connectTestFirestore,
+  documentsRoot,
+  rpc,
+  startTestServer,
+  type TestServer,
+} from '../commands/testing.ts';
 
 // Keys whose byte order (UTF-8) differs from JavaScript's code-unit order and from a natural order.
 const KEYS = ['b', 'B', 'a10', 'a2', '_x', '~', 'é', 'z', '\uFFFD', '😀', '0'];

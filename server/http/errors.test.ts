@@ -10,7 +10,6 @@ import {
   where,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_BODY_BYTES } from './routes.ts';
 import {
   connectTestFirestore,
   contactFields,
@@ -21,6 +20,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../commands/testing.ts';
+import { MAX_BODY_BYTES } from './routes.ts';
 
 let server: TestServer;
 

@@ -8,11 +8,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { constants, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import type { FastifyInstance } from 'fastify';
-import { corsHeaders } from './cors.ts';
 import { ApiError } from '../store/errors.ts';
 import { queriedCollection } from '../store/firestore.ts';
-import { LateBodies } from './late_bodies.ts';
 import { type Encoding, pickEncoding, type ReadyAnswer } from '../store/ready_answers.ts';
+import { corsHeaders } from './cors.ts';
+import { LateBodies } from './late_bodies.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
 import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
 

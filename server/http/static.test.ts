@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { documentsRoot, startTestServer, type TestServer } from '../commands/testing.ts';
 import { buildServer } from './app.ts';
 import { securityHeaders } from './security.ts';
-import { documentsRoot, startTestServer, type TestServer } from '../commands/testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-static-'));
 const dist = join(folder, 'dist');

@@ -8,7 +8,13 @@ import { request as httpsRequest } from 'node:https';
 import { connect as connectTcp } from 'node:net';
 import { connect as connectTls } from 'node:tls';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { documentsRoot, FIXTURE, startTestServer, type TestServer, throwawayCertificate } from '../commands/testing.ts';
+import {
+  documentsRoot,
+  FIXTURE,
+  startTestServer,
+  type TestServer,
+  throwawayCertificate,
+} from '../commands/testing.ts';
 import type { TlsFiles } from './tls.ts';
 
 const QUERY = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'speakers' }] } });

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { securityHeaders } from './security.ts';
 import {
   FIXTURE,
   startTestServer,
@@ -13,6 +12,7 @@ import {
   type TestServer,
   throwawayCertificate,
 } from '../commands/testing.ts';
+import { securityHeaders } from './security.ts';
 import type { TlsFiles } from './tls.ts';
 
 interface Sent {

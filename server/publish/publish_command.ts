@@ -8,6 +8,7 @@ import { readAdminToken } from '../http/admin_token.ts';
 import { databaseRoot } from '../store/names.ts';
 import { EVENT_COLLECTIONS } from '../store/policy.ts';
 import type { EventDocuments } from '../store/source/seed.ts';
+import { readEventSource } from '../store/source/source.ts';
 import {
   changeCount,
   counted,
@@ -21,7 +22,6 @@ import { CLOUD_COMMIT_LIMITS } from './cloud_firestore_api.ts';
 import { type DocumentsApi, StoreRefused } from './documents_api.ts';
 import { LOCAL_COMMIT_LIMITS } from './local_store_api.ts';
 import { applyWrites, commitBatches, PublishStopped, readPublished } from './publisher.ts';
-import { readEventSource } from '../store/source/source.ts';
 
 const USAGE = `Usage: npm run publish -- SOURCE [options]
 

@@ -3,8 +3,8 @@
 // longitude; long texts cut around where the two differ, so that the difference stays in view.
 
 import type { EventCollection } from '../store/policy.ts';
-import type { Value } from '../store/values.ts';
 import { RECORD_FIELDS } from '../store/source/event_records.ts';
+import type { Value } from '../store/values.ts';
 
 const EVENT_TIME_ZONE = 'America/Guatemala';
 

@@ -6,10 +6,10 @@ import { setImmediate } from 'node:timers/promises';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { connectTestFirestore, documentsRoot, FIXTURE, startTestServer } from '../commands/testing.ts';
 import { pickEncoding, READ_TIME_REFRESH_MS, ReadyAnswers } from './ready_answers.ts';
 import { parseSeed } from './source/seed.ts';
 import { DocumentStore } from './store.ts';
-import { connectTestFirestore, documentsRoot, FIXTURE, startTestServer } from '../commands/testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-ready-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -5,10 +5,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'better-sqlite3';
 import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { connectTestFirestore, FIXTURE, startTestServer, storedContacts } from '../commands/testing.ts';
 import { buildServer } from '../http/app.ts';
 import { parseSeed } from './source/seed.ts';
 import { DocumentStore } from './store.ts';
-import { connectTestFirestore, FIXTURE, startTestServer, storedContacts } from '../commands/testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-restart-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

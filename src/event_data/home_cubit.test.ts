@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectTestFirestore, type SeedData, startTestServer, type TestServer } from '../../server/commands/testing';
+import {
+  connectTestFirestore,
+  type SeedData,
+  startTestServer,
+  type TestServer,
+} from '../../server/commands/testing';
 import { Agenda } from '../models/agenda/agenda';
 import { HomeCubit } from './home_cubit';
 import { HomeProvider } from './home_provider';

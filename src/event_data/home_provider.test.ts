@@ -9,7 +9,12 @@ import {
   setLogLevel,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectTestFirestore, type SeedData, startTestServer, type TestServer } from '../../server/commands/testing';
+import {
+  connectTestFirestore,
+  type SeedData,
+  startTestServer,
+  type TestServer,
+} from '../../server/commands/testing';
 import { HomeProvider, shuffle } from './home_provider';
 
 const ids = (records: readonly { id?: string }[]) => records.map((record) => record.id);

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../http/app.ts';
-import { parseSeed, readSeedFile } from './seed.ts';
-import { DocumentStore } from '../store.ts';
 import { FIXTURE } from '../../commands/testing.ts';
+import { buildServer } from '../../http/app.ts';
+import { DocumentStore } from '../store.ts';
+import { parseSeed, readSeedFile } from './seed.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-seed-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));

@@ -6,12 +6,12 @@ import { isUtf8 } from 'node:buffer';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { EVENT_COLLECTIONS, type EventCollection, isEventCollection } from '../policy.ts';
-import { type EventDocuments, parseSeed, SeedError } from './seed.ts';
 import { isPlainObject, normalizeTimestamp } from '../values.ts';
 import { CsvError, parseCsv } from './csv.ts';
 import { RECORD_FIELDS } from './event_records.ts';
 import { eventProblems, type Origin, type SourceDocument } from './event_rules.ts';
 import { type Problem, SourceRefused } from './problems.ts';
+import { type EventDocuments, parseSeed, SeedError } from './seed.ts';
 
 interface RawDocument {
   collection: EventCollection;
