@@ -1,4 +1,4 @@
-// `npx tsx server/main.ts`: the local document server with the built app, for `npm start`.
+// `npx tsx server/commands/main.ts`: the local document server with the built app, for `npm start`.
 
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -9,7 +9,7 @@ import { buildServer, DEMO_PICTURES_DIR } from '../http/app.ts';
 import { DEFAULT_CORS_ORIGINS } from '../http/cors.ts';
 import { readTlsFiles } from '../http/tls.ts';
 
-const USAGE = `Usage: npx tsx server/main.ts [options]
+const USAGE = `Usage: npx tsx server/commands/main.ts [options]
 
   --port N              port to listen on (default 8080)
   --host H              address to listen on (default 127.0.0.1)

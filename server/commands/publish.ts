@@ -1,4 +1,4 @@
-// `npm run publish -- ...` from a terminal: the command of publish_command.ts with the real stores,
+// `npm run publish -- ...` from a terminal: the command of publish/publish_command.ts with the real stores,
 // the build settings of the project and a question asked on the terminal. Ctrl-C or SIGTERM asks the
 // publish to stop after the commit in flight; a second one, a while after the first (npm passes one
 // Ctrl-C on as a second signal at once), stops it there and then.

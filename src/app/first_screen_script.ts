@@ -6,7 +6,7 @@
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
 // and fetches the code only once that screen has been drawn: over a slow network the screen's
 // pictures then do not share it with the code. The app's first draw replaces the screen. The content
-// security policies (server/security.ts, firebase.json) allow this script by its hash.
+// security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 import { THEME_STATUS_KEY } from '../config/theme_status_key';
 import { RouteName } from '../navigation/route_names';
 import { webStorageKey } from '../platform/web_storage_key';
