@@ -8,7 +8,7 @@ import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { EVENT_COLLECTIONS } from '../store/policy.ts';
 import { DocumentStore } from '../store/store.ts';
 import { runStoreCommand } from './store_commands.ts';
-import { connectTestFirestore, FIXTURE, startTestServer, type TestServer } from './testing.ts';
+import { connectTestFirestore, FIXTURE, rpc, startTestServer, type TestServer } from './testing.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-cli-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -203,6 +203,7 @@ describe('the command line', () => {
 function startServerProcess(
   storePath: string,
   dataFile: string,
+  env: NodeJS.ProcessEnv = process.env,
 ): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(
     process.execPath,
@@ -219,7 +220,7 @@ function startServerProcess(
       '--dist',
       folder,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env },
   );
   return new Promise((resolve, reject) => {
     let output = '';
@@ -251,4 +252,75 @@ describe('a server process', () => {
     const lines = store('contacts', '--store', storePath).stdout.trimEnd().split('\n');
     expect(lines.map((line) => JSON.parse(line).name)).toEqual(['Dan']);
   });
+
+  // A library put before libc's whose fsync and fdatasync fail while a given file exists: the disk
+  // takes the writes but cannot say they are safe, as a failing or full disk does.
+  const FAILING_SYNC = `#define _GNU_SOURCE
+#include <dlfcn.h>
+#include <errno.h>
+#include <stdlib.h>
+#include <unistd.h>
+static int failing(void) { const char *f = getenv("FAIL_SYNC_WHILE"); return f && access(f, F_OK) == 0; }
+int fsync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int (*)(int))dlsym(RTLD_NEXT, "fsync"))(fd); }
+int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int (*)(int))dlsym(RTLD_NEXT, "fdatasync"))(fd); }
+`;
+  const compiler = spawnSync('cc', ['--version']).status === 0;
+
+  it.runIf(compiler)(
+    'whose disk fails to sync answers a message as maybe stored, never as not stored',
+    async () => {
+      const library = join(folder, 'failing_sync.so');
+      writeFileSync(join(folder, 'failing_sync.c'), FAILING_SYNC);
+      const built = spawnSync('cc', [
+        '-shared',
+        '-fPIC',
+        '-o',
+        library,
+        join(folder, 'failing_sync.c'),
+        '-ldl',
+      ]);
+      expect(built.status).toBe(0);
+      const storePath = join(folder, 'failing.sqlite');
+      const switchFile = join(folder, 'sync fails');
+      const { child, port } = await startServerProcess(storePath, seedFile('fixture.json', FIXTURE), {
+        ...process.env,
+        LD_PRELOAD: library,
+        FAIL_SYNC_WHILE: switchFile,
+      });
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      const server = { url: `http://127.0.0.1:${port}`, projectId: LOCAL_STORE_PROJECT } as TestServer;
+      const root = `projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents`;
+      const commit = {
+        writes: [
+          {
+            update: {
+              name: `${root}/contact/m1`,
+              fields: {
+                name: { stringValue: 'Ada' },
+                email: { stringValue: 'a@x.dev' },
+                comments: { stringValue: 'y' },
+              },
+            },
+            currentDocument: { exists: false },
+          },
+        ],
+      };
+      let answer: Awaited<ReturnType<typeof rpc>>;
+      try {
+        writeFileSync(switchFile, '');
+        answer = await rpc(server, 'commit', commit);
+      } finally {
+        child.kill('SIGKILL');
+        await exited;
+        rmSync(switchFile, { force: true });
+      }
+      expect(answer.status).toBe(500);
+      expect(answer.body).toEqual({
+        error: { code: 500, status: 'UNKNOWN', message: expect.stringContaining('may have been stored') },
+      });
+      // The message was on disk all the same: UNAVAILABLE, which says nothing was stored, would be false.
+      const lines = store('contacts', '--store', storePath).stdout.trimEnd().split('\n');
+      expect(lines.map((line) => JSON.parse(line).id)).toEqual(['m1']);
+    },
+  );
 });

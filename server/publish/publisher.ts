@@ -165,8 +165,9 @@ async function commitWhole(
   try {
     await publish.apply();
   } catch (error) {
-    // Without an answer the store may have applied the publish; a refusal says it did not.
-    const unknown = error instanceof StoreRefused ? '' : ' The store may have applied it or not.';
+    // Without an answer, or with UNKNOWN, the store may have applied the publish; a refusal says it did not.
+    const refused = error instanceof StoreRefused && !error.outcomeUnknown;
+    const unknown = refused ? '' : ' The store may have applied it or not.';
     throw new PublishStopped(false, [], all, `${failure(error)}\nApplying the commits failed.${unknown}`);
   }
   progress(`Applied the ${counted(all.length, 'write')} in one transaction\n`);

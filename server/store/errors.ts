@@ -11,7 +11,8 @@ export type ErrorStatus =
   | 'DEADLINE_EXCEEDED'
   | 'UNIMPLEMENTED'
   | 'INTERNAL'
-  | 'UNAVAILABLE';
+  | 'UNAVAILABLE'
+  | 'UNKNOWN';
 
 const HTTP_CODE: Record<ErrorStatus, number> = {
   INVALID_ARGUMENT: 400,
@@ -24,6 +25,7 @@ const HTTP_CODE: Record<ErrorStatus, number> = {
   UNIMPLEMENTED: 501,
   INTERNAL: 500,
   UNAVAILABLE: 503,
+  UNKNOWN: 500,
 };
 
 export class ApiError extends Error {

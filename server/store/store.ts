@@ -73,6 +73,13 @@ const SCHEMA = `
   ) WITHOUT ROWID;
 `;
 
+/** A write whose commit failed part way: it may be on disk or not, and a read alone can tell. */
+export class OutcomeUnknown extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
 const EVENT_IMPORTED = 'event_imported_at';
 /** The publish being gathered, whose writes wait in staged_writes. */
 const STAGED_PUBLISH = 'staged_publish';
@@ -179,20 +186,38 @@ export class DocumentStore {
         insert.run(collection, id, JSON.stringify(fields), time, time);
       }
     });
-    // Taken for writing at once, so that a busy file is waited for rather than refused.
-    return this.db
-      .transaction(() =>
-        commits.map((creation) => {
-          try {
-            createAll(creation);
-            return undefined;
-          } catch (error) {
-            if (error instanceof ApiError) return error.message;
-            throw error;
-          }
-        }),
-      )
-      .immediate();
+    return this.writeAtOnce(() =>
+      commits.map((creation) => {
+        try {
+          createAll(creation);
+          return undefined;
+        } catch (error) {
+          if (error instanceof ApiError) return error.message;
+          throw error;
+        }
+      }),
+    );
+  }
+
+  /**
+   * Runs `write` in one transaction, taken for writing at once so that a busy file is waited for
+   * rather than refused. A failure before the commit leaves nothing written; one in the commit itself
+   * (a failed sync) may leave the writes on disk all the same, and is thrown as OutcomeUnknown.
+   */
+  private writeAtOnce<T>(write: () => T): T {
+    let written = false;
+    try {
+      return this.db
+        .transaction(() => {
+          const result = write();
+          written = true;
+          return result;
+        })
+        .immediate();
+    } catch (error) {
+      if (written) throw new OutcomeUnknown(error);
+      throw error;
+    }
   }
 
   /** Replaces every document of the event collections in one transaction; contact messages stay. */
@@ -261,17 +286,15 @@ export class DocumentStore {
         'SELECT collection, id, fields, @time, @time FROM staged_writes WHERE publish = @publish AND fields IS NOT NULL ' +
         'ON CONFLICT (collection, id) DO UPDATE SET fields = excluded.fields, update_time = excluded.update_time',
     );
-    const applied = this.db
-      .transaction(() => {
-        this.refuseOtherPublish(publish);
-        remove.run(publish);
-        upsert.run({ time, publish });
-        const staged = this.db.prepare('DELETE FROM staged_writes WHERE publish = ?').run(publish).changes;
-        this.db.prepare('DELETE FROM meta WHERE key = ?').run(STAGED_PUBLISH);
-        this.statements.writeMeta.run(EVENT_IMPORTED, time);
-        return staged;
-      })
-      .immediate();
+    const applied = this.writeAtOnce(() => {
+      this.refuseOtherPublish(publish);
+      remove.run(publish);
+      upsert.run({ time, publish });
+      const staged = this.db.prepare('DELETE FROM staged_writes WHERE publish = ?').run(publish).changes;
+      this.db.prepare('DELETE FROM meta WHERE key = ?').run(STAGED_PUBLISH);
+      this.statements.writeMeta.run(EVENT_IMPORTED, time);
+      return staged;
+    });
     this.knownVersion = undefined;
     return applied;
   }

@@ -7,7 +7,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { plannedPart } from './admin_writes.ts';
 import { ApiError } from './errors.ts';
-import { DocumentStore } from './store.ts';
+import { DocumentStore, OutcomeUnknown } from './store.ts';
 import type { WriteOutcome, WriteRequest } from './writer.ts';
 
 const port = parentPort;
@@ -29,9 +29,14 @@ function applyWaiting(): void {
       } satisfies WriteOutcome);
     }
   } catch (error) {
-    const failure = error instanceof Error ? error.message : String(error);
-    for (const { id } of batch) port?.postMessage({ id, failure } satisfies WriteOutcome);
+    for (const { id } of batch) port?.postMessage({ id, ...failureOf(error) } satisfies WriteOutcome);
   }
+}
+
+/** Why a task failed, and whether it may have been written all the same. */
+function failureOf(error: unknown): { failure: string; outcomeUnknown?: true } {
+  const failure = error instanceof Error ? error.message : String(error);
+  return error instanceof OutcomeUnknown ? { failure, outcomeUnknown: true } : { failure };
 }
 
 function publishStep(request: Exclude<WriteRequest, { kind: 'create' }>): WriteOutcome {
@@ -50,7 +55,7 @@ function publishStep(request: Exclude<WriteRequest, { kind: 'create' }>): WriteO
     }
   } catch (error) {
     if (error instanceof ApiError) return { id, refusal: { status: error.status, message: error.message } };
-    return { id, failure: error instanceof Error ? error.message : String(error) };
+    return { id, ...failureOf(error) };
   }
 }
 

@@ -26,8 +26,10 @@ export interface WriteOutcome {
   result?: string | number;
   /** Why the store refused the task (a document exists already, a write it does not take). */
   refusal?: { status: ErrorStatus; message: string };
-  /** Why the store could not apply it at all. */
+  /** Why the store could not apply it. */
   failure?: string;
+  /** The failure came as the task was being committed: it may be on disk all the same. */
+  outcomeUnknown?: true;
 }
 
 interface TsxManifest {
@@ -50,6 +52,19 @@ function workerEntry(): URL {
 interface Waiter {
   resolve: (result: string | number | undefined) => void;
   reject: (error: ApiError) => void;
+}
+
+/**
+ * UNAVAILABLE promises that nothing was written, so that the same write may be sent again. A failure
+ * in the commit itself promises nothing: UNKNOWN, and the client that sends it again under the same
+ * document id learns from ALREADY_EXISTS that it was stored.
+ */
+function failureError(failure: string, outcomeUnknown: boolean): ApiError {
+  if (!outcomeUnknown) return new ApiError('UNAVAILABLE', `The store could not write: ${failure}`);
+  return new ApiError(
+    'UNKNOWN',
+    `The store could not confirm the write (${failure}): it may have been stored; send it again with the same document id`,
+  );
 }
 
 export class StoreWriter {
@@ -112,13 +127,12 @@ export class StoreWriter {
     await this.stopped;
   }
 
-  private settle({ id, result, refusal, failure }: WriteOutcome): void {
+  private settle({ id, result, refusal, failure, outcomeUnknown }: WriteOutcome): void {
     const waiter = this.waiting.get(id);
     if (!waiter) return;
     this.waiting.delete(id);
     if (refusal !== undefined) waiter.reject(new ApiError(refusal.status, refusal.message));
-    else if (failure !== undefined)
-      waiter.reject(new ApiError('UNAVAILABLE', `The store could not write: ${failure}`));
+    else if (failure !== undefined) waiter.reject(failureError(failure, outcomeUnknown === true));
     else waiter.resolve(result);
   }
 
