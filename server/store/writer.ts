@@ -49,6 +49,10 @@ function workerEntry(): URL {
   return new URL(`data:text/javascript,${encodeURIComponent(code)}`);
 }
 
+function logToStderr(error: unknown): void {
+  process.stderr.write(`The write worker failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+}
+
 interface Waiter {
   resolve: (result: string | number | undefined) => void;
   reject: (error: ApiError) => void;
@@ -74,21 +78,25 @@ export class StoreWriter {
   private lastId = 0;
   private broken: string | undefined;
 
-  private constructor(worker: Worker) {
+  private constructor(worker: Worker, log: (error: unknown) => void) {
     this.worker = worker;
     this.worker.on('message', (outcome: WriteOutcome) => this.settle(outcome));
+    this.worker.on('error', log);
     this.stopped = new Promise((resolve) => this.worker.once('exit', () => resolve()));
     this.worker.once('exit', (code) => this.fail(`The write worker stopped (${code})`));
   }
 
-  /** Starts the write worker on the store file and waits until it has opened the store. */
-  static async start(storePath: string): Promise<StoreWriter> {
+  /**
+   * Starts the write worker on the store file and waits until it has opened the store. Every error
+   * of the worker after that goes to `log`; the commits it leaves are answered, none is left waiting.
+   */
+  static async start(storePath: string, log = logToStderr): Promise<StoreWriter> {
     const worker = new Worker(workerEntry(), { workerData: { storePath } });
     await new Promise<void>((resolve, reject) => {
       worker.once('message', () => resolve());
       worker.once('error', reject);
     });
-    return new StoreWriter(worker);
+    return new StoreWriter(worker, log);
   }
 
   /** Creates the commit's documents at its time; settles once they are on disk or refused. */
@@ -136,9 +144,10 @@ export class StoreWriter {
     else waiter.resolve(result);
   }
 
+  /** Tasks the worker had when it stopped may have been written; those sent after it are not. */
   private fail(reason: string): void {
     this.broken = reason;
-    for (const waiter of this.waiting.values()) waiter.reject(new ApiError('UNAVAILABLE', reason));
+    for (const waiter of this.waiting.values()) waiter.reject(failureError(reason, true));
     this.waiting.clear();
   }
 }
