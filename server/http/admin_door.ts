@@ -13,7 +13,7 @@
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { parsedBody, publishOf } from '../store/admin_writes.ts';
+import { callBody, publishOf } from '../store/admin_writes.ts';
 import { ApiError, invalid, quote } from '../store/errors.ts';
 import { databaseRoot } from '../store/names.ts';
 import type { DocumentStore } from '../store/store.ts';
@@ -71,15 +71,18 @@ function admittedMethod(door: AdminDoor, expected: Buffer | undefined, request: 
 async function answer(door: AdminDoor, method: string, body: string): Promise<unknown> {
   switch (method) {
     case 'checkPublishing':
+      callBody(method, body, []);
       return {};
     case 'beginPublish':
+      callBody(method, body, []);
       return { publish: await door.writer.beginPublish() };
     case 'stagePublish':
       await door.writer.stagePublish(databaseRoot(door.projectId), body);
       return {};
     case 'applyPublish': {
       const commitTime = door.store.now();
-      const writes = await door.writer.applyPublish(publishOf(parsedBody(body)), commitTime);
+      const publish = publishOf(callBody(method, body, ['publish']));
+      const writes = await door.writer.applyPublish(publish, commitTime);
       return { commitTime, writes };
     }
     default:

@@ -3,7 +3,7 @@
 // else. Checked on the write worker, which stages them, so that a large part is never parsed on the
 // thread that answers reads.
 
-import { denied, invalid, quote, unimplemented } from './errors.ts';
+import { denied, invalid, quote, refuseExtraKeys, unimplemented } from './errors.ts';
 import { parseDocumentName } from './names.ts';
 import { isEventCollection } from './policy.ts';
 import type { EventWrite } from './store.ts';
@@ -42,7 +42,7 @@ function planWrite(write: unknown, root: string): EventWrite {
 }
 
 /** A JSON text as a value, or INVALID_ARGUMENT. */
-export function parsedBody(body: unknown): unknown {
+function parsedBody(body: unknown): unknown {
   try {
     return typeof body === 'string' ? JSON.parse(body) : undefined;
   } catch (error) {
@@ -50,18 +50,26 @@ export function parsedBody(body: unknown): unknown {
   }
 }
 
-/** The publish a part names (`{"publish": id, ...}`), or INVALID_ARGUMENT. */
-export function publishOf(body: unknown): string {
-  const publish = isPlainObject(body) ? body.publish : undefined;
+/** The body of the admin call `method`, a JSON object holding no key but `allowed`. */
+export function callBody(method: string, body: string, allowed: readonly string[]): Record<string, unknown> {
+  const call = parsedBody(body);
+  if (!isPlainObject(call)) throw invalid(`The body of ${method} must be a JSON object`);
+  refuseExtraKeys(call, allowed, `A ${method} call`);
+  return call;
+}
+
+/** The publish a call names (`{"publish": id, ...}`), or INVALID_ARGUMENT. */
+export function publishOf(call: Record<string, unknown>): string {
+  const { publish } = call;
   if (typeof publish !== 'string' || publish === '') throw invalid('publish must name the publish begun');
   return publish;
 }
 
 /** The part `{"publish": id, "writes": [...]}` in the JSON text `body`, checked, for the database at `root`. */
 export function plannedPart(root: string, body: string): { publish: string; writes: EventWrite[] } {
-  const part = parsedBody(body);
+  const part = callBody('stagePublish', body, ['publish', 'writes']);
   const publish = publishOf(part);
-  const writes = isPlainObject(part) ? part.writes : undefined;
+  const { writes } = part;
   if (!Array.isArray(writes) || writes.length === 0) throw invalid('writes must be a list of writes');
   if (writes.length > MAX_ADMIN_WRITES)
     throw invalid(`A commit holds at most ${MAX_ADMIN_WRITES} writes, not ${writes.length}`);

@@ -64,3 +64,13 @@ export const invalid = (message: string) => new ApiError('INVALID_ARGUMENT', mes
 export const denied = (message = 'Missing or insufficient permissions.') =>
   new ApiError('PERMISSION_DENIED', message);
 export const unimplemented = (message: string) => new ApiError('UNIMPLEMENTED', message);
+
+/** UNIMPLEMENTED for a request object with a key the store does not take, as Firestore's own. */
+export function refuseExtraKeys(
+  object: Record<string, unknown>,
+  allowed: readonly string[],
+  what: string,
+): void {
+  const extra = Object.keys(object).filter((key) => !allowed.includes(key));
+  if (extra.length > 0) throw unimplemented(`${what} with ${quote(extra.join(', '))} is not supported`);
+}

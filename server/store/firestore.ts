@@ -1,7 +1,7 @@
 // The three Firestore REST methods the lite SDK calls, answered from the document store under the
 // access policy. What they do not support is refused with UNIMPLEMENTED rather than answered wrongly.
 
-import { denied, invalid, quote, unimplemented } from './errors.ts';
+import { denied, invalid, quote, refuseExtraKeys, unimplemented } from './errors.ts';
 import { type DocumentName, documentName, parseDocumentName } from './names.ts';
 import { canRead, canWriteTo, refuseCreate } from './policy.ts';
 import type { ReadyAnswer, ReadyAnswers } from './ready_answers.ts';
@@ -25,11 +25,6 @@ type Json = Record<string, unknown>;
 function requireObject(body: unknown, what: string): Json {
   if (!isPlainObject(body)) throw invalid(`${what} must be a JSON object`);
   return body;
-}
-
-function refuseExtraKeys(object: Json, allowed: string[], what: string): void {
-  const extra = Object.keys(object).filter((key) => !allowed.includes(key));
-  if (extra.length > 0) throw unimplemented(`${what} with ${quote(extra.join(', '))} is not supported`);
 }
 
 function documentJson(root: string, doc: StoredDocument): Json {
