@@ -42,7 +42,8 @@ const linksOf = (page: Page, name: string) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
-test.use({ seed });
+// Speakers with a team member's field, who give none of the programme's talks, on purpose.
+test.use({ seed, unchecked: true });
 
 test.describe('speakers and organisers on the phone', () => {
   test('the home cards open both pages, sliding in, and back returns home', async ({ page, open }) => {

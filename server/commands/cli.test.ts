@@ -2,7 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addDoc, collection } from 'firebase/firestore/lite';
+import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { EVENT_COLLECTIONS } from '../store/policy.ts';
@@ -200,11 +200,19 @@ describe('the command line', () => {
   });
 });
 
+interface ServerProcess {
+  child: ChildProcess;
+  port: number;
+  /** What the server has written to stderr so far. */
+  stderr: () => string;
+}
+
 function startServerProcess(
   storePath: string,
   dataFile: string,
   env: NodeJS.ProcessEnv = process.env,
-): Promise<{ child: ChildProcess; port: number }> {
+  more: string[] = [],
+): Promise<ServerProcess> {
   const child = spawn(
     process.execPath,
     [
@@ -219,19 +227,106 @@ function startServerProcess(
       dataFile,
       '--dist',
       folder,
+      ...more,
     ],
-    { stdio: ['ignore', 'pipe', 'inherit'], env },
+    { stdio: ['ignore', 'pipe', 'pipe'], env },
   );
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString();
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
-      if (match) resolve({ child, port: Number(match[1]) });
+      if (match) resolve({ child, port: Number(match[1]), stderr: () => errors });
     });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}${errors}`)));
   });
 }
+
+/** The talks a running server serves, by id and speaker. */
+async function servedTalks(port: number): Promise<string[]> {
+  const server = { port, projectId: LOCAL_STORE_PROJECT } as TestServer;
+  const talks = await getDocs(collection(connectTestFirestore(server), 'agenda'));
+  return talks.docs.map((talk) => `${talk.id} by ${talk.get('speakerId')}`);
+}
+
+async function stop({ child }: ServerProcess): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGKILL');
+  await exited;
+}
+
+describe('start-up data', () => {
+  // A talk that ends before it starts and names no speaker, a speaker with a javascript: link and
+  // a field no speaker has.
+  const messy = {
+    ...FIXTURE,
+    agenda: {
+      ...FIXTURE.agenda,
+      s1: { id: 's1', name: 'Apertura', speakerId: 'nadie', start: 1602864000000, end: 1602860400000 },
+    },
+    speakers: { p1: { id: 'p1', name: 'Ana', website: 'javascript:alert(1)', shoeSize: 42 } },
+  };
+  const problems = [
+    'document "agenda/s1", field "end": must be after the start',
+    'document "agenda/s1", field "speakerId": names no speaker of the source: "nadie"',
+    'document "speakers/p1", field "shoeSize": not a field of speakers',
+    'document "speakers/p1", field "website": must be',
+  ];
+
+  it('that publishing refuses is refused by the server and by an import, with every problem', () => {
+    const file = seedFile('messy.json', messy);
+    const started = spawnSync(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        'server/commands/main.ts',
+        '--port',
+        '0',
+        '--store',
+        join(folder, 'm.sqlite'),
+        '--data',
+        file,
+      ],
+      { encoding: 'utf8' },
+    );
+    const imported = store('import', file, '--store', join(folder, 'm.sqlite'));
+    for (const result of [started, imported]) {
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain('The source has 4 problems; nothing was written.');
+      for (const problem of problems) expect(result.stderr).toContain(`${file}, ${problem}`);
+    }
+    expect(existsSync(join(folder, 'm.sqlite'))).toBe(false);
+  });
+
+  it('is served with its problems as warnings when unchecked', async () => {
+    const file = seedFile('messy unchecked.json', messy);
+    const server = await startServerProcess(join(folder, 'unchecked.sqlite'), file, process.env, [
+      '--unchecked',
+    ]);
+    try {
+      expect(await servedTalks(server.port)).toEqual(['s1 by nadie', 's2 by p1']);
+      expect(server.stderr()).toContain(`Warning: ${file} has 4 problems, loaded anyway (unchecked):`);
+      for (const problem of problems) expect(server.stderr()).toContain(`  ${file}, ${problem}`);
+    } finally {
+      await stop(server);
+    }
+  });
+
+  it('may be a folder of CSV files', async () => {
+    const server = await startServerProcess(join(folder, 'csv.sqlite'), 'data/templates');
+    try {
+      expect((await servedTalks(server.port)).length).toBeGreaterThan(0);
+      expect(server.stderr()).toBe('');
+    } finally {
+      await stop(server);
+    }
+  });
+});
 
 describe('a server process', () => {
   it('killed right after acknowledging a message has it on disk', async () => {

@@ -13,7 +13,10 @@ const USAGE = `Usage: npx tsx server/commands/main.ts [options]
 
   --port N              port to listen on (default 8080)
   --host H              address to listen on (default 127.0.0.1)
-  --data FILE           replace the event collections with this seed file at start
+  --data SOURCE         replace the event collections at start with this seed file or folder of
+                        CSV files, refused with every problem it has, as \`npm run publish\`
+                        refuses it
+  --unchecked           load the --data source even with problems, each printed as a warning
   --store FILE          SQLite store (default var/store.sqlite)
   --project ID          the project served, as the app's VITE_LOCAL_STORE_PROJECT names it
                         (default ${LOCAL_STORE_PROJECT}); any other is answered 404
@@ -46,6 +49,7 @@ function parse() {
         port: { type: 'string', default: '8080' },
         host: { type: 'string', default: '127.0.0.1' },
         data: { type: 'string' },
+        unchecked: { type: 'boolean', default: false },
         store: { type: 'string', default: 'var/store.sqlite' },
         project: { type: 'string', default: LOCAL_STORE_PROJECT },
         dist: { type: 'string', default: 'dist' },
@@ -75,6 +79,7 @@ async function main(): Promise<void> {
   const port = Number(args.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be a port number, not ${args.port}`);
+  if (args.unchecked && args.data === undefined) fail('--unchecked goes with --data');
   if ((args['tls-key'] === undefined) !== (args['tls-cert'] === undefined))
     fail('--tls-key and --tls-cert go together');
   const tls =
@@ -87,6 +92,7 @@ async function main(): Promise<void> {
     distDir: args.dist,
     picturesDir: args.pictures,
     dataFile: args.data,
+    uncheckedData: args.unchecked,
     corsOrigins: args['cors-origin'] ?? DEFAULT_CORS_ORIGINS,
     connectOrigins: args['connect-origin'] ?? [],
     loadDemoOnFirstStart: true,

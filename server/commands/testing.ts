@@ -14,6 +14,7 @@ import { connectFirestoreEmulator, type Firestore, getFirestore, setLogLevel } f
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { buildServer, type ServerLimits } from '../http/app.ts';
 import type { TlsFiles } from '../http/tls.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
 import { DocumentStore } from '../store/store.ts';
 
 /** Seed data as in a seed file: collection name -> document key -> fields (plain JSON with `$` escapes). */
@@ -33,10 +34,15 @@ export interface TestServer {
 }
 
 export interface TestServerOptions {
-  /** Replaces the event collections before the server starts. */
+  /**
+   * Replaces the event collections before the server starts; a collection left out is empty. Refused
+   * as `npm start -- --data` refuses a source with problems, unless `unchecked`.
+   */
   seed?: SeedData;
-  /** A seed file already written, imported as it is (never deleted); instead of `seed`. */
+  /** A seed file or CSV folder already written, imported as it is (never deleted); instead of `seed`. */
   seedFile?: string;
+  /** Load a seed with problems (messy data on purpose), as `npm start -- --data ... --unchecked`. */
+  unchecked?: boolean;
   /** Vite build to serve at `/`; none by default. */
   distDir?: string;
   /** Folder served at `/pictures/`; none by default. */
@@ -53,6 +59,11 @@ export interface TestServerOptions {
   adminToken?: string;
 }
 
+/** The seed with each event collection it leaves out given as empty, as a source must name them all. */
+function withEveryCollection(seed: SeedData): SeedData {
+  return { ...Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, {}])), ...seed };
+}
+
 /** The project the test servers serve, as the app built without settings asks for it. */
 export const TEST_PROJECT_ID = LOCAL_STORE_PROJECT;
 
@@ -67,7 +78,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   let writtenSeed: string | undefined;
   if (options.seed) {
     writtenSeed = join(folder, 'seed.json');
-    writeFileSync(writtenSeed, JSON.stringify(options.seed));
+    writeFileSync(writtenSeed, JSON.stringify(withEveryCollection(options.seed)));
   }
   const dataFile = options.seedFile ?? writtenSeed;
   const removeTemporary = () => {
@@ -81,6 +92,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     const app = await buildServer({
       storePath,
       dataFile,
+      uncheckedData: options.unchecked,
       distDir: options.distDir,
       picturesDir: options.picturesDir,
       limits: options.limits,

@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
 import { EVENT_COLLECTIONS } from '../store/policy.ts';
-import { type EventDocuments, readSeedFile } from '../store/source/seed.ts';
+import { formatProblem } from '../store/source/problems.ts';
+import type { EventDocuments } from '../store/source/seed.ts';
+import { readEventSource, readEventSourceAsItIs } from '../store/source/source.ts';
 import { DocumentStore } from '../store/store.ts';
 import { StoreWriter } from '../store/writer.ts';
 import { registerAdminDoor } from './admin_door.ts';
@@ -36,8 +38,13 @@ export interface ServerOptions {
   distDir?: string;
   /** Folder served read-only at `/pictures/`. */
   picturesDir?: string;
-  /** Seed file whose data replaces the event collections at start. */
+  /**
+   * Event source (a seed file or a CSV folder) whose data replaces the event collections at start. A
+   * source with problems is refused as `npm run publish` refuses it, unless `uncheckedData`.
+   */
   dataFile?: string;
+  /** Load `dataFile` with its problems, each written to stderr as a warning. Default false. */
+  uncheckedData?: boolean;
   /** Origins allowed to call /v1 from another origin; defaults to the Vite dev server. */
   corsOrigins?: string[];
   /** Origins the served app may call besides its own, e.g. a store at another address. */
@@ -78,9 +85,22 @@ export const DEMO_PICTURES_DIR = fileURLToPath(new URL('../../data/pictures', im
 /** The demo event, for a store that has never had event data. */
 function demoEvent(store: DocumentStore): EventDocuments | undefined {
   if (store.hasEvent()) return undefined;
-  if (existsSync(DEMO_EVENT_FILE)) return readSeedFile(DEMO_EVENT_FILE);
+  if (existsSync(DEMO_EVENT_FILE)) return readEventSource(DEMO_EVENT_FILE);
   process.emitWarning(`No demo event at ${DEMO_EVENT_FILE}; the event collections stay empty.`);
   return undefined;
+}
+
+/** The start-up data, refused with every problem, or with `unchecked` loaded and its problems warned. */
+function startUpData(path: string, unchecked: boolean): EventDocuments {
+  if (!unchecked) return readEventSource(path);
+  const { event, problems } = readEventSourceAsItIs(path);
+  if (problems.length > 0) {
+    process.stderr.write(
+      `Warning: ${path} has ${problems.length} problem${problems.length === 1 ? '' : 's'}, loaded anyway (unchecked):\n` +
+        problems.map((problem) => `  ${formatProblem(problem)}\n`).join(''),
+    );
+  }
+  return event;
 }
 
 /** How often requests are looked at for being past their time; Node's own default is 30 s. */
@@ -128,7 +148,10 @@ function prepareAnswersOnceListening(app: FastifyInstance, api: ApiContext): voi
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   // Read before the store is opened, so that a bad file leaves no trace.
-  const given = options.dataFile !== undefined ? readSeedFile(options.dataFile) : undefined;
+  const given =
+    options.dataFile !== undefined
+      ? startUpData(options.dataFile, options.uncheckedData ?? false)
+      : undefined;
   const store = new DocumentStore(options.storePath);
   // The write worker loads while the start-up data is imported.
   const starting = StoreWriter.start(options.storePath);

@@ -30,7 +30,9 @@ const typed = {
 let server: TestServer;
 
 beforeAll(async () => {
+  // Documents of every shape the API must carry, not a programme that could be published.
   server = await startTestServer({
+    unchecked: true,
     seed: {
       agenda: Object.fromEntries(KEYS.map((key) => [key, { id: key }])),
       map: { all: typed },

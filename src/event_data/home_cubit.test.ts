@@ -42,7 +42,8 @@ const servers = new Map<Store, TestServer>();
 
 beforeAll(async () => {
   for (const [store, seed] of Object.entries(SEEDS) as [Store, SeedData][]) {
-    servers.set(store, await startTestServer({ seed }));
+    // Talks without times and one naming no speaker, as the home must bear them.
+    servers.set(store, await startTestServer({ seed, unchecked: true }));
   }
 });
 

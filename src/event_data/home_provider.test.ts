@@ -59,7 +59,8 @@ describe('HomeProvider reading the event', () => {
   let provider: HomeProvider;
 
   beforeAll(async () => {
-    server = await startTestServer({ seed: EVENT });
+    // Talks without times and one naming no speaker, as the provider must bear them.
+    server = await startTestServer({ seed: EVENT, unchecked: true });
     provider = new HomeProvider(connectTestFirestore(server));
   });
 
@@ -150,7 +151,11 @@ describe('HomeProvider on other stores', () => {
   fifty.s37 = { id: 's37', start: '1602860400000' };
 
   beforeAll(async () => {
-    server = await startTestServer({ seed: { agenda: fifty, speakers: people('p', 8), team: {} } });
+    // Talks without times, as the provider must bear them.
+    server = await startTestServer({
+      seed: { agenda: fifty, speakers: people('p', 8), team: {} },
+      unchecked: true,
+    });
     provider = new HomeProvider(connectTestFirestore(server));
   });
 

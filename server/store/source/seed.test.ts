@@ -5,7 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { FIXTURE } from '../../commands/testing.ts';
 import { buildServer } from '../../http/app.ts';
 import { DocumentStore } from '../store.ts';
-import { parseSeed, readSeedFile } from './seed.ts';
+import { parseSeed } from './seed.ts';
+import { readEventSource } from './source.ts';
 
 const folder = mkdtempSync(join(tmpdir(), 'orvanta-seed-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -90,7 +91,7 @@ describe('a bad seed', () => {
     [
       'an unknown escape',
       { map: { m1: { where: { $point: [1, 2] } } } },
-      /"map\/m1": field "where": unknown escape "\$point"/,
+      /"map\/m1", field "where": unknown escape "\$point"/,
     ],
     [
       'an escape with other keys',
@@ -130,17 +131,17 @@ describe('a bad seed', () => {
     ],
   ])('with %s is refused, naming where', (_label, data, message) => {
     const path = fileWith('bad.json', JSON.stringify(data));
-    expect(() => readSeedFile(path)).toThrow(message);
+    expect(() => readEventSource(path)).toThrow(message);
   });
 
   it('that is not JSON is refused, naming the file', () => {
     const path = fileWith('broken.json', '{"agenda": {');
-    expect(() => readSeedFile(path)).toThrow(`${path}: not valid JSON`);
+    expect(() => readEventSource(path)).toThrow(`${path}: not valid JSON`);
   });
 
   it('that does not exist is refused, naming the file', () => {
     const path = join(folder, 'absent.json');
-    expect(() => readSeedFile(path)).toThrow(`${path}: cannot be read (ENOENT)`);
+    expect(() => readEventSource(path)).toThrow(`${path}: cannot be read (ENOENT)`);
   });
 
   it('given at start stops the server and leaves the store as it was', async () => {

@@ -1,7 +1,6 @@
-// Seed files hold the event's data as plain JSON with a few typed escapes. This module turns them into
-// documents in Firestore value encoding, refusing the whole file at the first fault it finds.
+// The conversion of seed data (plain JSON with a few typed escapes) to documents in Firestore value
+// encoding, refusing at the first fault it finds; source.ts reads the seed files and CSV folders.
 
-import { readFileSync } from 'node:fs';
 import { documentIdProblem } from '../names.ts';
 import { EVENT_COLLECTIONS, isEventCollection } from '../policy.ts';
 import {
@@ -120,23 +119,4 @@ export function parseSeed(data: unknown, source = 'seed'): EventDocuments {
     }
   }
   return result;
-}
-
-/** Reads and converts a seed file; every fault names the file and where in it the fault is. */
-export function readSeedFile(path: string): EventDocuments {
-  let text: string;
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch (error) {
-    throw new SeedError(
-      `${path}: cannot be read (${(error as NodeJS.ErrnoException).code ?? String(error)})`,
-    );
-  }
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch (error) {
-    throw new SeedError(`${path}: not valid JSON (${(error as Error).message})`);
-  }
-  return parseSeed(data, path);
 }

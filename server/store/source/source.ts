@@ -24,6 +24,14 @@ interface RawDocument {
 interface Reading {
   documents: RawDocument[];
   problems: Problem[];
+  /** The problems hold one that leaves nothing of the source to read. */
+  unreadable?: boolean;
+}
+
+/** What a source holds: every document that could be read, and every problem found in it. */
+export interface SourceReading {
+  event: EventDocuments;
+  problems: readonly Problem[];
 }
 
 /** The text of a source file, or the problem that it cannot be read or is not UTF-8. */
@@ -44,15 +52,23 @@ function readText(file: string): string | Problem {
 
 function readSeedJson(file: string): Reading {
   const text = readText(file);
-  if (typeof text !== 'string') return { documents: [], problems: [text] };
+  if (typeof text !== 'string') return { documents: [], problems: [text], unreadable: true };
   let data: unknown;
   try {
     data = JSON.parse(text);
   } catch (error) {
-    return { documents: [], problems: [{ file, message: `not valid JSON (${(error as Error).message})` }] };
+    return {
+      documents: [],
+      problems: [{ file, message: `not valid JSON (${(error as Error).message})` }],
+      unreadable: true,
+    };
   }
   if (!isPlainObject(data)) {
-    return { documents: [], problems: [{ file, message: 'the top level must be an object of collections' }] };
+    return {
+      documents: [],
+      problems: [{ file, message: 'the top level must be an object of collections' }],
+      unreadable: true,
+    };
   }
   const reading: Reading = { documents: [], problems: [] };
   for (const collection of EVENT_COLLECTIONS) {
@@ -237,11 +253,11 @@ function inFileOrder(a: Problem, b: Problem): number {
 }
 
 /**
- * The event in the seed file or CSV folder at `path`, in Firestore value encoding. The source names
- * every collection, an empty one too: one left out is refused rather than taken for empty. Throws
- * SourceRefused with every problem found.
+ * The event in the seed file or CSV folder at `path`, in Firestore value encoding, with every problem
+ * found: a document that cannot be encoded is left out, one that breaks a rule is kept. Throws
+ * SourceRefused only when nothing of the source can be read.
  */
-export function readEventSource(path: string): EventDocuments {
+export function readEventSourceAsItIs(path: string): SourceReading {
   let isFolder: boolean;
   try {
     isFolder = statSync(path).isDirectory();
@@ -251,6 +267,7 @@ export function readEventSource(path: string): EventDocuments {
     ]);
   }
   const reading = isFolder ? readCsvFolder(path) : readSeedJson(path);
+  if (reading.unreadable) throw new SourceRefused(reading.problems);
   const documents: SourceDocument[] = [];
   const problems = [...reading.problems];
   for (const raw of reading.documents) {
@@ -259,8 +276,18 @@ export function readEventSource(path: string): EventDocuments {
     else documents.push(encoded);
   }
   problems.push(...eventProblems(documents));
-  if (problems.length > 0) throw new SourceRefused(problems.sort(inFileOrder));
   const event = Object.fromEntries(EVENT_COLLECTIONS.map((name) => [name, []])) as unknown as EventDocuments;
   for (const { collection, id, fields } of documents) event[collection].push({ id, fields });
+  return { event, problems: problems.sort(inFileOrder) };
+}
+
+/**
+ * The event in the seed file or CSV folder at `path`, in Firestore value encoding. The source names
+ * every collection, an empty one too: one left out is refused rather than taken for empty. Throws
+ * SourceRefused with every problem found.
+ */
+export function readEventSource(path: string): EventDocuments {
+  const { event, problems } = readEventSourceAsItIs(path);
+  if (problems.length > 0) throw new SourceRefused(problems);
   return event;
 }
