@@ -2,6 +2,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { addDoc, collection, getDocs } from 'firebase/firestore/lite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
@@ -203,7 +204,8 @@ describe('the command line', () => {
 interface ServerProcess {
   child: ChildProcess;
   port: number;
-  /** What the server has written to stderr so far. */
+  /** What the server has written to stdout and to stderr so far. */
+  stdout: () => string;
   stderr: () => string;
 }
 
@@ -240,7 +242,7 @@ function startServerProcess(
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
-      if (match) resolve({ child, port: Number(match[1]), stderr: () => errors });
+      if (match) resolve({ child, port: Number(match[1]), stdout: () => output, stderr: () => errors });
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}${errors}`)));
   });
@@ -329,6 +331,43 @@ describe('start-up data', () => {
 });
 
 describe('a server process', () => {
+  it('that logs answers the event reads by the same fast path, and logs them', async () => {
+    const server = await startServerProcess(
+      join(folder, 'logged.sqlite'),
+      seedFile('fixture.json', FIXTURE),
+      process.env,
+      ['--log'],
+    );
+    try {
+      const read = await rpc(
+        { url: `http://127.0.0.1:${server.port}`, projectId: LOCAL_STORE_PROJECT } as TestServer,
+        'runQuery',
+        {
+          structuredQuery: { from: [{ collectionId: 'agenda' }] },
+        },
+      );
+      expect(read.status).toBe(200);
+      // The line is written as the answer leaves, and may reach the pipe a moment after it.
+      for (let wait = 0; wait < 40 && !server.stdout().includes(':runQuery'); wait++) await sleep(50);
+      const lines = server
+        .stdout()
+        .split('\n')
+        .filter((line) => line.includes(':runQuery'))
+        .map((line) => JSON.parse(line));
+      // The framework logs an incoming request and its completion; the fast path its answer alone.
+      expect(lines).toEqual([
+        expect.objectContaining({
+          msg: 'request completed',
+          req: expect.objectContaining({ method: 'POST' }),
+          res: { statusCode: 200 },
+          responseTime: expect.any(Number),
+        }),
+      ]);
+    } finally {
+      await stop(server);
+    }
+  });
+
   it('killed right after acknowledging a message has it on disk', async () => {
     const storePath = join(folder, 'killed.sqlite');
     const { child, port } = await startServerProcess(storePath, seedFile('fixture.json', FIXTURE));

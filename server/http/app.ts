@@ -17,6 +17,7 @@ import { clientErrorHandler } from './client_errors.ts';
 import { DEFAULT_CORS_ORIGINS, registerCors } from './cors.ts';
 import { answerReadsFirst } from './fast_reads.ts';
 import { frameworkErrorAnswer, registerErrorAnswers } from './framework_errors.ts';
+import { answerWhatNodeWould } from './node_answers.ts';
 import {
   type ApiContext,
   apiContext,
@@ -131,7 +132,12 @@ function makeServer(options: ServerOptions, limits: ServerLimits): FastifyInstan
   }
   return Fastify({
     ...common,
-    http: { headersTimeout: headersTimeoutMs, connectionsCheckingInterval: checkingIntervalMs },
+    http: {
+      headersTimeout: headersTimeoutMs,
+      connectionsCheckingInterval: checkingIntervalMs,
+      // Answered by answerWhatNodeWould in the store's shape, rather than by Node, bare.
+      requireHostHeader: false,
+    },
   });
 }
 
@@ -182,17 +188,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const api = apiContext(store, started, projectId);
   prepareAnswersOnceListening(app, api);
   await registerFirestoreRoutes(app, api, { projectId, writesPerMinute: limits.contactWritesPerMinute });
-  // A server that logs every request leaves them all to the framework, which does the logging.
-  if (!options.logger) {
-    answerReadsFirst(app, {
-      api,
-      headers: securityHeaders(options.connectOrigins ?? []),
-      corsOrigins: new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
-      requestTimeoutMs: limits.requestTimeoutMs,
-      checkingIntervalMs: checkingInterval(limits),
-      log: (error) => app.log.error(error),
-    });
-  }
+  answerReadsFirst(app, {
+    api,
+    headers: securityHeaders(options.connectOrigins ?? []),
+    corsOrigins: new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS),
+    requestTimeoutMs: limits.requestTimeoutMs,
+    checkingIntervalMs: checkingInterval(limits),
+    log: (error) => app.log.error(error),
+    logRequest: options.logger ? (line) => app.log.info(line, 'request completed') : undefined,
+  });
+  answerWhatNodeWould(app.server, securityHeaders(options.connectOrigins ?? []));
   registerApp(app, options.distDir);
   registerPictures(app, options.picturesDir);
   app.setNotFoundHandler((request, reply) => {

@@ -1,8 +1,8 @@
 // The event reads' hot path, in front of the web framework. A query of the one database served, at
 // the very address the app's SDK posts it to, is answered here from the ready answers with the same
-// headers and errors the framework's route gives it; every other request, and any request this path
-// cannot judge before reading its body (no length, a body over the limit, an HTTP/2 header list over
-// the limit), goes to the framework untouched. The framework's own work per request costs about half
+// headers and errors the framework's route gives it (and logged, when the server logs); every other
+// request, and any request this path cannot judge before reading its body (no length, a body over the
+// limit, an HTTP/2 header list over the limit), goes to the framework untouched. The framework's own work per request costs about half
 // of what the store can serve; reads are nearly all of the store's traffic.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -29,6 +29,31 @@ export interface FastReads {
   /** How often the HTTP/2 streams are looked at for bodies past their time. */
   checkingIntervalMs: number;
   log: (error: unknown) => void;
+  /** With the server's request log on: told of each request this path answered, as it is sent. */
+  logRequest?: (line: AnsweredRequest) => void;
+}
+
+/** A request this path answered, as the framework's log shows one. */
+export interface AnsweredRequest {
+  req: { method: string; url: string; remoteAddress: string | undefined };
+  res: { statusCode: number };
+  /** Milliseconds from the request's headers to the last byte of its answer handed to the socket. */
+  responseTime: number;
+}
+
+function logWhenSent(
+  request: AnyRequest,
+  response: AnyResponse,
+  logRequest: (line: AnsweredRequest) => void,
+) {
+  const start = performance.now();
+  response.once('finish', () =>
+    logRequest({
+      req: { method: 'POST', url: request.url ?? '', remoteAddress: request.socket?.remoteAddress },
+      res: { statusCode: response.statusCode },
+      responseTime: performance.now() - start,
+    }),
+  );
 }
 
 function takes(request: AnyRequest, address: string): boolean {
@@ -212,7 +237,9 @@ export function answerReadsFirst(app: FastifyInstance, reads: FastReads): void {
   const framework = server.listeners('request') as ((request: AnyRequest, response: AnyResponse) => void)[];
   server.removeAllListeners('request');
   server.on('request', (request: AnyRequest, response: AnyResponse) => {
-    if (takes(request, address)) readBody(request, response, reads, memory);
-    else for (const handle of framework) handle.call(server, request, response);
+    if (takes(request, address)) {
+      if (reads.logRequest) logWhenSent(request, response, reads.logRequest);
+      readBody(request, response, reads, memory);
+    } else for (const handle of framework) handle.call(server, request, response);
   });
 }

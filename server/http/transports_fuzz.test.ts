@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { type ClientHttp2Session, connect as connectHttp2 } from 'node:http2';
+import { connect as connectNet, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect as connectTls } from 'node:tls';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -155,6 +157,7 @@ const headers = fc.record(
     'content-type': fc.constantFrom('text/plain', 'application/json', 'multipart/form-data', 'x/y'),
     'accept-encoding': fc.constantFrom('br', 'gzip', 'identity', 'br;q=0, *', 'zstd'),
     origin: fc.constantFrom('http://localhost:5173', 'https://elsewhere.example'),
+    expect: fc.constantFrom('100-continue', 'nothing-else', '200-ok'),
   },
   { requiredKeys: [] },
 );
@@ -172,4 +175,66 @@ describe('fuzzed requests get the security headers, and errors the store shape',
       { numRuns: 400 },
     );
   });
+});
+
+/** The answer to `request`, sent as these very bytes over HTTP/1.1, plain or over TLS. */
+function rawHttp1(server: TestServer, request: string): Promise<Answer> {
+  const socket: Socket = server.url.startsWith('https')
+    ? connectTls({
+        port: server.port,
+        host: server.host,
+        ca: tls.cert,
+        ALPNProtocols: ['http/1.1'],
+      })
+    : connectNet(server.port, server.host);
+  socket.write(request);
+  return new Promise((resolve, reject) => {
+    let text = '';
+    socket.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+    });
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head = '', body = ''] = text.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(
+        lines.map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 1).trim(),
+        ]),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body });
+    });
+  });
+}
+
+describe('what Node would answer by itself, bare', () => {
+  const query = `/v1/projects/${TEST_PROJECT_ID}/databases/(default)/documents:runQuery`;
+  it.each([
+    ['without Host', `GET / HTTP/1.1\r\n\r\n`, 400, 'INVALID_ARGUMENT'],
+    [
+      'without Host, a query',
+      `POST ${query} HTTP/1.1\r\ncontent-length: 2\r\n\r\n{}`,
+      400,
+      'INVALID_ARGUMENT',
+    ],
+    [
+      'with an unknown expectation',
+      `GET / HTTP/1.1\r\nhost: x\r\nexpect: 200-ok\r\n\r\n`,
+      417,
+      'FAILED_PRECONDITION',
+    ],
+  ])(
+    'a request %s is answered in the store shape, with its headers, plain and over TLS',
+    async (_label, request, status, word) => {
+      for (const server of [plain, secure]) {
+        const answer = await rawHttp1(server, request);
+        expect([server.url, answer.status]).toEqual([server.url, status]);
+        expect(JSON.parse(answer.body)).toEqual({
+          error: { code: status, message: expect.any(String), status: word },
+        });
+        for (const [name, value] of Object.entries(SECURITY)) expect(answer.headers[name]).toBe(value);
+      }
+    },
+  );
 });
