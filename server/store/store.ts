@@ -157,14 +157,14 @@ export class DocumentStore {
     return this.statements.list.all(collection).map(toDocument);
   }
 
-  /** As list(), with the fields left in their stored JSON text. */
-  listEncoded(collection: string): EncodedDocument[] {
-    return this.statements.list.all(collection).map((row) => ({
-      id: row.id,
-      fields: row.fields,
-      createTime: row.create_time,
-      updateTime: row.update_time,
-    }));
+  /**
+   * As list(), with the fields left in their stored JSON text, a row at a time: a collection's rows
+   * are never all held at once. The connection runs no other statement until the iteration ends.
+   */
+  *listEncoded(collection: string): Generator<EncodedDocument> {
+    for (const row of this.statements.list.iterate(collection)) {
+      yield { id: row.id, fields: row.fields, createTime: row.create_time, updateTime: row.update_time };
+    }
   }
 
   get(collection: string, id: string): StoredDocument | undefined {
