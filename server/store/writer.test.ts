@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Worker } from 'node:worker_threads';
-import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DocumentStore } from './store.ts';
 import { StoreWriter } from './writer.ts';
@@ -56,18 +55,14 @@ describe('the store writer', () => {
     const path = freshStore();
     const logged: unknown[] = [];
     const writer = await StoreWriter.start(path, (error) => logged.push(error));
-    // Another connection holding the write lock keeps the commit in the worker's hands.
-    const holder = new Database(path);
-    holder.exec('BEGIN IMMEDIATE');
     try {
-      const inHand = outcome(writer.create(message('a')));
+      // Sent as the worker breaks: the writer has handed it over and has no answer yet.
       breakWorker(writer);
+      const inHand = outcome(writer.create(message('a')));
       expect(await inHand).toBe('UNKNOWN');
       expect(await outcome(writer.create(message('b')))).toBe('UNAVAILABLE');
       expect(logged).toEqual([expect.any(TypeError)]);
     } finally {
-      holder.exec('ROLLBACK');
-      holder.close();
       await writer.close();
     }
   });
