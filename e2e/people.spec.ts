@@ -42,7 +42,8 @@ const linksOf = (page: Page, name: string) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
-// Speakers with a team member's field, who give none of the programme's talks, on purpose.
+// Each kind of person with the other's field (a speaker's contribution, a member's title), and talks
+// of speakers not here, on purpose.
 test.use({ seed, unchecked: true });
 
 test.describe('speakers and organisers on the phone', () => {
