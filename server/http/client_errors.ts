@@ -16,22 +16,26 @@ function answerFor(code: string | undefined): ApiError {
   return new ApiError('INVALID_ARGUMENT', 'The request is not valid HTTP');
 }
 
+/** Writes `answer` on a connection no response object holds, then closes it. */
+export function answerOnSocket(socket: Socket, headers: Record<string, string>, answer: ApiError): void {
+  if (socket.writable) {
+    const extra = Object.entries(headers)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    const body = JSON.stringify(answer.body());
+    socket.write(
+      `HTTP/1.1 ${answer.httpCode} ${STATUS_CODES[answer.httpCode]}\r\n` +
+        `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
+        `${extra}connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 export function clientErrorHandler(headers: Record<string, string>) {
-  const extra = Object.entries(headers)
-    .map(([name, value]) => `${name}: ${value}\r\n`)
-    .join('');
   return (error: NodeJS.ErrnoException, socket: Socket): void => {
     // A reset connection is already gone; there is no one to answer.
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
-    if (socket.writable) {
-      const answer = answerFor(error.code);
-      const body = JSON.stringify(answer.body());
-      socket.write(
-        `HTTP/1.1 ${answer.httpCode} ${STATUS_CODES[answer.httpCode]}\r\n` +
-          `content-type: application/json; charset=utf-8\r\ncontent-length: ${Buffer.byteLength(body)}\r\n` +
-          `${extra}connection: close\r\n\r\n${body}`,
-      );
-    }
-    socket.destroy();
+    answerOnSocket(socket, headers, answerFor(error.code));
   };
 }

@@ -1,10 +1,13 @@
 // Answers to the requests Node would answer by itself, bare, before any handler of ours sees them:
-// an HTTP/1.1 request without Host (a bare 400) and an Expect other than 100-continue (a bare 417).
-// Here they get the store's error shape and its security headers, over HTTP/1.1, HTTPS and HTTP/2.
+// an HTTP/1.1 request without Host (a bare 400), an Expect other than 100-continue (a bare 417), and
+// CONNECT (over HTTP/1.1 a closed connection, over HTTP/2 a bare 405). Here they get the store's
+// error shape and its security headers, over HTTP/1.1, HTTPS and HTTP/2.
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Http2SecureServer, Http2ServerRequest, Http2ServerResponse } from 'node:http2';
+import type { Socket } from 'node:net';
 import { ApiError, quote } from '../store/errors.ts';
+import { answerOnSocket } from './client_errors.ts';
 
 type AnyRequest = IncomingMessage | Http2ServerRequest;
 type AnyResponse = ServerResponse | Http2ServerResponse;
@@ -25,8 +28,8 @@ function send(response: AnyResponse, headers: Record<string, string>, error: Api
 
 /**
  * Makes `server` answer what Node answered itself: the HTTP/1.1 request without Host (the plain
- * server must be made with `requireHostHeader: false`, so that it reaches the handlers), and the
- * unknown expectation. Installed last, in front of every other handler of the server's requests.
+ * server must be made with `requireHostHeader: false`, so that it reaches the handlers), the unknown
+ * expectation and CONNECT. Installed last, in front of every other handler of the server's requests.
  */
 export function answerWhatNodeWould(
   server: Server | Http2SecureServer,
@@ -36,6 +39,12 @@ export function answerWhatNodeWould(
     const expectation = quote(String(request.headers.expect));
     const message = `Only "Expect: 100-continue" is supported, not "${expectation}"`;
     send(response, headers, new ApiError('FAILED_PRECONDITION', message, 417));
+  });
+  // HTTP/1.1 hands a CONNECT over with its connection, HTTP/2 with a response of its stream.
+  server.on('connect', (_request: AnyRequest, to: Socket | Http2ServerResponse) => {
+    const refusal = new ApiError('UNIMPLEMENTED', 'CONNECT is not supported: this server is no proxy', 405);
+    if ('writeHead' in to) send(to, headers, refusal);
+    else answerOnSocket(to, headers, refusal);
   });
   const handlers = server.listeners('request') as Handler[];
   server.removeAllListeners('request');

@@ -224,6 +224,7 @@ describe('what Node would answer by itself, bare', () => {
       417,
       'FAILED_PRECONDITION',
     ],
+    ['CONNECT', `CONNECT 127.0.0.1:9 HTTP/1.1\r\nhost: 127.0.0.1:9\r\n\r\n`, 405, 'UNIMPLEMENTED'],
   ])(
     'a request %s is answered in the store shape, with its headers, plain and over TLS',
     async (_label, request, status, word) => {
@@ -237,4 +238,25 @@ describe('what Node would answer by itself, bare', () => {
       }
     },
   );
+
+  it('a CONNECT over HTTP/2 is answered in the store shape, with its headers', async () => {
+    const answer = await new Promise<Answer>((resolve, reject) => {
+      const stream = session.request({ ':method': 'CONNECT', ':authority': '127.0.0.1:9' });
+      let headers: IncomingHttpHeaders = {};
+      let text = '';
+      stream.on('response', (received) => {
+        headers = received;
+      });
+      stream.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+      });
+      stream.on('error', reject);
+      stream.on('close', () => resolve({ status: Number(headers[':status']), headers, body: text }));
+    });
+    expect(answer.status).toBe(405);
+    expect(JSON.parse(answer.body)).toEqual({
+      error: { code: 405, message: expect.any(String), status: 'UNIMPLEMENTED' },
+    });
+    for (const [name, value] of Object.entries(SECURITY)) expect(answer.headers[name]).toBe(value);
+  });
 });
