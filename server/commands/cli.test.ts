@@ -401,7 +401,7 @@ int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int 
   const compiler = spawnSync('cc', ['--version']).status === 0;
 
   it.runIf(compiler)(
-    'whose disk fails to sync answers a message as maybe stored, never as not stored',
+    'whose disk fails to sync answers a write as maybe stored, or not stored, never as stored',
     async () => {
       const library = join(folder, 'failing_sync.so');
       writeFileSync(join(folder, 'failing_sync.c'), FAILING_SYNC);
@@ -416,13 +416,17 @@ int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int 
       expect(built.status).toBe(0);
       const storePath = join(folder, 'failing.sqlite');
       const switchFile = join(folder, 'sync fails');
-      const { child, port } = await startServerProcess(storePath, seedFile('fixture.json', FIXTURE), {
-        ...process.env,
-        LD_PRELOAD: library,
-        FAIL_SYNC_WHILE: switchFile,
-      });
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      const server = { url: `http://127.0.0.1:${port}`, projectId: LOCAL_STORE_PROJECT } as TestServer;
+      const token = 'a-token-long-enough-to-publish';
+      const running = await startServerProcess(
+        storePath,
+        seedFile('fixture.json', FIXTURE),
+        { ...process.env, LD_PRELOAD: library, FAIL_SYNC_WHILE: switchFile },
+        ['--admin-token-file', tokenFile('failing token', token, 0o600)],
+      );
+      const server = {
+        url: `http://127.0.0.1:${running.port}`,
+        projectId: LOCAL_STORE_PROJECT,
+      } as TestServer;
       const root = `projects/${LOCAL_STORE_PROJECT}/databases/(default)/documents`;
       const commit = {
         writes: [
@@ -439,17 +443,42 @@ int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int 
           },
         ],
       };
-      let answer: Awaited<ReturnType<typeof rpc>>;
-      try {
+      const admin = (method: string, body: unknown) =>
+        fetch(`${server.url}/admin/v1/${root}:${method}`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        }).then(async (response) => ({ status: response.status, body: await response.json() }));
+      const failingSync = async <T>(call: () => Promise<T>): Promise<T> => {
         writeFileSync(switchFile, '');
-        answer = await rpc(server, 'commit', commit);
+        try {
+          return await call();
+        } finally {
+          rmSync(switchFile, { force: true });
+        }
+      };
+      const statusOf = (answer: { status: number; body: { error?: { status: string } } }) => [
+        answer.status,
+        answer.body.error?.status ?? 'ok',
+      ];
+      let message: Awaited<ReturnType<typeof rpc>>;
+      try {
+        // A publish's steps fail as plainly: neither is reported as done.
+        const { publish } = (await admin('beginPublish', {})).body as { publish: string };
+        const part = { publish, writes: [{ delete: `${root}/faq/f1` }] };
+        expect(statusOf(await failingSync(() => admin('stagePublish', part)))).toEqual([503, 'UNAVAILABLE']);
+        expect(statusOf(await admin('stagePublish', part))).toEqual([200, 'ok']);
+        expect(statusOf(await failingSync(() => admin('applyPublish', { publish })))).toEqual([
+          500,
+          'UNKNOWN',
+        ]);
+        // Last: a write after it could take the place on disk of a commit whose sync failed.
+        message = await failingSync(() => rpc(server, 'commit', commit));
       } finally {
-        child.kill('SIGKILL');
-        await exited;
-        rmSync(switchFile, { force: true });
+        await stop(running);
       }
-      expect(answer.status).toBe(500);
-      expect(answer.body).toEqual({
+      expect(message.status).toBe(500);
+      expect(message.body).toEqual({
         error: { code: 500, status: 'UNKNOWN', message: expect.stringContaining('may have been stored') },
       });
       // The message was on disk all the same: UNAVAILABLE, which says nothing was stored, would be false.
