@@ -151,6 +151,7 @@ describe('the command line', () => {
 
   it.each([
     ['a key without a certificate', ['--tls-key', 'key.pem'], 2, '--tls-key and --tls-cert go together'],
+    ['--unchecked without a source', ['--unchecked'], 2, '--unchecked goes with --data'],
     [
       'a key file that is not there',
       ['--tls-key', 'no-such-key.pem', '--tls-cert', 'no-such-cert.pem'],
