@@ -449,7 +449,10 @@ int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int 
           method: 'POST',
           headers: { authorization: `Bearer ${token}` },
           body: JSON.stringify(body),
-        }).then(async (response) => ({ status: response.status, body: await response.json() }));
+        }).then(async (response) => ({
+          status: response.status,
+          body: (await response.json()) as { publish?: string; error?: { status: string } },
+        }));
       const failingSync = async <T>(call: () => Promise<T>): Promise<T> => {
         writeFileSync(switchFile, '');
         try {
@@ -465,7 +468,7 @@ int fdatasync(int fd) { if (failing()) { errno = EIO; return -1; } return ((int 
       let message: Awaited<ReturnType<typeof rpc>>;
       try {
         // A publish's steps fail as plainly: neither is reported as done.
-        const { publish } = (await admin('beginPublish', {})).body as { publish: string };
+        const publish = (await admin('beginPublish', {})).body.publish;
         const part = { publish, writes: [{ delete: `${root}/faq/f1` }] };
         expect(statusOf(await failingSync(() => admin('stagePublish', part)))).toEqual([503, 'UNAVAILABLE']);
         expect(statusOf(await admin('stagePublish', part))).toEqual([200, 'ok']);
