@@ -5,7 +5,7 @@
 // through the day and the time from a tap on a card to the next paint.
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { type SeedData, startTestServer } from '../server/testing.ts';
+import { type SeedData, startTestServer } from '../server/commands/testing.ts';
 import { median } from './median.ts';
 
 const DAY_START = Date.parse('2020-10-16T08:00:00Z');

@@ -3,7 +3,7 @@
 // takes to show the last query's results.
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { type SeedData, startTestServer } from '../server/testing.ts';
+import { type SeedData, startTestServer } from '../server/commands/testing.ts';
 import { busyDay } from './agenda_day.ts';
 
 const QUERY = 'charla número 42';

@@ -5,7 +5,7 @@
 // printed) in a fresh headless Chromium on 127.0.0.1; the medians are printed. Beside the phone
 // home runs its lower bound: the home's own first screen without any script (no_script_home.ts).
 import { chromiumPath } from '../scripts/chromium.mjs';
-import type { TlsFiles } from '../server/tls.ts';
+import type { TlsFiles } from '../server/http/tls.ts';
 import { median } from './median.ts';
 import { noScriptHome } from './no_script_home.ts';
 import {

@@ -10,7 +10,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import type { TlsFiles } from '../server/tls.ts';
+import type { TlsFiles } from '../server/http/tls.ts';
 
 /** Lighthouse's mobile preset screen. */
 const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };

@@ -19,7 +19,7 @@ import {
   type SeedData,
   startTestServer,
   throwawayCertificate,
-} from '../server/testing';
+} from '../server/commands/testing';
 import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures, phonePages } from './lighthouse.ts';

@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SeedData } from '../server/testing.ts';
+import type { SeedData } from '../server/commands/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { median } from './median.ts';
 import { queryBody, startChild, stopChild } from './store_throughput.ts';

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { throwawayCertificate } from '../server/testing.ts';
+import { throwawayCertificate } from '../server/commands/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import {
   benchEvent,

@@ -12,8 +12,8 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2';
 import { join } from 'node:path';
-import { startTestServer } from '../server/testing.ts';
-import type { TlsFiles } from '../server/tls.ts';
+import { startTestServer } from '../server/commands/testing.ts';
+import type { TlsFiles } from '../server/http/tls.ts';
 
 const [kind, file = '', tlsDir] = process.argv.slice(2);
 

@@ -20,7 +20,7 @@ import { request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { SeedData } from '../server/testing.ts';
+import type { SeedData } from '../server/commands/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { median } from './median.ts';
 import { autocannon } from './tools/index.mjs';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { SeedData } from '../server/testing';
+import type { SeedData } from '../server/commands/testing';
 import {
   accessibilityViolations,
   expect,
@@ -48,7 +48,8 @@ const seed: SeedData = {
   },
   speakers: { ana: { id: 'ana', name: 'Ana Pérez', image: '/pictures/speakers/diego-castillo.png' } },
 };
-test.use({ seed, timezoneId: 'UTC' });
+// The programme holds talks outside the event's days and one without its speaker, on purpose.
+test.use({ seed, unchecked: true, timezoneId: 'UTC' });
 
 const EMPTY_DAY = 'Pronto podrás descubrir las mejores charlas que hemos preparado para ti.';
 const DAY_1 = ['Apertura', 'Charla de la tarde', 'Charla paralela', 'Charla sin ponente', 'Charla nocturna'];

@@ -1,6 +1,6 @@
 // The agenda's list of a long day on a slow phone: a fling faster than the cards can be made ahead
 // of it still finds them drawn, frame after frame.
-import type { SeedData } from '../server/testing';
+import type { SeedData } from '../server/commands/testing';
 import { expect, minimalEvent, test } from './fixtures';
 
 const agenda: SeedData[string] = {};

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { SeedData } from '../server/testing';
+import type { SeedData } from '../server/commands/testing';
 import {
   accessibilityViolations,
   expect,

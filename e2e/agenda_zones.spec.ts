@@ -2,7 +2,7 @@
 // and every talk stays in a tab, in the search and in "Mis charlas"; the agenda names the zone, and
 // a talk's page says when and where it is on the attendee's clock.
 import type { Locator, Page } from '@playwright/test';
-import type { SeedData } from '../server/testing';
+import type { SeedData } from '../server/commands/testing';
 import { accessibilityViolations, expect, minimalEvent, storeDarkThemeChoice, test } from './fixtures';
 
 const MINUTE = 60_000;

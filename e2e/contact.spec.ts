@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page } from '@playwright/test';
-import { storedContacts, type TestServer } from '../server/testing';
+import { storedContacts, type TestServer } from '../server/commands/testing';
 import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
 
 const COMMIT = '**/v1/**documents:commit';

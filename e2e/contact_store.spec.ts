@@ -1,5 +1,5 @@
 import { addDoc, collection } from 'firebase/firestore/lite';
-import { connectTestFirestore, storedContacts } from '../server/testing';
+import { connectTestFirestore, storedContacts } from '../server/commands/testing';
 import { expect, test } from './fixtures';
 
 // Both tests run in one worker, one after the other: with a shared store the second would find

@@ -4,13 +4,15 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, test as base, type Page } from '@playwright/test';
-import { type SeedData, startTestServer, type TestServer } from '../server/testing';
+import { type SeedData, startTestServer, type TestServer } from '../server/commands/testing';
 
 export const minimalEvent = (): SeedData => JSON.parse(readFileSync('data/minimal-event.json', 'utf8'));
 export const demoEvent = (): SeedData => JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
 
 interface WorkerFixtures {
   seed: SeedData;
+  /** The seed breaks the rules of a published event on purpose: load it with its problems. */
+  unchecked: boolean;
   server: TestServer;
 }
 
@@ -21,21 +23,22 @@ interface TestFixtures {
   ownServer: TestServer;
 }
 
-const startAppServer = (seed: SeedData) =>
-  startTestServer({ seed, distDir: 'dist', picturesDir: 'data/pictures' });
+const startAppServer = (seed: SeedData, unchecked: boolean) =>
+  startTestServer({ seed, unchecked, distDir: 'dist', picturesDir: 'data/pictures' });
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   seed: [minimalEvent(), { option: true, scope: 'worker' }],
+  unchecked: [false, { option: true, scope: 'worker' }],
   server: [
-    async ({ seed }, use) => {
-      const server = await startAppServer(seed);
+    async ({ seed, unchecked }, use) => {
+      const server = await startAppServer(seed, unchecked);
       await use(server);
       await server.close();
     },
     { scope: 'worker' },
   ],
-  ownServer: async ({ seed }, use) => {
-    const server = await startAppServer(seed);
+  ownServer: async ({ seed, unchecked }, use) => {
+    const server = await startAppServer(seed, unchecked);
     await use(server);
     await server.close();
   },

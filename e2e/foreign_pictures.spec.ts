@@ -5,7 +5,12 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { type SeedData, startTestServer, type TestServer, throwawayCertificate } from '../server/testing';
+import {
+  type SeedData,
+  startTestServer,
+  type TestServer,
+  throwawayCertificate,
+} from '../server/commands/testing';
 import { expect, minimalEvent, test } from './fixtures';
 
 const PICTURE = readFileSync('data/pictures/speakers/diego-castillo.png');

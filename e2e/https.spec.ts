@@ -1,4 +1,9 @@
-import { startTestServer, storedContacts, type TestServer, throwawayCertificate } from '../server/testing';
+import {
+  startTestServer,
+  storedContacts,
+  type TestServer,
+  throwawayCertificate,
+} from '../server/commands/testing';
 import { demoEvent, expect, test } from './fixtures';
 
 let secure: TestServer;

@@ -35,7 +35,8 @@ function landingEvent() {
 }
 
 const seed = landingEvent();
-test.use({ seed, viewport: { width: 1280, height: 900 } });
+// Speakers renamed away from their talks, and a mail address with a space, on purpose.
+test.use({ seed, unchecked: true, viewport: { width: 1280, height: 900 } });
 
 const landing = (page: Page) => page.locator('[data-page="HomeFrontWeb"]');
 const bar = (page: Page) => landing(page).locator('header[data-scrolled]');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { startTestServer } from '../server/testing';
+import { startTestServer } from '../server/commands/testing';
 import { MAP_UNLOADED, MAP_UNMOVABLE } from '../src/map/map_texts';
 import { MAP_FILE_PREFIXES, MAP_FILES_CACHE } from '../src/platform/map_files';
 import {

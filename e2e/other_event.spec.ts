@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type SeedData, startTestServer, type TestServer } from '../server/testing';
+import { type SeedData, startTestServer, type TestServer } from '../server/commands/testing';
 import { expect, minimalEvent, test } from './fixtures';
 
 /** Every word that names the default event, its organisers or its region. */
@@ -167,7 +167,7 @@ test('the publishing check refuses a talk on the day after the event', async () 
       [
         '--import',
         'tsx',
-        'server/publish/main.ts',
+        'server/commands/publish.ts',
         file,
         '--dry-run',
         '--store',

@@ -45,7 +45,9 @@ const linksOf = (page: Page, name: string) =>
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
 
-test.use({ seed });
+// Each kind of person with the other's field (a speaker's contribution, a member's title), and talks
+// of speakers not here, on purpose.
+test.use({ seed, unchecked: true });
 
 test.describe('speakers and organisers on the phone', () => {
   test('the home cards open both pages, sliding in, and back returns home', async ({ page, open }) => {

@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { rpc, startTestServer, type TestServer } from '../server/testing';
+import { rpc, startTestServer, type TestServer } from '../server/commands/testing';
 import { expect, minimalEvent, test } from './fixtures';
 
 const TOKEN = 'e2e-admin-token-of-the-local-store';
@@ -27,7 +27,7 @@ interface Published {
 const command = (server: TestServer, args: string[]) => [
   '--import',
   'tsx',
-  'server/publish/main.ts',
+  'server/commands/publish.ts',
   ...args,
   '--store',
   server.url,

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type SeedData, startTestServer, type TestServer } from '../server/testing';
+import { type SeedData, startTestServer, type TestServer } from '../server/commands/testing';
 import { expect, minimalEvent, shownPage, test } from './fixtures';
 
 const TOKEN = 'e2e-admin-token-of-the-reminders-store';
@@ -59,7 +59,7 @@ test.afterEach(async () => {
 function publish(seed: SeedData): Promise<void> {
   const source = join(work, `programa-${Date.now()}.json`);
   writeFileSync(source, JSON.stringify(seed));
-  const args = ['--import', 'tsx', 'server/publish/main.ts', source, '--yes'];
+  const args = ['--import', 'tsx', 'server/commands/publish.ts', source, '--yes'];
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,

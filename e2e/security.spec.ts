@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { storedContacts } from '../server/testing';
+import { storedContacts } from '../server/commands/testing';
 import { demoEvent, expect, test } from './fixtures';
 
 test.use({ seed: demoEvent() });

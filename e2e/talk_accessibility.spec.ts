@@ -1,7 +1,7 @@
 // The talk page drawn in every category colour and the agenda's cards in every stage colour, before
 // a talk (the reminder and calendar buttons) and while it starts (joining and sharing), each checked
 // in both themes at a phone and a wide width.
-import type { SeedData } from '../server/testing';
+import type { SeedData } from '../server/commands/testing';
 import { expect, minimalEvent, scrolledThroughViolations, storeDarkThemeChoice, test } from './fixtures';
 
 const MINUTE = 60_000;

@@ -36,6 +36,12 @@ export const LAYERS = {
   assets: 'shared',
 };
 
+/**
+ * The folders of server/, lowest first: each imports only the folders below it (its tests excepted).
+ * The event folder's reader, server/event, stands apart and may be read from any of them.
+ */
+export const SERVER_LAYERS = ['store', 'http', 'publish', 'contacts', 'commands'];
+
 /** The places that may reach the platform's plugins, and Firestore: folders with theirs, or files. */
 const PLUGIN_PLACES = ['src/platform'];
 const FIRESTORE_PLACES = ['src/backend', 'src/event_data/home_provider.ts'];
@@ -99,7 +105,15 @@ const override = (includes, patterns) => ({
   },
 });
 
-/** The root rule and the overrides of biome.json for these folders of src/. */
+/** The override that keeps one folder of server/ from importing the folders above it. */
+function serverOverride(folder, index) {
+  const above = SERVER_LAYERS.slice(index + 1);
+  const group = ['../', '../../'].flatMap((up) => above.map((other) => `${up}${other}/**`));
+  const message = `server/${folder} imports only the folders below it: ${SERVER_LAYERS.join(' < ')}.`;
+  return override([`server/${folder}/**`, '!**/*.test.ts'], [PLUGINS, { group, message }]);
+}
+
+/** The root rule and the overrides of biome.json for these folders of src/, and those of server/. */
 export function layerRules(folders) {
   const groups = new Map();
   for (const folder of folders) {
@@ -114,6 +128,7 @@ export function layerRules(folders) {
       ...[...groups].map(([key, includes]) => override(includes, JSON.parse(key))),
       ...files.map((file) => override([file], patternsOf(file, dirname(file)))),
       override(['**/*.test.ts', '**/*.test.tsx', 'server/**', 'e2e/**', 'bench/**', 'scripts/**'], [PLUGINS]),
+      ...SERVER_LAYERS.slice(0, -1).map(serverOverride),
       override(['capacitor.config.ts'], [FIRESTORE]),
       // The platform's tests stand in for the plugins their ports wrap.
       {

@@ -6,7 +6,7 @@
 // pictures.
 import { readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { startTestServer } from '../server/testing';
+import { startTestServer } from '../server/commands/testing';
 import { EVENT_TIME_ZONE } from '../src/models/event_days';
 import { chromiumPath } from './chromium.mjs';
 

@@ -1,5 +1,5 @@
 // `npm start`: install what is missing, build the app unless dist/ is already current, serve it with
-// the local document store. Extra arguments go to the server: --port N, --host H, --data FILE, --store FILE.
+// the local document store. Extra arguments go to the server: --port N, --host H, --data SOURCE, --store FILE.
 import { ensureBuild, ensurePackages } from './setup.mjs';
 
 ensurePackages();
@@ -11,4 +11,4 @@ const { register } = await import('tsx/esm/api');
 register();
 // A refused event file stops the start here, even when dist/ was current and nothing was built.
 await import('../server/event/event_import.ts');
-await import('../server/main.ts');
+await import('../server/commands/main.ts');

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OAuth2Client } from 'google-auth-library';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contactFields, createWrite, rpc, startTestServer, type TestServer } from '../commands/testing.ts';
 import { cloudFirestoreApi } from '../publish/cloud_firestore_api.ts';
 import { localStoreApi } from '../publish/local_store_api.ts';
-import { contactFields, createWrite, rpc, startTestServer, type TestServer } from '../testing.ts';
 import { runContactsCommand } from './contacts_command.ts';
 
 const TOKEN = 'contacts-admin-token-of-the-test';

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { EVENT_TIME_ZONE } from '../../src/models/event_days.ts';
-import { readAdminToken } from '../admin_token.ts';
+import { readAdminToken } from '../http/admin_token.ts';
 import type { ConnectStore, Destination } from '../publish/publish_command.ts';
 import { type ContactMessage, readContactMessages } from './contact_messages.ts';
 import { contactsCsv } from './contacts_csv.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { EVENT_COLLECTIONS } from '../policy.ts';
-import type { EventDocuments } from '../seed.ts';
-import type { Fields } from '../values.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import type { EventDocuments } from '../store/source/seed.ts';
+import type { Fields } from '../store/values.ts';
 import { counted, type DocumentWrite, describeChanges, eventChanges, writesFor } from './changes.ts';
 import { fieldChange } from './shown_values.ts';
 

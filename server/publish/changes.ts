@@ -2,9 +2,9 @@
 // (with the fields that differ) and those removed. Values are compared in a canonical form, so a
 // document read back from the store equals the one published from the same source.
 
-import { EVENT_COLLECTIONS, type EventCollection } from '../policy.ts';
-import type { EventDocuments, SeedDocument } from '../seed.ts';
-import type { Fields, Value } from '../values.ts';
+import { EVENT_COLLECTIONS, type EventCollection } from '../store/policy.ts';
+import type { EventDocuments, SeedDocument } from '../store/source/seed.ts';
+import type { Fields, Value } from '../store/values.ts';
 import { fieldChange } from './shown_values.ts';
 
 export interface ChangedDocument {

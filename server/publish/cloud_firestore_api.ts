@@ -4,7 +4,7 @@
 // or token is handled here.
 
 import { type AuthClient, GoogleAuth } from 'google-auth-library';
-import { databaseRoot } from '../names.ts';
+import { databaseRoot } from '../store/names.ts';
 import { type DocumentsApi, refusal } from './documents_api.ts';
 
 export const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';

@@ -35,8 +35,17 @@ export interface GatheredPublish {
 
 /** A call the store answered with an error, in the REST API's error shape. */
 export class StoreRefused extends Error {
-  constructor(httpStatus: number, status: string, message: string) {
+  constructor(
+    httpStatus: number,
+    readonly status: string,
+    message: string,
+  ) {
     super(`${status || `HTTP ${httpStatus}`}: ${message}`);
+  }
+
+  /** The store could not say whether it applied the call (its commit failed part way). */
+  get outcomeUnknown(): boolean {
+    return this.status === 'UNKNOWN';
   }
 }
 

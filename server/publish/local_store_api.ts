@@ -3,9 +3,9 @@
 // reads through the app's API, and publishes through the store's admin door, which gathers the
 // commits and applies them in one transaction.
 
-import { MAX_ADMIN_WRITES } from '../admin_writes.ts';
-import { databaseRoot } from '../names.ts';
-import { MAX_BODY_BYTES } from '../routes.ts';
+import { MAX_BODY_BYTES } from '../http/routes.ts';
+import { MAX_ADMIN_WRITES } from '../store/admin_writes.ts';
+import { databaseRoot } from '../store/names.ts';
 import { type DocumentsApi, refusal } from './documents_api.ts';
 
 /** A commit of the local store: room is left in the body for the publish it belongs to. */

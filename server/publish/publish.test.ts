@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { addDoc, collection, getDocs, setLogLevel } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DocumentStore } from '../store.ts';
-import { connectTestFirestore, rpc, startTestServer, type TestServer } from '../testing.ts';
+import { connectTestFirestore, rpc, startTestServer, type TestServer } from '../commands/testing.ts';
+import { DocumentStore } from '../store/store.ts';
 import type { DocumentsApi, WholePublish } from './documents_api.ts';
 import { localStoreApi } from './local_store_api.ts';
 import { runPublishCommand } from './publish_command.ts';
@@ -252,6 +252,50 @@ describe('the admin door', () => {
       expect(run.stdout).toBe('');
     }
     expect(await read(server, 'faq')).toEqual([['old', '¿Antes?']]);
+  });
+
+  it('admits its own token alone, and refuses a call with a key it does not take, as the public commit does', async () => {
+    const server = await store(TOKEN);
+    const root = `projects/${server.projectId}/databases/(default)/documents`;
+    const check = (authorization: string, body = '{}') =>
+      fetch(`${server.url}/admin/v1/${root}:checkPublishing`, {
+        method: 'POST',
+        headers: { authorization },
+        body,
+      }).then(async (response) => [
+        response.status,
+        ((await response.json()) as { error?: { status: string } }).error?.status ?? 'ok',
+      ]);
+    const refused = [403, 'PERMISSION_DENIED'];
+    expect(await check(`Bearer ${TOKEN}`)).toEqual([200, 'ok']);
+    for (const token of [
+      TOKEN.slice(0, 8), // a prefix
+      TOKEN.slice(0, -1), // all of it but the last character
+      `${TOKEN.slice(0, -1)}X`, // the same length, its first characters right
+      `${TOKEN}x`, // longer
+      TOKEN.toUpperCase(),
+    ])
+      expect([token, await check(`Bearer ${token}`)]).toEqual([token, refused]);
+    expect(await check(`Basic ${TOKEN}`)).toEqual(refused);
+    const call = (method: string, body: unknown) =>
+      fetch(`${server.url}/admin/v1/${root}:${method}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${TOKEN}` },
+        body: JSON.stringify(body),
+      }).then(async (response) => [
+        response.status,
+        ((await response.json()) as { error?: { status: string } }).error?.status ?? 'ok',
+      ]);
+    const unimplemented = [501, 'UNIMPLEMENTED'];
+    expect(await call('checkPublishing', { transaction: 'x' })).toEqual(unimplemented);
+    expect(await call('beginPublish', { transaction: 'x' })).toEqual(unimplemented);
+    expect(await call('stagePublish', { publish: 'p', writes: [], transaction: 'x' })).toEqual(unimplemented);
+    expect(await call('applyPublish', { publish: 'p', transaction: 'x' })).toEqual(unimplemented);
+    expect(await call('applyPublish', ['p'])).toEqual([400, 'INVALID_ARGUMENT']);
+    const publicCommit = await rpc(server, 'commit', { writes: [], transaction: 'x' });
+    expect([publicCommit.status, (publicCommit.body as { error: { status: string } }).error.status]).toEqual(
+      unimplemented,
+    );
   });
 
   it('takes only whole documents of the event collections, in parts of a publish applied at once', async () => {

@@ -4,10 +4,12 @@
 // runs the same in tests and from a terminal.
 
 import { parseArgs } from 'node:util';
-import { readAdminToken } from '../admin_token.ts';
-import { databaseRoot } from '../names.ts';
-import { EVENT_COLLECTIONS } from '../policy.ts';
-import type { EventDocuments } from '../seed.ts';
+import { readAdminToken } from '../http/admin_token.ts';
+import { databaseRoot } from '../store/names.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import { farZoneNotes } from '../store/source/event_rules.ts';
+import type { EventDocuments } from '../store/source/seed.ts';
+import { readEventSource } from '../store/source/source.ts';
 import {
   changeCount,
   counted,
@@ -19,10 +21,8 @@ import {
 } from './changes.ts';
 import { CLOUD_COMMIT_LIMITS } from './cloud_firestore_api.ts';
 import { type DocumentsApi, StoreRefused } from './documents_api.ts';
-import { farZoneNotes } from './event_rules.ts';
 import { LOCAL_COMMIT_LIMITS } from './local_store_api.ts';
 import { applyWrites, commitBatches, PublishStopped, readPublished } from './publisher.ts';
-import { readEventSource } from './source.ts';
 
 const USAGE = `Usage: npm run publish -- SOURCE [options]
 

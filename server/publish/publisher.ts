@@ -4,10 +4,10 @@
 // applies a publish whole, nothing written); as the changes are computed afresh from the store,
 // running the same publish again finishes the job and a second run writes nothing.
 
-import { documentName } from '../names.ts';
-import { EVENT_COLLECTIONS } from '../policy.ts';
-import type { EventDocuments, SeedDocument } from '../seed.ts';
-import { checkFields, isPlainObject } from '../values.ts';
+import { documentName } from '../store/names.ts';
+import { EVENT_COLLECTIONS } from '../store/policy.ts';
+import type { EventDocuments, SeedDocument } from '../store/source/seed.ts';
+import { checkFields, isPlainObject } from '../store/values.ts';
 import { counted, type DocumentWrite } from './changes.ts';
 import { type DocumentsApi, type GatheredPublish, StoreRefused, type WholePublish } from './documents_api.ts';
 
@@ -165,8 +165,9 @@ async function commitWhole(
   try {
     await publish.apply();
   } catch (error) {
-    // Without an answer the store may have applied the publish; a refusal says it did not.
-    const unknown = error instanceof StoreRefused ? '' : ' The store may have applied it or not.';
+    // Without an answer, or with UNKNOWN, the store may have applied the publish; a refusal says it did not.
+    const refused = error instanceof StoreRefused && !error.outcomeUnknown;
+    const unknown = refused ? '' : ' The store may have applied it or not.';
     throw new PublishStopped(false, [], all, `${failure(error)}\nApplying the commits failed.${unknown}`);
   }
   progress(`Applied the ${counted(all.length, 'write')} in one transaction\n`);

@@ -3,9 +3,9 @@
 // longitude; long texts cut around where the two differ, so that the difference stays in view.
 
 import { EVENT_TIME_ZONE } from '../../src/models/event_days.ts';
-import type { EventCollection } from '../policy.ts';
-import type { Value } from '../values.ts';
-import { RECORD_FIELDS } from './event_records.ts';
+import type { EventCollection } from '../store/policy.ts';
+import { RECORD_FIELDS } from '../store/source/event_records.ts';
+import type { Value } from '../store/values.ts';
 
 /** The zone's place as its name says it: "Guatemala" for America/Guatemala. */
 const ZONE_PLACE = (EVENT_TIME_ZONE.split('/').pop() ?? EVENT_TIME_ZONE).replaceAll('_', ' ');

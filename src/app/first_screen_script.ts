@@ -6,7 +6,7 @@
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
 // and fetches the code only once that screen has been drawn: over a slow network the screen's
 // pictures then do not share it with the code. The app's first draw replaces the screen. The content
-// security policies (server/security.ts, firebase.json) allow this script by its hash.
+// security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
 import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';

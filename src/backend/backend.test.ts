@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../server/testing';
+import { startTestServer, type TestServer } from '../../server/commands/testing';
 import { HomeProvider } from '../event_data/home_provider';
 import { backendFirestore, initBackend, localStoreAddress } from './backend';
 

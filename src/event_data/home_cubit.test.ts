@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectTestFirestore, type SeedData, startTestServer, type TestServer } from '../../server/testing';
+import {
+  connectTestFirestore,
+  type SeedData,
+  startTestServer,
+  type TestServer,
+} from '../../server/commands/testing';
 import { Agenda } from '../models/agenda/agenda';
 import { HomeCubit } from './home_cubit';
 import { HomeProvider } from './home_provider';
@@ -41,7 +46,8 @@ const servers = new Map<Store, TestServer>();
 
 beforeAll(async () => {
   for (const [store, seed] of Object.entries(SEEDS) as [Store, SeedData][]) {
-    servers.set(store, await startTestServer({ seed }));
+    // Talks without times and one naming no speaker, as the home must bear them.
+    servers.set(store, await startTestServer({ seed, unchecked: true }));
   }
 });
 

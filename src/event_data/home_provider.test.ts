@@ -9,7 +9,12 @@ import {
   setLogLevel,
 } from 'firebase/firestore/lite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectTestFirestore, type SeedData, startTestServer, type TestServer } from '../../server/testing';
+import {
+  connectTestFirestore,
+  type SeedData,
+  startTestServer,
+  type TestServer,
+} from '../../server/commands/testing';
 import { Agenda } from '../models/agenda/agenda';
 import { MissingSession } from '../models/agenda/missing_session';
 import { HomeProvider, shuffle } from './home_provider';
@@ -56,7 +61,8 @@ describe('HomeProvider reading the event', () => {
   let provider: HomeProvider;
 
   beforeAll(async () => {
-    server = await startTestServer({ seed: EVENT });
+    // Talks without times and one naming no speaker, as the provider must bear them.
+    server = await startTestServer({ seed: EVENT, unchecked: true });
     provider = new HomeProvider(connectTestFirestore(server));
   });
 
@@ -158,7 +164,11 @@ describe('HomeProvider on other stores', () => {
   fifty.s37 = { id: 's37', start: '1602860400000' };
 
   beforeAll(async () => {
-    server = await startTestServer({ seed: { agenda: fifty, speakers: people('p', 8), team: {} } });
+    // Talks without times, as the provider must bear them.
+    server = await startTestServer({
+      seed: { agenda: fifty, speakers: people('p', 8), team: {} },
+      unchecked: true,
+    });
     provider = new HomeProvider(connectTestFirestore(server));
   });
 

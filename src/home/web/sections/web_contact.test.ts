@@ -1,7 +1,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, storedContacts, type TestServer } from '../../../../server/testing';
+import { startTestServer, storedContacts, type TestServer } from '../../../../server/commands/testing';
 import {
   type ContactMessage,
   ContactOutbox,
