@@ -7,7 +7,7 @@
 //
 // What the store answered decides what happens next: a confirmation clears the message; a refusal
 // leaves it to the visitor; no answer (no connection, a lost answer, the deadline, or the store saying
-// it is unavailable or out of time, when it cannot tell whether the write reached its disk) means the
+// it is unavailable, out of time or unsure, when it cannot tell whether the write reached its disk) means the
 // message may or may not have arrived, so it is kept on the device and sent again when the connection
 // returns, and an "already exists" for it then means it had arrived.
 import { type DocumentsEndpoint, documentsEndpoint } from '../backend/documents_endpoint';
@@ -31,8 +31,8 @@ export class ContactRefused extends Error {
 }
 
 /**
- * The store answered without knowing whether the message was stored: 503 UNAVAILABLE (e.g. its disk
- * failed as it wrote) or 504 DEADLINE_EXCEEDED. It is taken like no answer at all.
+ * The store answered without knowing whether the message was stored: 500 UNKNOWN (e.g. its disk
+ * failed as it wrote), 503 UNAVAILABLE or 504 DEADLINE_EXCEEDED. It is taken like no answer at all.
  */
 export class ContactUnconfirmed extends Error {
   constructor(readonly httpStatus: number) {
@@ -40,7 +40,7 @@ export class ContactUnconfirmed extends Error {
   }
 }
 
-const OUTCOME_UNKNOWN = new Set([503, 504]);
+const OUTCOME_UNKNOWN = new Set([500, 503, 504]);
 
 export type SendOutcome =
   /** Confirmed; when an earlier version of the texts could not be confirmed, it may have arrived too. */

@@ -108,6 +108,7 @@ describe('ContactOutbox against the local store', () => {
   it.each([
     [503, 'UNAVAILABLE'],
     [504, 'DEADLINE_EXCEEDED'],
+    [500, 'UNKNOWN'],
   ])(
     'takes a %i that stored the message as no answer: the resend under the same id stores it once',
     async (code, status) => {
