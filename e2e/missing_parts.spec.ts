@@ -38,7 +38,8 @@ seed.speakers = {
     twitter: 'https://twitter.com/layla_on20',
   },
 };
-test.use({ seed });
+// A talk of a speaker the programme lacks, on purpose.
+test.use({ seed, unchecked: true });
 
 const CASES = [
   [390, false],

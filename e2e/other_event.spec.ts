@@ -72,7 +72,13 @@ test.beforeAll(async () => {
     ['node_modules/vite/bin/vite.js', 'build', '--outDir', distDir, '--emptyOutDir', '--logLevel', 'error'],
     { env: { ...process.env, EVENT_DIR: eventDir }, stdio: 'pipe' },
   );
-  server = await startTestServer({ seed: otherSeed(), distDir, picturesDir: 'data/pictures' });
+  // The talks fall on the other event's days, which this test process's default event does not hold.
+  server = await startTestServer({
+    seed: otherSeed(),
+    distDir,
+    picturesDir: 'data/pictures',
+    unchecked: true,
+  });
 });
 test.afterAll(async () => server?.close());
 
