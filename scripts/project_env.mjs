@@ -3,11 +3,13 @@
 // event folder's reader take their `ORVANTA_*` and `EVENT_DIR` values from here, so a value put in
 // `.env` counts for every command.
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnv } from 'node:util';
 
-export const PROJECT = fileURLToPath(new URL('../', import.meta.url));
+// Made from the module's path alone: under a DOM test environment `URL` is the DOM's, which
+// fileURLToPath does not take.
+export const PROJECT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function projectEnv(env = process.env) {
   const files = ['.env', '.env.local']

@@ -1,8 +1,8 @@
 // The colours of the app's two themes, light and dark, as 0xAARRGGBB values: the table the toolkit's
 // theme (config_style.ts) is derived from, and that the page's first screen is drawn with before any
 // of the app's code has run.
-import { EVENT } from '../models/event';
-import { type ArgbColor, Tools } from '../utils/tools';
+import { EVENT } from '../models/event.ts';
+import { type ArgbColor, Tools } from '../utils/tools.ts';
 
 /** The family name of the app's text faces. */
 export const THEME_FONT_FAMILY = 'PellamSans';

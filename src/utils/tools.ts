@@ -1,5 +1,5 @@
 /** Colour helpers shared across the app. */
-import { EVENT } from '../models/event';
+import { EVENT } from '../models/event.ts';
 
 /** A colour as 0xAARRGGBB. */
 export type ArgbColor = number;
