@@ -16,7 +16,7 @@ export default {
   tsconfigFile: '',
   mutate: [
     'server/**/*.ts',
-    '!server/testing.ts',
+    '!server/commands/testing.ts',
     'src/event_data/**/*.ts',
     '!src/event_data/event_reader_fixture.ts',
     'src/contact/**/*.ts',
