@@ -6,6 +6,7 @@ import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
 import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
+import { pageChunks } from './scripts/page_chunks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
 import { MAP_FILE_PREFIXES } from './src/platform/map_files.ts';
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
         rollupFormat: 'iife',
       },
     }),
+    pageChunks(),
     firstScreenPreloads(),
     firstScreenShell(),
     // The site's address for the share tags; by default the web host the phone shells link to.
