@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { basemapAsset } from './scripts/basemap_asset.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
+import { inlineEntryCss } from './scripts/inline_entry_css.ts';
 import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { pageChunks } from './scripts/page_chunks.ts';
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => ({
     pageChunks(),
     firstScreenPreloads(),
     firstScreenShell(),
+    inlineEntryCss(),
     // The site's address for the share tags; by default the web host the phone shells link to.
     sharePictures(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL || `https://${nativeSettings().webHost}/`,
