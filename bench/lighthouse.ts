@@ -204,12 +204,14 @@ export async function lighthouseFigures(addresses: {
   distDir: string;
   pages: PhonePage[];
   only?: string[];
+  /** "http2", "http1" or both (by default). */
+  protocols?: string[];
 }): Promise<void> {
   const runs = (name: string) => !addresses.only || addresses.only.includes(name);
   const protocols = [
-    { protocol: 'HTTP/2', address: addresses.http2, tls: addresses.tls },
-    { protocol: 'HTTP/1.1', address: addresses.http1, tls: undefined },
-  ];
+    { name: 'http2', protocol: 'HTTP/2', address: addresses.http2, tls: addresses.tls },
+    { name: 'http1', protocol: 'HTTP/1.1', address: addresses.http1, tls: undefined },
+  ].filter(({ name }) => !addresses.protocols || addresses.protocols.includes(name));
   for (const { protocol, address, tls } of protocols) {
     if (runs('home')) await phoneHome(protocol, address, tls, addresses.distDir);
     for (const page of addresses.pages) {

@@ -5,11 +5,12 @@
 // phone home's start on a slow phone and network in Chromium, the map page's own work, the agenda
 // showing a busy day, and Lighthouse on every page.
 //
-//   npm run bench -- [--dist DIR] [--only NAME,...] [--pages PAGE,...] [--ports A-B] [--cpus LIST]
+//   npm run bench -- [--dist DIR] [--only NAME,...] [--pages PAGE,...] [--protocols http2,http1]
+//                    [--ports A-B] [--cpus LIST]
 //
 // --dist serves another build than dist/ (to set two builds side by side); --only runs some of the
 // figures: download, store, start, map, lighthouse, agenda; --pages some of Lighthouse's pages (home,
-// agenda, talk, speakers, team, questions, map, landing); --ports and --cpus keep the bench to a
+// agenda, talk, speakers, team, questions, map, landing) and --protocols over which; --ports and --cpus keep the bench to a
 // range of ports and to some CPUs (placement.ts).
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -133,6 +134,7 @@ const { values: options } = parseArgs({
     dist: { type: 'string', default: 'dist' },
     only: { type: 'string' },
     pages: { type: 'string' },
+    protocols: { type: 'string' },
     ports: { type: 'string' },
     cpus: { type: 'string' },
   },
@@ -173,6 +175,7 @@ const CASES: { name: string; run: () => Promise<void> }[] = [
         distDir,
         pages: phonePages(talkId),
         only: chosenPages,
+        protocols: options.protocols?.split(','),
       }),
   },
   {

@@ -80,6 +80,7 @@ function DetailView({ agenda }: { agenda: Agenda }) {
           width="100%"
           height="auto"
           fit="contain"
+          first
           sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
         />
         <Typography variant="h6" component="h2" sx={{ mt: '20px', fontSize: textSize(20), fontWeight: 700 }}>

@@ -18,6 +18,11 @@ export interface NetworkImageProps {
   radius?: number | string;
   /** Describes the picture; an empty text marks it as decoration. */
   alt?: string;
+  /**
+   * The page's main picture, at the top of its first screen: fetched at once and before the
+   * others, rather than once the layout has shown it near the screen.
+   */
+  first?: boolean;
   sx?: SxProps<Theme>;
 }
 
@@ -26,7 +31,7 @@ const CENTRED_ROW = { display: 'flex', alignItems: 'center' } as const;
 
 /**
  * A picture from the network in a box of fixed size. It is fetched only when it comes near the
- * screen and decoded off the main thread; the browser's and the service worker's caches keep it.
+ * screen (a page's `first` picture at once) and decoded off the main thread; the browser's and the service worker's caches keep it.
  * A picture that cannot be loaded leaves its box empty.
  */
 export function NetworkImage({
@@ -37,6 +42,7 @@ export function NetworkImage({
   position = 'center',
   radius,
   alt = '',
+  first = false,
   sx,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string>();
@@ -50,7 +56,8 @@ export function NetworkImage({
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           onError={() => setFailed(src)}
           style={
