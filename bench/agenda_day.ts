@@ -8,6 +8,7 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 import { type SeedData, startTestServer } from '../server/testing.ts';
 import { median } from './median.ts';
 import { freePort } from './placement.ts';
+import { WATCH_LONGEST_EVENT } from './taps.ts';
 
 const DAY_START = Date.parse('2020-10-16T08:00:00Z');
 const LAYOUTS = [
@@ -54,14 +55,6 @@ const AGENDA_RECORDS_WORK = `(() => {
     .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
   return records && answers[0] ? records.startTime - answers[0].responseEnd : Number.NaN;
 })()`;
-/** Watches input events from now on; `longestEvent()` is the longest one's input to next paint. */
-const WATCH_LONGEST_EVENT = `{
-  let longest = 16;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  }).observe({ type: 'event', durationThreshold: 16 });
-  window.longestEvent = () => longest;
-}`;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;

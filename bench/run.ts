@@ -9,7 +9,7 @@
 //                    [--ports A-B] [--cpus LIST]
 //
 // --dist serves another build than dist/ (to set two builds side by side); --only runs some of the
-// figures: download, store, start, map, lighthouse, agenda; --pages some of Lighthouse's pages (home,
+// figures: download, store, start, map, taps, lighthouse, agenda; --pages some of Lighthouse's pages (home,
 // agenda, talk, speakers, team, questions, map, landing) and --protocols over which; --ports and --cpus keep the bench to a
 // range of ports and to some CPUs (placement.ts).
 import { readFileSync } from 'node:fs';
@@ -31,6 +31,7 @@ import { freePort, keepToCpus, keepToPorts, parseCpus, parsePorts } from './plac
 import { storeCrowd } from './store_crowd.ts';
 import { storeThroughputHttp2 } from './store_http2.ts';
 import { storeThroughput } from './store_throughput.ts';
+import { taps } from './taps.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
 
@@ -165,6 +166,7 @@ const CASES: { name: string; run: () => Promise<void> }[] = [
   },
   { name: 'start', run: () => phoneStart(server.url) },
   { name: 'map', run: () => mapOpening(`${server.url}/`) },
+  { name: 'taps', run: () => taps(server.url) },
   {
     name: 'lighthouse',
     run: () =>
