@@ -163,8 +163,11 @@ async function phoneHome(
   distDir: string,
 ): Promise<void> {
   const home = await report(`phone home, mobile preset, ${protocol}`, address, undefined, HOME_RUNS);
-  const tbts = home.map((run) => show(run.values[TBT] ?? Number.NaN, 'ms'));
-  console.log(`phone home, ${protocol}: TBT of each run ${tbts.join(', ')}`);
+  const each = (index: number, unit: string) =>
+    home.map((run) => show(run.values[index] ?? Number.NaN, unit));
+  console.log(
+    `phone home, ${protocol}: TBT of each run ${each(TBT, 'ms').join(', ')}; LCP of each run ${each(LCP, 's').join(', ')}`,
+  );
   const bound = await noScriptHome(address, tls, distDir);
   try {
     const lower = await report(`phone home without script (lower bound), ${protocol}`, bound.url, undefined);
