@@ -18,6 +18,8 @@ import { build, type Plugin, type Rollup } from 'vite';
 
 /** The source module of the phone home, from the project's root. */
 const PHONE_HOME = 'src/home/mobile/home_front.tsx';
+/** The file of the code that only pages other than the phone home share. */
+export const PAGES_SHARED = 'pages_shared';
 /** Set while the plugin's own first build runs, which keeps the bundler's cut. */
 const PLANNING = 'ORVANTA_PLANNING_CHUNKS';
 
@@ -62,7 +64,7 @@ export function planChunks(chunks: Chunk[]): Map<string, string> {
     let file: string | undefined;
     if (withEntry.has(chunk.fileName)) file = 'index';
     else if (chunk.isDynamicEntry) file = undefined;
-    else file = withPhoneHome.has(chunk.fileName) ? 'home_shared' : 'pages_shared';
+    else file = withPhoneHome.has(chunk.fileName) ? 'home_shared' : PAGES_SHARED;
     if (file) for (const id of chunk.moduleIds) plan.set(id, file);
   }
   return plan;
