@@ -3,9 +3,11 @@
 // fetches twenty of them; over HTTP/1.1 (six connections per host) they queue behind each other and
 // the first meaningful paint waits for the last. Here the code more than one lazy part needs goes
 // into one of two files, by who needs it: what the phone home shares with other parts (all of which
-// the phone home fetches itself, so that it grows by nothing), and what only other parts share. A
-// page then fetches the entry, one or both shared files and its own file. Code only one part needs
-// stays with that part, and the entry's code in the entry.
+// the phone home fetches itself, so that it grows by nothing), and the small parts only other parts
+// share (a large one, which only a few pages need, keeps a file of its own, with the small parts
+// that import it). A page then fetches the entry, one or both shared files, its own file and the
+// large shared parts it uses. Code only one part needs stays with that part, and the entry's code
+// in the entry.
 //
 // Which part needs which module is the bundler's own answer, after tree shaking: the plugin first
 // builds the app in memory with the bundler's own cut (the module graph alone would say that every
@@ -25,8 +27,15 @@ const PLANNING = 'ORVANTA_PLANNING_CHUNKS';
 
 type Chunk = Pick<
   Rollup.OutputChunk,
-  'fileName' | 'isEntry' | 'isDynamicEntry' | 'facadeModuleId' | 'imports' | 'moduleIds'
+  'fileName' | 'name' | 'isEntry' | 'isDynamicEntry' | 'facadeModuleId' | 'imports' | 'moduleIds' | 'code'
 >;
+
+/**
+ * The largest code, in characters before compression, that goes into the other pages' shared file:
+ * a larger part shared by a few pages (the agenda's tabs, the lists' virtual scroller) keeps a file
+ * of its own, so that the pages without it do not download it.
+ */
+const SMALL_SHARED_CODE = 12_000;
 
 const isModule = (id: string | null, module: string) =>
   id?.replaceAll('\\', '/').endsWith(`/${module}`) ?? false;
@@ -46,7 +55,9 @@ function loadedWith(root: Chunk, byFile: Map<string, Chunk>): Set<string> {
 /**
  * The file each module goes to, from the bundler's own cut `chunks`: the entry's code, and every
  * chunk the entry loads with it, to "index"; a chunk shared by several lazy parts to "home_shared"
- * when the phone home is one of them, else to "pages_shared"; a lazy part's own chunk stays as it is.
+ * when the phone home is one of them, else, when small, to "pages_shared"; a large one shared by
+ * other parts to a file of its own, with the small ones that import it; a lazy part's own chunk
+ * stays as it is.
  */
 export function planChunks(chunks: Chunk[]): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -59,12 +70,22 @@ export function planChunks(chunks: Chunk[]): Map<string, string> {
       .filter((root) => isModule(root.facadeModuleId, PHONE_HOME))
       .flatMap((root) => [...loadedWith(root, byFile)]),
   );
+  // A large shared part keeps a file of its own, which also takes the small shared parts that
+  // import it: a page that loads one of those loads the large one anyway.
+  const large = (chunk: Chunk) =>
+    !chunk.isDynamicEntry &&
+    !withEntry.has(chunk.fileName) &&
+    !withPhoneHome.has(chunk.fileName) &&
+    chunk.code.length > SMALL_SHARED_CODE;
+  const largeBrought = (chunk: Chunk) =>
+    [...loadedWith(chunk, byFile)].map((file) => byFile.get(file)).find((loaded) => loaded && large(loaded));
   const plan = new Map<string, string>();
   for (const chunk of chunks) {
     let file: string | undefined;
     if (withEntry.has(chunk.fileName)) file = 'index';
     else if (chunk.isDynamicEntry) file = undefined;
-    else file = withPhoneHome.has(chunk.fileName) ? 'home_shared' : PAGES_SHARED;
+    else if (withPhoneHome.has(chunk.fileName)) file = 'home_shared';
+    else file = largeBrought(chunk)?.name ?? PAGES_SHARED;
     if (file) for (const id of chunk.moduleIds) plan.set(id, file);
   }
   return plan;
