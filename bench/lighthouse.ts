@@ -121,6 +121,23 @@ async function runOnce(url: string, config: Config | undefined, watched?: string
   }
 }
 
+/**
+ * A run, and one more when it fails: on a loaded machine a browser now and then paints nothing in
+ * Lighthouse's time, or closes its port before Lighthouse is done with it.
+ */
+async function runAgainOnFailure(
+  url: string,
+  config: Config | undefined,
+  watched?: string,
+): Promise<Figures> {
+  try {
+    return await runOnce(url, config, watched);
+  } catch (error) {
+    console.log(`  (a Lighthouse run of ${url} failed and runs again: ${(error as Error).message})`);
+    return runOnce(url, config, watched);
+  }
+}
+
 function show(value: number, unit: string): string {
   if (unit === 's') return `${(value / 1000).toFixed(2)} s`;
   if (unit === 'ms') return `${Math.round(value)} ms`;
@@ -137,7 +154,7 @@ async function report(
   watched?: PhonePage['watched'],
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
-  for (let run = 0; run < runs; run++) figures.push(await runOnce(url, config, watched?.part));
+  for (let run = 0; run < runs; run++) figures.push(await runAgainOnFailure(url, config, watched?.part));
   const parts = [`performance ${median(figures.map((run) => run.score)).toFixed(2)}`];
   AUDITS.forEach(([, name, unit], index) => {
     parts.push(`${name} ${show(median(figures.map((run) => run.values[index] ?? Number.NaN)), unit)}`);
