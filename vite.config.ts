@@ -5,8 +5,10 @@ import { basemapAsset } from './scripts/basemap_asset.ts';
 import { checkedEventFolder, eventFolder } from './scripts/event_folder.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
+import { inlineEntryCss } from './scripts/inline_entry_css.ts';
 import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
+import { pageChunks } from './scripts/page_chunks.ts';
 import { precompress } from './scripts/precompress.ts';
 import { SCREENSHOTS, SHARE_CARD, sharePictures, TOUCH_ICON } from './scripts/share_pictures.ts';
 import { eventInfo } from './src/models/event_config.ts';
@@ -67,8 +69,10 @@ export default defineConfig(({ mode }) => ({
         rollupFormat: 'iife',
       },
     }),
+    pageChunks(),
     firstScreenPreloads(),
     firstScreenShell(),
+    inlineEntryCss(),
     // The site's address for the share tags; by default the web host the phone shells link to.
     sharePictures(
       loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_URL ||

@@ -7,6 +7,8 @@ import { type Browser, type CDPSession, chromium, type Page } from '@playwright/
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { type SeedData, startTestServer } from '../server/commands/testing.ts';
 import { median } from './median.ts';
+import { freePort } from './placement.ts';
+import { WATCH_LONGEST_EVENT } from './taps.ts';
 
 const DAY_START = Date.parse('2020-10-16T08:00:00Z');
 const LAYOUTS = [
@@ -41,14 +43,18 @@ const RECORD_FRAME_GAPS = `{
     return gaps;
   };
 }`;
-/** Watches input events from now on; `longestEvent()` is the longest one's input to next paint. */
-const WATCH_LONGEST_EVENT = `{
-  let longest = 16;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  }).observe({ type: 'event', durationThreshold: 16 });
-  window.longestEvent = () => longest;
-}`;
+/**
+ * The milliseconds from the arrival of the agenda's answer (the largest runQuery answer's last
+ * byte) to the app's records of it: the store client's parse and the app's conversion.
+ */
+const AGENDA_RECORDS_WORK = `(() => {
+  const [records] = performance.getEntriesByName('agenda records');
+  const answers = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith(':runQuery'))
+    .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
+  return records && answers[0] ? records.startTime - answers[0].responseEnd : Number.NaN;
+})()`;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
@@ -140,6 +146,8 @@ interface Opened {
   cdp: CDPSession;
   /** Milliseconds from the opening of the address to the day's first card. */
   shown: number;
+  /** Milliseconds from the agenda's answer to the app's records of it. */
+  recordsWork: number;
 }
 
 /** The agenda opened in a new browser at `layout`, once its first card is shown. */
@@ -158,7 +166,8 @@ async function openAgenda(url: string, layout: Layout): Promise<Opened> {
     const started = Date.now();
     await page.goto(`${url}/#/agenda`);
     await firstCardShown(page);
-    return { browser, page, cdp, shown: Date.now() - started };
+    const shown = Date.now() - started;
+    return { browser, page, cdp, shown, recordsWork: await page.evaluate<number>(AGENDA_RECORDS_WORK) };
   } catch (error) {
     await browser.close();
     throw error;
@@ -203,19 +212,25 @@ export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void>
       seed: busyDay(base, talks),
       distDir,
       picturesDir: 'data/pictures',
+      port: await freePort(),
     });
     try {
       for (const layout of LAYOUTS) {
         const loads = layout.cpu > 1 ? LOADS : 1;
         let opened = await openAgenda(server.url, layout);
         const times = [opened.shown];
+        const recordsWork = [opened.recordsWork];
         try {
           for (let load = 1; load < loads; load++) {
             await opened.browser.close();
             opened = await openAgenda(server.url, layout);
             times.push(opened.shown);
+            recordsWork.push(opened.recordsWork);
           }
           const shown = median(times);
+          console.log(
+            `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: from the answer's arrival to the app's records (parse and conversion) ${Math.round(median(recordsWork))} ms${loads > 1 ? ` (median of ${loads} loads)` : ''}`,
+          );
           if (layout.cpu > 1) firstCard.set(talks, shown);
           await measureOpened(
             opened,
@@ -232,5 +247,6 @@ export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void>
     }
   }
   const ratio = (firstCard.get(10_000) ?? Number.NaN) / (firstCard.get(100) ?? Number.NaN);
+  // Information only: most of the difference is the read of the larger answer.
   console.log(`agenda, ${LAYOUTS[0]?.label}: first card of 10,000 talks ${ratio.toFixed(2)}x that of 100`);
 }

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { type SeedData, startTestServer } from '../server/commands/testing.ts';
 import { busyDay } from './agenda_day.ts';
+import { freePort } from './placement.ts';
 
 const QUERY = 'charla número 42';
 
@@ -14,6 +15,7 @@ export async function agendaSearch(base: SeedData, distDir = 'dist'): Promise<vo
     seed: busyDay(base, 10_000),
     distDir,
     picturesDir: 'data/pictures',
+    port: await freePort(),
   });
   try {
     const context = await browser.newContext({

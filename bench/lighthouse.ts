@@ -8,6 +8,7 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 import type { TlsFiles } from '../server/http/tls.ts';
 import { median } from './median.ts';
 import { noScriptHome } from './no_script_home.ts';
+import { freePortForTool } from './placement.ts';
 import {
   type Config,
   desktopConfig,
@@ -39,10 +40,19 @@ interface Figures {
   watchedBytes: number;
   /** Lighthouse's measure of the machine's CPU speed during the run: its figures move with it. */
   cpuIndex: number;
+  /**
+   * Requests started before the page's first meaningful paint, taken as its largest contentful
+   * paint in the load as it ran (unthrottled: the simulated times have no requests of their own).
+   */
+  beforePaint: number;
+  /** The element of the page's LCP, as Lighthouse names it. */
+  lcpElement: string;
 }
 
 interface PhonePage {
   label: string;
+  /** The page's name for `--pages`, when not its label. */
+  name?: string;
   hash: string;
   /** A part of the address of files whose transferred bytes are printed apart. */
   watched?: { part: string; label: string };
@@ -56,12 +66,29 @@ const landingConfig: Config = {
   },
 };
 
-function transfers(lhr: Report): { url: string; transferSize: number }[] {
-  return lhr.audits['network-requests']?.details?.items ?? [];
+function transfers(lhr: Report): { url: string; transferSize: number; startTs: number }[] {
+  const details = lhr.audits['network-requests']?.details;
+  const firstTs = details?.debugData?.networkStartTimeTs ?? Number.NaN;
+  return (details?.items ?? []).map((item) => ({
+    url: item.url ?? '',
+    transferSize: item.transferSize ?? 0,
+    startTs: firstTs + (item.networkRequestTime ?? Number.NaN) * 1000,
+  }));
+}
+
+function lcpElement(lhr: Report): string {
+  // A list whose first entry is the table of the element.
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return node?.snippet ?? node?.nodeLabel ?? 'none';
+}
+
+function observedLcpTs(lhr: Report): number {
+  return lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs ?? Number.NaN;
 }
 
 async function runOnce(url: string, config: Config | undefined, watched?: string): Promise<Figures> {
   const chrome = await launchChrome({
+    port: await freePortForTool(),
     chromePath: chromiumPath(),
     // The HTTPS servers' certificate is made for the run.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'],
@@ -86,9 +113,28 @@ async function runOnce(url: string, config: Config | undefined, watched?: string
       requests: requests.length,
       watchedBytes: watched ? sum(requests.filter((item) => item.url.includes(watched))) : 0,
       cpuIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
+      beforePaint: requests.filter((item) => item.startTs < observedLcpTs(lhr)).length,
+      lcpElement: lcpElement(lhr),
     };
   } finally {
     chrome.kill();
+  }
+}
+
+/**
+ * A run, and one more when it fails: on a loaded machine a browser now and then paints nothing in
+ * Lighthouse's time, or closes its port before Lighthouse is done with it.
+ */
+async function runAgainOnFailure(
+  url: string,
+  config: Config | undefined,
+  watched?: string,
+): Promise<Figures> {
+  try {
+    return await runOnce(url, config, watched);
+  } catch (error) {
+    console.log(`  (a Lighthouse run of ${url} failed and runs again: ${(error as Error).message})`);
+    return runOnce(url, config, watched);
   }
 }
 
@@ -108,13 +154,14 @@ async function report(
   watched?: PhonePage['watched'],
 ): Promise<Figures[]> {
   const figures: Figures[] = [];
-  for (let run = 0; run < runs; run++) figures.push(await runOnce(url, config, watched?.part));
+  for (let run = 0; run < runs; run++) figures.push(await runAgainOnFailure(url, config, watched?.part));
   const parts = [`performance ${median(figures.map((run) => run.score)).toFixed(2)}`];
   AUDITS.forEach(([, name, unit], index) => {
     parts.push(`${name} ${show(median(figures.map((run) => run.values[index] ?? Number.NaN)), unit)}`);
   });
   parts.push(
     `${kilobytes(median(figures.map((run) => run.bytes)))} in ${median(figures.map((run) => run.requests))} requests`,
+    `${median(figures.map((run) => run.beforePaint))} requests before the first meaningful paint`,
   );
   if (watched) parts.push(`${watched.label} ${kilobytes(median(figures.map((run) => run.watchedBytes)))}`);
   parts.push(`CPU index ${Math.round(median(figures.map((run) => run.cpuIndex)))}`);
@@ -133,23 +180,30 @@ async function phoneHome(
   distDir: string,
 ): Promise<void> {
   const home = await report(`phone home, mobile preset, ${protocol}`, address, undefined, HOME_RUNS);
-  const tbts = home.map((run) => show(run.values[TBT] ?? Number.NaN, 'ms'));
-  console.log(`phone home, ${protocol}: TBT of each run ${tbts.join(', ')}`);
+  const each = (index: number, unit: string) =>
+    home.map((run) => show(run.values[index] ?? Number.NaN, unit));
+  console.log(
+    `phone home, ${protocol}: TBT of each run ${each(TBT, 'ms').join(', ')}; LCP of each run ${each(LCP, 's').join(', ')}`,
+  );
   const bound = await noScriptHome(address, tls, distDir);
   try {
     const lower = await report(`phone home without script (lower bound), ${protocol}`, bound.url, undefined);
     const ratio = medianOf(home, LCP) / medianOf(lower, LCP);
     console.log(`phone home, ${protocol}: LCP ${ratio.toFixed(2)}x the no-script lower bound's`);
+    const elements = (figures: Figures[]) => [...new Set(figures.map((run) => run.lcpElement))].join(' | ');
+    console.log(
+      `phone home, ${protocol}: LCP element ${elements(home)}; the lower bound's ${elements(lower)}`,
+    );
   } finally {
     await bound.close();
   }
 }
 
-/** Every page of the phone app, by its address. */
+/** Every page of the phone app but the home, by its address. */
 export function phonePages(talkId: string): PhonePage[] {
   return [
     { label: 'agenda', hash: '#/agenda' },
-    { label: 'a talk', hash: `#/agenda/${talkId}` },
+    { label: 'a talk', name: 'talk', hash: `#/agenda/${talkId}` },
     { label: 'speakers', hash: '#/speakers' },
     { label: 'team', hash: '#/team' },
     { label: 'questions', hash: '#/faq' },
@@ -159,7 +213,8 @@ export function phonePages(talkId: string): PhonePage[] {
 
 /**
  * The same store served at `http2` (an https:// address, with `tls` its certificate) and at `http1`
- * (an http:// one): on HTTP/2 every page, on HTTP/1.1 the phone home and the landing page.
+ * (an http:// one): every page over each, HTTP/2 first; `only` names the pages to run (home, landing
+ * and the pages' names), all by default.
  */
 export async function lighthouseFigures(addresses: {
   http2: string;
@@ -168,18 +223,28 @@ export async function lighthouseFigures(addresses: {
   /** The build the store serves. */
   distDir: string;
   pages: PhonePage[];
+  only?: string[];
+  /** "http2", "http1" or both (by default). */
+  protocols?: string[];
 }): Promise<void> {
-  await phoneHome('HTTP/2', addresses.http2, addresses.tls, addresses.distDir);
-  for (const page of addresses.pages) {
-    await report(
-      `${page.label}, mobile preset, HTTP/2`,
-      `${addresses.http2}${page.hash}`,
-      undefined,
-      RUNS,
-      page.watched,
-    );
+  const runs = (name: string) => !addresses.only || addresses.only.includes(name);
+  const protocols = [
+    { name: 'http2', protocol: 'HTTP/2', address: addresses.http2, tls: addresses.tls },
+    { name: 'http1', protocol: 'HTTP/1.1', address: addresses.http1, tls: undefined },
+  ].filter(({ name }) => !addresses.protocols || addresses.protocols.includes(name));
+  for (const { protocol, address, tls } of protocols) {
+    if (runs('home')) await phoneHome(protocol, address, tls, addresses.distDir);
+    for (const page of addresses.pages) {
+      if (!runs(page.name ?? page.label)) continue;
+      await report(
+        `${page.label}, mobile preset, ${protocol}`,
+        `${address}${page.hash}`,
+        undefined,
+        RUNS,
+        page.watched,
+      );
+    }
+    if (runs('landing'))
+      await report(`landing page at 1280 px, desktop preset, ${protocol}`, address, landingConfig);
   }
-  await report('landing page at 1280 px, desktop preset, HTTP/2', addresses.http2, landingConfig);
-  await phoneHome('HTTP/1.1', addresses.http1, undefined, addresses.distDir);
-  await report('landing page at 1280 px, desktop preset, HTTP/1.1', addresses.http1, landingConfig);
 }

@@ -11,6 +11,7 @@ import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import type { TlsFiles } from '../server/http/tls.ts';
+import { freePort } from './placement.ts';
 
 /** Lighthouse's mobile preset screen. */
 const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75 };
@@ -123,7 +124,8 @@ export async function noScriptHome(
   const html = Buffer.from(await snapshot(address));
   const handler = answer(html, resolve(distDir));
   const server = tls ? createSecureServer({ ...tls, allowHTTP1: true }, handler) : createPlainServer(handler);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const listening = await freePort();
+  await new Promise<void>((done) => server.listen(listening, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`,

@@ -5,10 +5,13 @@
 // phone home's start on a slow phone and network in Chromium, the map page's own work, the agenda
 // showing a busy day, and Lighthouse on every page.
 //
-//   npm run bench -- [--dist DIR] [--only NAME,...]
+//   npm run bench -- [--dist DIR] [--only NAME,...] [--pages PAGE,...] [--protocols http2,http1]
+//                    [--ports A-B] [--cpus LIST]
 //
 // --dist serves another build than dist/ (to set two builds side by side); --only runs some of the
-// figures: download, store, start, map, lighthouse, agenda.
+// figures: download, store, start, map, taps, lighthouse, agenda; --pages some of Lighthouse's pages (home,
+// agenda, talk, speakers, team, questions, map, landing) and --protocols over which; --ports and --cpus keep the bench to a
+// range of ports and to some CPUs (placement.ts).
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
@@ -24,9 +27,11 @@ import { agendaDay } from './agenda_day.ts';
 import { agendaSearch } from './agenda_search.ts';
 import { lighthouseFigures, phonePages } from './lighthouse.ts';
 import { mapOpening } from './map_opening.ts';
+import { freePort, keepToCpus, keepToPorts, parseCpus, parsePorts } from './placement.ts';
 import { storeCrowd } from './store_crowd.ts';
 import { storeThroughputHttp2 } from './store_http2.ts';
 import { storeThroughput } from './store_throughput.ts';
+import { taps } from './taps.ts';
 
 const demo: SeedData = JSON.parse(readFileSync('data/demo-event.json', 'utf8'));
 
@@ -126,50 +131,70 @@ async function phoneStart(url: string): Promise<void> {
 }
 
 const { values: options } = parseArgs({
-  options: { dist: { type: 'string', default: 'dist' }, only: { type: 'string' } },
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    only: { type: 'string' },
+    pages: { type: 'string' },
+    protocols: { type: 'string' },
+    ports: { type: 'string' },
+    cpus: { type: 'string' },
+  },
 });
+if (options.cpus) keepToCpus(parseCpus(options.cpus));
+if (options.ports) keepToPorts(parsePorts(options.ports));
 const distDir = options.dist;
 const chosen = options.only?.split(',');
-const runs = (name: string) => !chosen || chosen.includes(name);
+const chosenPages = options.pages?.split(',');
 
 const served = { seed: demo, distDir, picturesDir: 'data/pictures' };
 const tls = throwawayCertificate();
-const server = await startTestServer(served);
-const secure = await startTestServer({ ...served, tls });
+const server = await startTestServer({ ...served, port: await freePort() });
+const secure = await startTestServer({ ...served, tls, port: await freePort() });
 const [talkId = ''] = Object.keys(demo.agenda ?? {});
 
-/** Each case: the group `--only` names it by, what it measures, and its run, in the order they run. */
-const CASES: readonly [string, string, () => Promise<void>][] = [
-  ['download', 'what the phone home downloads', () => phoneDownload(server.url)],
-  ['store', 'store read latency', () => storeReads(server)],
-  ['store', 'store throughput', storeThroughput],
-  ['store', 'store throughput over HTTP/2', storeThroughputHttp2],
-  ['store', 'store under a crowd', storeCrowd],
-  ['start', "the phone home's start on a slowed phone", () => phoneStart(server.url)],
-  ['map', "the map page's main-thread work", () => mapOpening(`${server.url}/`)],
-  [
-    'lighthouse',
-    'Lighthouse on every page',
-    () =>
+/** The figures, by the names `--only` takes, in the order they run. */
+const CASES: { name: string; run: () => Promise<void> }[] = [
+  { name: 'download', run: () => phoneDownload(server.url) },
+  {
+    name: 'store',
+    run: async () => {
+      await storeReads(server);
+      await storeThroughput();
+      await storeThroughputHttp2();
+      await storeCrowd();
+    },
+  },
+  { name: 'start', run: () => phoneStart(server.url) },
+  { name: 'map', run: () => mapOpening(`${server.url}/`) },
+  { name: 'taps', run: () => taps(server.url) },
+  {
+    name: 'lighthouse',
+    run: () =>
       lighthouseFigures({
         http2: `${secure.url}/`,
         http1: `${server.url}/`,
         tls,
         distDir,
         pages: phonePages(talkId),
+        only: chosenPages,
+        protocols: options.protocols?.split(','),
       }),
-  ],
-  // These start servers of their own.
-  ['agenda', "the agenda's busiest day", () => agendaDay(demo, distDir)],
-  ['agenda', "the agenda's search", () => agendaSearch(demo, distDir)],
+  },
+  {
+    name: 'agenda',
+    run: async () => {
+      await agendaDay(demo, distDir);
+      await agendaSearch(demo, distDir);
+    },
+  },
 ];
+const unknown = chosen?.filter((name) => !CASES.some((known) => known.name === name)) ?? [];
+if (unknown.length > 0) throw new Error(`--only: no figures named ${unknown.join(', ')}`);
 
-// Some cases run for minutes: each says what it is and how many remain as it starts.
-const chosenCases = CASES.filter(([group]) => runs(group));
 try {
-  for (const [index, [, name, run]] of chosenCases.entries()) {
-    const left = chosenCases.length - index - 1;
-    console.log(`\n▶ ${name} (case ${index + 1} of ${chosenCases.length}, ${left} after it)`);
+  const running = CASES.filter((known) => !chosen || chosen.includes(known.name));
+  for (const [index, { name, run }] of running.entries()) {
+    console.log(`\n== ${name} (${index + 1} of ${running.length}, ${running.length - index - 1} after it)`);
     await run();
   }
 } finally {

@@ -14,6 +14,7 @@ import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse }
 import { join } from 'node:path';
 import { startTestServer } from '../server/commands/testing.ts';
 import type { TlsFiles } from '../server/http/tls.ts';
+import { freePort } from './placement.ts';
 
 const [kind, file = '', tlsDir] = process.argv.slice(2);
 
@@ -28,6 +29,7 @@ async function store(): Promise<number> {
     seedFile: file,
     tls: tlsFiles(),
     limits: { contactWritesPerMinute: 1_000_000 },
+    port: await freePort(),
   });
   return server.port;
 }
@@ -47,8 +49,9 @@ async function bare(): Promise<number> {
     });
   };
   const tls = tlsFiles();
+  const port = await freePort();
   const server = tls ? createSecureServer(tls, answer) : createServer(answer);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
   return typeof address === 'object' && address ? address.port : 0;
 }

@@ -17,12 +17,13 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { availableParallelism, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedData } from '../server/commands/testing.ts';
 import { LOCAL_STORE_PROJECT } from '../src/backend/local_store_project.ts';
 import { median } from './median.ts';
+import { allowedCpus } from './placement.ts';
 import { autocannon } from './tools/index.mjs';
 
 const SECONDS_PER_RUN = 2;
@@ -94,9 +95,10 @@ export async function compareRates(
 export const SERVER_CPUS = serverCpus();
 
 function serverCpus(): string | undefined {
-  const count = availableParallelism();
-  if (count < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0) return undefined;
-  return String(count - 1);
+  const cpus = allowedCpus();
+  if (cpus.length < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0)
+    return undefined;
+  return String(cpus.at(-1));
 }
 
 /** Where the bench ran its servers, for its heading. */
@@ -253,12 +255,12 @@ export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
   if (!SERVER_CPUS) return work();
   const place = (cpus: string) =>
     spawnSync('taskset', ['-a', '-p', '-c', cpus, String(process.pid)], { stdio: 'ignore' });
-  const count = availableParallelism();
-  place(`0-${count - 2}`);
+  const cpus = allowedCpus();
+  place(cpus.filter((cpu) => String(cpu) !== SERVER_CPUS).join(','));
   try {
     return await work();
   } finally {
-    place(`0-${count - 1}`);
+    place(cpus.join(','));
   }
 }
 

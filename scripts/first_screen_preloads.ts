@@ -5,10 +5,17 @@
 // template at the top of the head, which the page's first inline script starts only when the address
 // opens on the home (src/app/first_screen_script.ts); the entry script and the code a home shares
 // with other pages wait in another, which that script starts at once at other addresses and, on the
-// home, once the first screen is drawn.
+// home, once the first screen is drawn; what the other pages share waits in a third, started at
+// their addresses only.
 import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
-import { APP_CODE_ID, FIRST_SCREEN_SCRIPT, HOME_PRELOADS_ID } from '../src/app/first_screen_script.ts';
+import {
+  APP_CODE_ID,
+  FIRST_SCREEN_SCRIPT,
+  HOME_PRELOADS_ID,
+  OTHER_PAGE_PRELOADS_ID,
+} from '../src/app/first_screen_script.ts';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
+import { PAGES_SHARED } from './page_chunks.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -49,6 +56,16 @@ const SCREENS: FirstScreen[] = [
     images: ['banner_orvanta.webp'],
     fonts: ['inter-latin-400-normal.woff2', 'inter-latin-500-normal.woff2'],
   },
+];
+
+/**
+ * The faces the pages other than the home draw their first text in (body text, its bold runs, the
+ * app bar's title), by file name before hashing. The agenda's monospaced times wait for its route.
+ */
+const OTHER_PAGE_FONTS = [
+  'inter-latin-400-normal.woff2',
+  'inter-latin-500-normal.woff2',
+  'inter-latin-700-normal.woff2',
 ];
 
 /** The chunk's own file and every chunk it imports statically, less those the entry already has. */
@@ -120,13 +137,34 @@ interface Preloads {
   anyPage: string[];
   /** What only the homes need: their own code and pictures. */
   homeOnly: string[];
+  /** What the pages other than the home share: their common code, their text's faces. */
+  otherPages: string[];
+}
+
+function otherPagePreloads(bundle: OutputBundle, base: string): string[] {
+  const shared = Object.values(bundle).find(
+    (output) => output.type === 'chunk' && output.name === PAGES_SHARED,
+  );
+  const code = shared
+    ? [linkText({ rel: 'modulepreload', crossorigin: true, href: base + shared.fileName })]
+    : [];
+  const fonts = OTHER_PAGE_FONTS.map((font) =>
+    linkText({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossorigin: true,
+      href: base + assetNamed(bundle, font),
+    }),
+  );
+  return [...code, ...fonts];
 }
 
 function preloadsOf(bundle: OutputBundle, base: string): Preloads {
   const entry = entryCode(bundle);
   const screens = SCREENS.map((screen) => ({ screen, chunk: chunkOf(bundle, screen.module) }));
   const shared = codeOfOtherParts(bundle, new Set(screens.map(({ chunk }) => chunk)));
-  const preloads: Preloads = { anyPage: [], homeOnly: [] };
+  const preloads: Preloads = { anyPage: [], homeOnly: [], otherPages: otherPagePreloads(bundle, base) };
   const fonts = new Map<string, string[]>();
   for (const { screen, chunk } of screens) {
     for (const file of codeOf(bundle, chunk, new Set(entry))) {
@@ -197,7 +235,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('first-screen preloads: index.html has no entry script');
   const [entryScript, entrySource = ''] = entry;
-  const { anyPage, homeOnly } = preloadsOf(bundle, base);
+  const { anyPage, homeOnly, otherPages } = preloadsOf(bundle, base);
   const appCode = [
     linkText({ rel: 'modulepreload', crossorigin: true, href: entrySource }),
     entryScript,
@@ -206,6 +244,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
   const head = [
     `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`,
     `<template id="${APP_CODE_ID}">${appCode.join('')}</template>`,
+    `<template id="${OTHER_PAGE_PRELOADS_ID}">${otherPages.join('')}</template>`,
     `<script>${FIRST_SCREEN_SCRIPT}</script>`,
   ];
   return html.replace(entryScript, head.join('\n    '));

@@ -30,6 +30,8 @@ export interface LaunchedChrome {
 
 /** chrome-launcher's `launch`: a Chromium with its DevTools port open. */
 export function launchChrome(options: {
+  /** The DevTools port; a free one of its own choosing when not given. */
+  port?: number;
   chromePath?: string;
   chromeFlags?: string[];
 }): Promise<LaunchedChrome>;
@@ -60,12 +62,35 @@ export interface Flags {
   onlyCategories?: string[];
 }
 
+/** One row of an audit's table: a request of `network-requests`, the element of an LCP audit. */
+export interface AuditItem {
+  url?: string;
+  transferSize?: number;
+  /** Milliseconds from the first request's start (network-requests). */
+  networkRequestTime?: number;
+  /** The page's element (largest-contentful-paint-element), as Lighthouse names it. */
+  node?: { selector?: string; nodeLabel?: string; snippet?: string };
+  /** The observed (unthrottled) timings of `metrics`, timestamps in microseconds. */
+  observedLargestContentfulPaintTs?: number;
+  /** The rows of a table within a list (largest-contentful-paint-element). */
+  items?: AuditItem[];
+  [key: string]: unknown;
+}
+
 /** The part of a Lighthouse report (its `lhr`) the benchmarks read. */
 export interface Report {
   categories: Record<string, { score: number | null } | undefined>;
   audits: Record<
     string,
-    { numericValue?: number; details?: { items?: { url: string; transferSize: number }[] } } | undefined
+    | {
+        numericValue?: number;
+        details?: {
+          items?: AuditItem[];
+          /** network-requests: the first request's start, a timestamp in microseconds. */
+          debugData?: { networkStartTimeTs?: number };
+        };
+      }
+    | undefined
   >;
   runtimeError?: { code: string; message: string };
   /** `benchmarkIndex`: how fast the machine ran a fixed piece of work just before the load. */

@@ -57,6 +57,8 @@ export interface TestServerOptions {
   tls?: TlsFiles;
   /** Accept the publishing tool's writes made with this token. */
   adminToken?: string;
+  /** The port to listen on; by default a free one the system chooses. */
+  port?: number;
 }
 
 /** The seed with each event collection it leaves out given as empty, as a source must name them all. */
@@ -100,7 +102,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       adminToken: options.adminToken,
       loadDemoOnFirstStart: false,
     });
-    await app.listen({ host: '127.0.0.1', port: 0 });
+    await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     return {

@@ -135,6 +135,7 @@ function DetailView({ agenda }: { agenda: Agenda }) {
           width="100%"
           height="auto"
           fit="contain"
+          first
           sx={{ maxWidth: 400, aspectRatio: '16 / 9' }}
         />
         {/* The title and its date, time and stage stay together however the column spreads. */}

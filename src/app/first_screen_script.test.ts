@@ -7,6 +7,7 @@ import {
   FIRST_SCREEN_SCRIPT,
   FIRST_SCREEN_THEME,
   HOME_PRELOADS_ID,
+  OTHER_PAGE_PRELOADS_ID,
 } from './first_screen_script';
 import { routeForName } from './routes';
 
@@ -14,11 +15,16 @@ const HOME_PRELOAD = '<link rel="preload" as="image" href="/assets/home.webp">';
 const APP_CODE =
   '<link rel="modulepreload" crossorigin href="/assets/index.js">' +
   '<script type="module" crossorigin src="/assets/index.js"></script>';
+const OTHER_PAGE_PRELOAD = '<link rel="preload" as="font" href="/assets/text.woff2">';
 
-/** What the page's head has started: the home's preloads, the code's preloads, the entry script. */
+/**
+ * What the page's head has started: the home's preloads, the code's preloads, the entry script, the
+ * other pages' preloads.
+ */
 function started() {
   return {
-    home: document.head.querySelector('link[rel="preload"]') !== null,
+    home: document.head.querySelector('link[rel="preload"][as="image"]') !== null,
+    otherPages: document.head.querySelector('link[rel="preload"][as="font"]') !== null,
     code: document.head.querySelector('link[rel="modulepreload"]') !== null,
     entry: document.head.querySelector('script[src="/assets/index.js"]') !== null,
   };
@@ -32,7 +38,8 @@ function firstScreenAt(hash: string) {
   document.documentElement.removeAttribute(FIRST_SCREEN_THEME);
   document.head.innerHTML =
     `<template id="${HOME_PRELOADS_ID}">${HOME_PRELOAD}</template>` +
-    `<template id="${APP_CODE_ID}">${APP_CODE}</template>`;
+    `<template id="${APP_CODE_ID}">${APP_CODE}</template>` +
+    `<template id="${OTHER_PAGE_PRELOADS_ID}">${OTHER_PAGE_PRELOAD}</template>`;
   window.location.hash = hash;
   new Function(FIRST_SCREEN_SCRIPT)();
   return { theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME), ...started() };
@@ -69,19 +76,19 @@ describe('the first screen script', () => {
     '#/%E0%A4%A',
   ];
   it.each(hashes)(
-    'at "%s", shows the home and its preloads, or starts the code at once, as the route table opens',
+    'at "%s", shows the home and its preloads, or starts the code and the other pages\' preloads at once, as the route table opens',
     (hash) => {
       const home = routeForName(nameFromHash(hash)).name === RouteName.home;
       const { theme, ...now } = firstScreenAt(hash);
       expect(theme !== null).toBe(home);
-      expect(now).toEqual({ home, code: !home, entry: !home });
+      expect(now).toEqual({ home, otherPages: !home, code: !home, entry: !home });
     },
   );
 
   it('on the home, starts the code once the first screen is drawn, and only once', async () => {
     firstScreenAt('#/');
     await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
-    expect(started()).toEqual({ home: true, code: true, entry: true });
+    expect(started()).toEqual({ home: true, otherPages: false, code: true, entry: true });
     await new Promise((waited) => setTimeout(waited, 1_100));
     expect(document.head.querySelectorAll('script[src="/assets/index.js"]')).toHaveLength(1);
   });
@@ -93,7 +100,7 @@ describe('the first screen script', () => {
     vi.advanceTimersByTime(999);
     expect(started().entry).toBe(false);
     vi.advanceTimersByTime(1);
-    expect(started()).toEqual({ home: true, code: true, entry: true });
+    expect(started()).toEqual({ home: true, otherPages: false, code: true, entry: true });
   });
 
   it.each([

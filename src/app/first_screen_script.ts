@@ -1,7 +1,8 @@
 // The phone home's first screen is in the page itself (built into index.html), so that it shows
 // before any of the app's code has arrived: the home's picture under an app bar of the theme's
 // colour. This script, inline at the top of the page's head, decides when the app's code is fetched.
-// At another address (a shared talk) it starts the code at once. On the home it first starts the
+// At another address (a shared talk) it starts the code at once, with what the other pages share.
+// On the home it first starts the
 // home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
 // and fetches the code only once that screen has been drawn: over a slow network the screen's
@@ -20,6 +21,12 @@ export const HOME_PRELOADS_ID = 'home-preloads';
 
 /** The template that holds the entry script and the preloads of the code every page needs. */
 export const APP_CODE_ID = 'app-code';
+
+/**
+ * The template that holds what the pages other than the home share (their common code, the faces
+ * of their text): started with the code at their addresses, so that it does not wait for the entry.
+ */
+export const OTHER_PAGE_PRELOADS_ID = 'other-page-preloads';
 
 /**
  * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
@@ -69,7 +76,10 @@ export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
   `var n=${NAME_IN_ADDRESS};`,
-  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0||${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0})){start();return}`,
+  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0||${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0})){`,
+  `var o=document.getElementById(${JSON.stringify(OTHER_PAGE_PRELOADS_ID)});`,
+  'if(o)document.head.appendChild(o.content);',
+  'start();return}',
   `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)});`,
   'if(t)document.head.appendChild(t.content);',
   'var d=false;',

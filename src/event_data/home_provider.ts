@@ -93,7 +93,10 @@ export class HomeProvider {
   }
 
   private async readAll<T>(name: string, fromJson: FromJson<T>): Promise<T[]> {
-    return (await this.readCollection(name)).docs.map((snapshot) => fromJson(snapshot.data()));
+    const records = (await this.readCollection(name)).docs.map((snapshot) => fromJson(snapshot.data()));
+    // When the records are ready, for the bench's time from the answer's arrival to them.
+    performance.mark(`${name} records`);
+    return records;
   }
 
   /** Missing documents have no data, which `fromJson` refuses. */

@@ -21,6 +21,11 @@ export interface NetworkImageProps {
   alt?: string;
   /** What the stand-in of a missing or failed picture shows. */
   standIn?: StandInKind;
+  /**
+   * The page's main picture, at the top of its first screen: fetched at once and before the
+   * others, rather than once the layout has shown it near the screen.
+   */
+  first?: boolean;
   sx?: SxProps<Theme>;
 }
 
@@ -29,8 +34,9 @@ const CENTRED_ROW = { display: 'flex', alignItems: 'center' } as const;
 
 /**
  * A picture from the network in a box of fixed size. It is fetched only when it comes near the
- * screen and decoded off the main thread; the browser's and the service worker's caches keep it.
- * A picture that is missing or cannot be loaded gives its place to the neutral stand-in.
+ * screen (a page's `first` picture at once) and decoded off the main thread; the browser's and the
+ * service worker's caches keep it. A picture that is missing or cannot be loaded gives its place to
+ * the neutral stand-in.
  */
 export function NetworkImage({
   src,
@@ -41,6 +47,7 @@ export function NetworkImage({
   radius,
   alt = '',
   standIn = 'picture',
+  first = false,
   sx,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string>();
@@ -55,7 +62,8 @@ export function NetworkImage({
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           onError={() => setFailed(src)}
           style={
