@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { LOCAL_STORE_PROJECT } from '../../src/backend/local_store_project.ts';
+import { EVENT } from '../../src/models/event.ts';
 import { readAdminToken } from '../http/admin_token.ts';
 import { buildServer, DEMO_PICTURES_DIR } from '../http/app.ts';
 import { DEFAULT_CORS_ORIGINS } from '../http/cors.ts';
@@ -101,7 +102,7 @@ async function main(): Promise<void> {
     tls,
   });
   const address = await app.listen({ host: args.host, port });
-  process.stdout.write(`Orvanta Norva document server on ${address}\n`);
+  process.stdout.write(`${EVENT.name}: document server on ${address}\n`);
   // Ctrl-C under npm reaches the server twice, from the terminal and from npm: the second signal
   // must not cut short the close the first one began.
   let closing = false;
