@@ -153,6 +153,16 @@ test('a removed talk: its reminder is removed, told on the home, and "Mis charla
   await expect(await myTalks(page)).toContainText('Todavía no te suscribiste a ninguna charla.');
 });
 
+test('a shared link to a removed talk says so, and removes its reminder', async ({ page }) => {
+  await setReminder(page);
+  await publish(changed(null));
+
+  await page.goto(`${store.url}/#/agenda/${TALK}`);
+  await expect(page.getByText('Esta charla ya no está en la agenda.')).toBeVisible();
+  await expect(notice(page, REMOVED_NOTICE)).toBeVisible();
+  await expect.poll(() => pendingReminders(page)).toEqual([]);
+});
+
 /** Hides the page, moves its clock by `ms`, and shows it again, as a tab left in the background. */
 async function hideFor(page: Page, ms: number) {
   const setVisibility = (state: string) =>

@@ -82,10 +82,17 @@ describe('reminderChanges', () => {
   });
 
   it.each([
-    { case: 'removed from the programme', sessions: [other] },
-    { case: 'left without its times', sessions: [Session.fromJson({ id: 'apertura', name: 'Apertura' })] },
-  ])('a talk $case loses its reminder, told by its name', ({ sessions }) => {
-    expect(reminderChanges(pending, { sessions, whole: true }, EARLY)).toEqual([
+    { case: 'removed from the programme', read: { sessions: [other], whole: true } },
+    {
+      case: 'left without its times',
+      read: { sessions: [Session.fromJson({ id: 'apertura', name: 'Apertura' })], whole: true },
+    },
+    {
+      case: 'that a read of its own id finds missing',
+      read: { sessions: [], whole: false, missing: ['apertura'] },
+    },
+  ])('a talk $case loses its reminder, told by its name', ({ read }) => {
+    expect(reminderChanges(pending, read, EARLY)).toEqual([
       { id: reminder.id, notice: '«Apertura» ya no está en la agenda: quitamos su recordatorio.' },
     ]);
   });

@@ -82,7 +82,8 @@ export function reminderChanges(
     if (!request || !talk) continue;
     const session = sessions.get(talk.id);
     if (!timed(session)) {
-      if (read.whole || session) changes.push({ id, notice: removedNotice(talk.name) });
+      if (read.whole || session || read.missing?.includes(talk.id))
+        changes.push({ id, notice: removedNotice(talk.name) });
       continue;
     }
     const next = followed(request, talk, session, now);

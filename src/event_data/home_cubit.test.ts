@@ -214,14 +214,22 @@ describe('HomeCubit', () => {
       load: loadAgenda('s2'),
       read: { sessions: ['s2'], whole: false },
     },
-    { name: 'loadAgenda of a talk the store does not hold', load: loadAgenda('nope'), read: undefined },
+    {
+      name: 'loadAgenda of a talk the store does not hold',
+      load: loadAgenda('nope'),
+      read: { sessions: [], whole: false, missing: ['nope'] },
+    },
     { name: 'loadFaq', load: loadFaq, read: undefined },
   ] as const)('$name tells the programme it read to its followers', async ({ load, read }) => {
     const heard: ProgrammeRead[] = [];
     const stop = watchProgrammeReads((programme) => heard.push(programme));
     await load(cubitOn('event').cubit);
     stop();
-    const told = heard.map(({ sessions, whole }) => ({ sessions: sessions.map(({ id }) => id), whole }));
+    const told = heard.map(({ sessions, whole, missing }) => ({
+      sessions: sessions.map(({ id }) => id),
+      whole,
+      ...(missing && { missing }),
+    }));
     expect(told).toEqual(read ? [read] : []);
   });
 

@@ -26,10 +26,11 @@ type Pending<T extends readonly unknown[]> = { readonly [K in keyof T]: Promise<
 /** A first load publishes an error state when it fails; a reread keeps the state shown. */
 type LoadKind = 'first' | 'reread';
 
-/** A talk's own read tells of that talk alone; one the store does not hold tells nothing. */
-const agendaRead = (agenda: Agenda | MissingSession) => {
-  if (agenda instanceof Agenda) programmeRead({ sessions: [agenda.session], whole: false });
-};
+/** A talk's own read tells of that talk alone: as it is, or that the store does not hold it. */
+const agendaRead = (agenda: Agenda | MissingSession) =>
+  agenda instanceof Agenda
+    ? programmeRead({ sessions: [agenda.session], whole: false })
+    : programmeRead({ sessions: [], whole: false, missing: [agenda.id] });
 
 export class HomeCubit {
   private current: HomeState = new InitialHomeState();

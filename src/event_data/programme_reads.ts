@@ -7,6 +7,8 @@ export interface ProgrammeRead {
   readonly sessions: readonly Session[];
   /** The whole programme, so a talk missing from it has been removed; else only the talks read. */
   readonly whole: boolean;
+  /** Talks the store said it does not hold: read by their id, as a link to a removed talk is. */
+  readonly missing?: readonly string[];
 }
 
 const reads = new Emitter<ProgrammeRead>();
