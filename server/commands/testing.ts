@@ -95,6 +95,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       storePath,
       dataFile,
       uncheckedData: options.unchecked,
+      // A test that loads a seed unchecked has its problems on purpose: they are not news.
+      warn: () => {},
       distDir: options.distDir,
       picturesDir: options.picturesDir,
       limits: options.limits,

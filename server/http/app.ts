@@ -47,6 +47,8 @@ export interface ServerOptions {
   dataFile?: string;
   /** Load `dataFile` with its problems, each written to stderr as a warning. Default false. */
   uncheckedData?: boolean;
+  /** Where those warnings go; stderr unless given (the tests' messy seeds are messy on purpose). */
+  warn?: (text: string) => void;
   /** Origins allowed to call /v1 from another origin; defaults to the Vite dev server. */
   corsOrigins?: string[];
   /** Origins the served app may call besides its own, e.g. a store at another address. */
@@ -92,12 +94,16 @@ function demoEvent(store: DocumentStore): EventDocuments | undefined {
   return undefined;
 }
 
+const stderrText = (text: string) => {
+  process.stderr.write(text);
+};
+
 /** The start-up data, refused with every problem, or with `unchecked` loaded and its problems warned. */
-function startUpData(path: string, unchecked: boolean): EventDocuments {
+function startUpData(path: string, unchecked: boolean, warn: (text: string) => void): EventDocuments {
   if (!unchecked) return readEventSource(path);
   const { event, problems } = readEventSourceAsItIs(path);
   if (problems.length > 0) {
-    process.stderr.write(
+    warn(
       `Warning: ${path} has ${problems.length} problem${problems.length === 1 ? '' : 's'}, loaded anyway (unchecked):\n` +
         problems.map((problem) => `  ${formatProblem(problem)}\n`).join(''),
     );
@@ -157,7 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Read before the store is opened, so that a bad file leaves no trace.
   const given =
     options.dataFile !== undefined
-      ? startUpData(options.dataFile, options.uncheckedData ?? false)
+      ? startUpData(options.dataFile, options.uncheckedData ?? false, options.warn ?? stderrText)
       : undefined;
   const store = new DocumentStore(options.storePath);
   // The write worker loads while the start-up data is imported.
