@@ -45,13 +45,22 @@ function pageTexts(event: EventInfo): Record<string, string> {
   return { '%EVENT_WINDOW_TITLE%': event.windowTitle, '%EVENT_DESCRIPTION%': event.description };
 }
 
+let placeholdersTold = false;
+
 export function eventFolder(folder: EventFolder): Plugin {
+  let building = false;
   const texts = pageTexts(eventInfo(folder.config));
   return {
     name: 'event-folder',
     enforce: 'pre',
     config: () => ({ resolve: { alias: { '@event': folder.dir } } }),
+    configResolved(config) {
+      building = config.command === 'build' && !process.env.VITEST;
+    },
     buildStart() {
+      // Said once per build of the app, not by the unit tests' server nor by the build's inner passes.
+      if (!building || placeholdersTold) return;
+      placeholdersTold = true;
       for (const name of signingPlaceholders(nativeSettings())) {
         this.warn(`${name} is still a placeholder: the phone shells cannot be published with it`);
       }
