@@ -3,7 +3,14 @@
 // a talk's page says when and where it is on the attendee's clock.
 import type { Locator, Page } from '@playwright/test';
 import type { SeedData } from '../server/commands/testing';
-import { accessibilityViolations, expect, minimalEvent, storeDarkThemeChoice, test } from './fixtures';
+import {
+  accessibilityViolations,
+  expect,
+  minimalEvent,
+  storeDarkThemeChoice,
+  test,
+  WIDTHS_AND_THEMES,
+} from './fixtures';
 
 const MINUTE = 60_000;
 const STAGES = ['Verde', 'Azul', 'Rojo'];
@@ -220,12 +227,7 @@ test.describe('in Tokyo', () => {
     await expect(agenda(page).getByRole('tab', { name: 'Día 1' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  for (const [width, dark] of [
-    [390, false],
-    [390, true],
-    [1280, false],
-    [1280, true],
-  ] as const) {
+  for (const [width, dark] of WIDTHS_AND_THEMES) {
     test(`the zone line and the talk page have no violations at ${width} px, ${dark ? 'dark' : 'light'}`, async ({
       page,
     }) => {

@@ -54,6 +54,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect } from '@playwright/test';
 
+/** The two widths of the layouts, each in both themes (dark when true). */
+export const WIDTHS_AND_THEMES = [
+  [390, false],
+  [390, true],
+  [1280, false],
+  [1280, true],
+] as const;
+
 /** The name of the page the app shows (every page root carries `data-page`). */
 export function shownPage(page: Page) {
   return page.locator('.route-layer:not([aria-hidden]) [data-page]').first();

@@ -11,6 +11,7 @@ import {
   shownPage,
   storeDarkThemeChoice,
   test,
+  WIDTHS_AND_THEMES,
 } from './fixtures';
 
 const seed = demoEvent();
@@ -186,12 +187,7 @@ const centreOf = async (locator: Locator) => {
 };
 
 test.describe('communities map', () => {
-  for (const [width, dark] of [
-    [390, false],
-    [390, true],
-    [1280, false],
-    [1280, true],
-  ] as const) {
+  for (const [width, dark] of WIDTHS_AND_THEMES) {
     test(`at ${width} px, ${dark ? 'dark' : 'light'} theme, the map opens with every community whole in view and no pin on another`, async ({
       page,
     }) => {

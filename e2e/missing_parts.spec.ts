@@ -10,6 +10,7 @@ import {
   shownPage,
   storeDarkThemeChoice,
   test,
+  WIDTHS_AND_THEMES,
 } from './fixtures';
 
 const MINUTE = 60_000;
@@ -41,13 +42,6 @@ seed.speakers = {
 // A talk of a speaker the programme lacks, on purpose.
 test.use({ seed, unchecked: true });
 
-const CASES = [
-  [390, false],
-  [390, true],
-  [1280, false],
-  [1280, true],
-] as const;
-
 async function openTalk(page: Page, id: string, width: number, dark: boolean, before = true) {
   await page.setViewportSize({ width, height: 844 });
   if (dark) await storeDarkThemeChoice(page);
@@ -61,7 +55,7 @@ async function openTalk(page: Page, id: string, width: number, dark: boolean, be
 const standInOf = (page: Page, kind: 'person' | 'picture') =>
   shownPage(page).locator(`[data-picture-stand-in="${kind}"]`).first();
 
-for (const [width, dark] of CASES) {
+for (const [width, dark] of WIDTHS_AND_THEMES) {
   const at = `at ${width} px, ${dark ? 'dark' : 'light'} theme`;
 
   test.describe(`no dead ends and no holes ${at}`, () => {

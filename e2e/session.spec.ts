@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { coolSubtitles, coolTitles } from '../src/agenda/reminder_texts';
-import { expect, minimalEvent, shownPage, storeDarkThemeChoice, test } from './fixtures';
+import { expect, minimalEvent, shownPage, storeDarkThemeChoice, test, WIDTHS_AND_THEMES } from './fixtures';
 
 const seed = minimalEvent();
 const session = seed.agenda?.['apps-sin-conexion'] as {
@@ -251,12 +251,7 @@ test.describe('reminders', () => {
     await context.grantPermissions(['notifications']);
   });
 
-  for (const [width, dark] of [
-    [390, false],
-    [390, true],
-    [1280, false],
-    [1280, true],
-  ] as const) {
+  for (const [width, dark] of WIDTHS_AND_THEMES) {
     test(`at ${width} px, ${dark ? 'dark' : 'light'} theme, a tab opened before a reminder was set elsewhere reads it when shown again`, async ({
       page,
       context,
