@@ -85,12 +85,24 @@ describe('the first screen script', () => {
     },
   );
 
-  it('on the home, starts the code once the first screen is drawn, and only once', async () => {
+  const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+  const picture = () => document.head.querySelector('link[rel="preload"][as="image"]');
+
+  it('on the home, starts the code once the first screen is drawn with its picture, and only once', async () => {
     firstScreenAt('#/');
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+    await frame();
+    expect(started().entry).toBe(false);
+    picture()?.dispatchEvent(new Event('load'));
+    await frame();
     expect(started()).toEqual({ home: true, otherPages: false, code: true, entry: true });
     await new Promise((waited) => setTimeout(waited, 1_100));
     expect(document.head.querySelectorAll('script[src="/assets/index.js"]')).toHaveLength(1);
+  });
+
+  it('on the home, starts the code at once when its picture fails', () => {
+    firstScreenAt('#/');
+    picture()?.dispatchEvent(new Event('error'));
+    expect(started().entry).toBe(true);
   });
 
   it('on the home, starts the code anyway when nothing is drawn for a second (a tab in the background)', () => {

@@ -5,9 +5,10 @@
 // On the home it first starts the
 // home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
-// and fetches the code only once that screen has been drawn: over a slow network the screen's
-// pictures then do not share it with the code. The app's first draw replaces the screen. The content
-// security policies (server/http/security.ts, firebase.json) allow this script by its hash.
+// and fetches the code only once that screen has been drawn with its picture (the browser reports
+// the picture's paint, or else a frame after the layout's first picture preload arrived): over a slow network the screen's picture then does not
+// share it with the code, and its paint, the page's largest, comes before the code's requests. The
+// app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
 import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';
@@ -80,13 +81,21 @@ export const FIRST_SCREEN_SCRIPT = [
   `var o=document.getElementById(${JSON.stringify(OTHER_PAGE_PRELOADS_ID)});`,
   'if(o)document.head.appendChild(o.content);',
   'start();return}',
-  `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)});`,
-  'if(t)document.head.appendChild(t.content);',
+  `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)}),p=null;`,
+  // The layout's first picture, its largest: the first preload of a picture for this window.
+  "if(t){var l=t.content.querySelectorAll('link[as=image]');",
+  'for(var i=0;i<l.length&&!p;i++)if(!l[i].media||matchMedia(l[i].media).matches)p=l[i];',
+  'document.head.appendChild(t.content)}',
   'var d=false;',
   `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
   `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_THEME)},d?'dark':'light');`,
-  // After the frame that draws the first screen.
-  'requestAnimationFrame(function(){setTimeout(start,0)});',
+  // Once the picture's paint is reported as the page's largest; where the browser reports no such
+  // paints, after the frame that follows the picture's arrival; at once when it fails.
+  'function drawn(){requestAnimationFrame(function(){setTimeout(start,0)})}',
+  'var o=window.PerformanceObserver,y=o&&o.supportedEntryTypes||[];',
+  "if(p){p.addEventListener('error',start);",
+  "if(y.indexOf('largest-contentful-paint')>=0)new o(function(r){if(r.getEntries().some(function(e){return e.url}))start()}).observe({type:'largest-contentful-paint',buffered:true});",
+  "else p.addEventListener('load',drawn)}else drawn();",
   `setTimeout(start,${LONGEST_WAIT_MS})`,
   '})()',
 ].join('');
