@@ -13,8 +13,10 @@ import {
   FIRST_SCREEN_SCRIPT,
   HOME_PRELOADS_ID,
   OTHER_PAGE_PRELOADS_ID,
+  PAGE_PRELOADS_ID,
 } from '../src/app/first_screen_script.ts';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
+import { RouteName } from '../src/navigation/route_names.ts';
 import { PAGES_SHARED } from './page_chunks.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -66,6 +68,27 @@ const OTHER_PAGE_FONTS = [
   'inter-latin-400-normal.woff2',
   'inter-latin-500-normal.woff2',
   'inter-latin-700-normal.woff2',
+];
+
+/**
+ * Each page other than the home, by the name the first inline script knows it by: the source module
+ * of its lazy code (as the route table loads it, src/app/routes.ts) and the faces beyond the other
+ * pages' that its first text is drawn in (the agenda's monospaced times).
+ */
+const PAGES: readonly { name: string; module: string; fonts?: readonly string[] }[] = [
+  {
+    name: RouteName.agenda,
+    module: 'src/agenda/agenda_page.tsx',
+    fonts: ['space-mono-latin-400-normal.woff2'],
+  },
+  { name: RouteName.session, module: 'src/agenda/session_detail.tsx' },
+  { name: RouteName.speakers, module: 'src/speakers/speaker_page.tsx' },
+  { name: `${RouteName.speakers}/`, module: 'src/speakers/speaker_page.tsx' },
+  { name: RouteName.team, module: 'src/team/team_page.tsx' },
+  { name: RouteName.sponsor, module: 'src/sponsors/sponsor_page.tsx' },
+  { name: RouteName.faq, module: 'src/faq/faq_page.tsx' },
+  { name: RouteName.map, module: 'src/map/map_page.tsx' },
+  { name: RouteName.find, module: 'src/find_orvanta/find_orvanta_page.tsx' },
 ];
 
 /** The chunk's own file and every chunk it imports statically, less those the entry already has. */
@@ -160,6 +183,28 @@ function otherPagePreloads(bundle: OutputBundle, base: string): string[] {
   return [...code, ...fonts];
 }
 
+/**
+ * Each page's own template: its code and the chunks it imports, less those the entry's template or
+ * the other pages' template starts, then its own faces.
+ */
+function pagePreloads(bundle: OutputBundle, base: string, started: Set<string>): string[] {
+  return PAGES.map(({ name, module, fonts = [] }) => {
+    const code = codeOf(bundle, chunkOf(bundle, module), new Set(started)).map((file) =>
+      linkText({ rel: 'modulepreload', crossorigin: true, href: base + file }),
+    );
+    const faces = fonts.map((font) =>
+      linkText({
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        href: base + assetNamed(bundle, font),
+      }),
+    );
+    return `<template id="${PAGE_PRELOADS_ID}${name}">${[...code, ...faces].join('')}</template>`;
+  });
+}
+
 function preloadsOf(bundle: OutputBundle, base: string): Preloads {
   const entry = entryCode(bundle);
   const screens = SCREENS.map((screen) => ({ screen, chunk: chunkOf(bundle, screen.module) }));
@@ -236,6 +281,13 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
   if (!entry) throw new Error('first-screen preloads: index.html has no entry script');
   const [entryScript, entrySource = ''] = entry;
   const { anyPage, homeOnly, otherPages } = preloadsOf(bundle, base);
+  const started = new Set(
+    [...anyPage, ...otherPages].flatMap((tag) => {
+      const href = /href="([^"]+)"/.exec(tag)?.[1];
+      return href?.startsWith(base) ? [href.slice(base.length)] : [];
+    }),
+  );
+  for (const file of entryCode(bundle)) started.add(file);
   const appCode = [
     linkText({ rel: 'modulepreload', crossorigin: true, href: entrySource }),
     entryScript,
@@ -245,6 +297,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
     `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`,
     `<template id="${APP_CODE_ID}">${appCode.join('')}</template>`,
     `<template id="${OTHER_PAGE_PRELOADS_ID}">${otherPages.join('')}</template>`,
+    ...pagePreloads(bundle, base, started),
     `<script>${FIRST_SCREEN_SCRIPT}</script>`,
   ];
   return html.replace(entryScript, head.join('\n    '));

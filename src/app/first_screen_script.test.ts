@@ -7,7 +7,10 @@ import {
   FIRST_SCREEN_SCRIPT,
   FIRST_SCREEN_THEME,
   HOME_PRELOADS_ID,
+  OTHER_PAGE_PARTS,
   OTHER_PAGE_PRELOADS_ID,
+  OTHER_PAGES,
+  PAGE_PRELOADS_ID,
 } from './first_screen_script';
 import { routeForName } from './routes';
 
@@ -39,7 +42,12 @@ function firstScreenAt(hash: string) {
   document.head.innerHTML =
     `<template id="${HOME_PRELOADS_ID}">${HOME_PRELOAD}</template>` +
     `<template id="${APP_CODE_ID}">${APP_CODE}</template>` +
-    `<template id="${OTHER_PAGE_PRELOADS_ID}">${OTHER_PAGE_PRELOAD}</template>`;
+    `<template id="${OTHER_PAGE_PRELOADS_ID}">${OTHER_PAGE_PRELOAD}</template>` +
+    [...OTHER_PAGES, ...OTHER_PAGE_PARTS]
+      .map(
+        (name) => `<template id="${PAGE_PRELOADS_ID}${name}"><link rel="prefetch" href="${name}"></template>`,
+      )
+      .join('');
   window.location.hash = hash;
   new Function(FIRST_SCREEN_SCRIPT)();
   return { theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME), ...started() };
@@ -84,6 +92,21 @@ describe('the first screen script', () => {
       expect(now).toEqual({ home, otherPages: !home, code: !home, entry: !home });
     },
   );
+
+  it.each([
+    ['#/', []],
+    ['#/agenda', ['/agenda']],
+    ['#/agenda/talk-1', ['/agenda/']],
+    ['#/speakers', ['/speakers']],
+    ['#/speakers/ana', ['/speakers/']],
+    ['#/map', ['/map']],
+  ])('at "%s", starts the page\'s own preloads %j and no other page\'s', (hash, pages) => {
+    firstScreenAt(hash);
+    const own = [...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+    expect(own).toEqual(pages);
+  });
 
   const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
   const picture = () => document.head.querySelector('link[rel="preload"][as="image"]');

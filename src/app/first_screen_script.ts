@@ -30,6 +30,13 @@ export const APP_CODE_ID = 'app-code';
 export const OTHER_PAGE_PRELOADS_ID = 'other-page-preloads';
 
 /**
+ * The start of the id of each page's own template (the rest is the page's name as `OTHER_PAGES` or
+ * `OTHER_PAGE_PARTS` give it): its own code and the large shared parts it imports, and the faces
+ * only it draws its first text in, so that they do not wait for the entry to ask for them.
+ */
+export const PAGE_PRELOADS_ID = 'page-preloads:';
+
+/**
  * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
  * the background draws nothing until it is shown.
  */
@@ -39,7 +46,7 @@ const LONGEST_WAIT_MS = 1_000;
 export const FIRST_SCREEN_THEME = 'data-first-screen';
 
 /** The route names of the other pages, and the parts that make a name one of theirs. */
-const OTHER_PAGES: readonly string[] = [
+export const OTHER_PAGES: readonly string[] = [
   RouteName.agenda,
   RouteName.speakers,
   RouteName.team,
@@ -48,7 +55,7 @@ const OTHER_PAGES: readonly string[] = [
   RouteName.map,
   RouteName.find,
 ];
-const OTHER_PAGE_PARTS: readonly string[] = [RouteName.session, `${RouteName.speakers}/`];
+export const OTHER_PAGE_PARTS: readonly string[] = [RouteName.session, `${RouteName.speakers}/`];
 
 /** The route name in the address, its pieces decoded as the app's history decodes them. */
 const NAME_IN_ADDRESS =
@@ -77,10 +84,12 @@ export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
   `var n=${NAME_IN_ADDRESS};`,
-  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0||${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0})){`,
-  `var o=document.getElementById(${JSON.stringify(OTHER_PAGE_PRELOADS_ID)});`,
-  'if(o)document.head.appendChild(o.content);',
-  'start();return}',
+  `var k=${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0?n:null;`,
+  `if(!k)${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0&&(k=p)});`,
+  // The code first, then the page's own, then the faces: over HTTP/1.1 they queue in that order.
+  'if(k){start();',
+  `[${JSON.stringify(PAGE_PRELOADS_ID)}+k,${JSON.stringify(OTHER_PAGE_PRELOADS_ID)}].forEach(function(i){var o=document.getElementById(i);if(o)document.head.appendChild(o.content)});`,
+  'return}',
   `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)}),p=null;`,
   // The layout's first picture, its largest: the first preload of a picture for this window.
   "if(t){var l=t.content.querySelectorAll('link[as=image]');",
