@@ -183,6 +183,20 @@ function otherPagePreloads(bundle: OutputBundle, base: string): string[] {
   return [...code, ...fonts];
 }
 
+/** The files of `tags` that every layout fetches: with no media query, or with one for each layout. */
+function startedEverywhere(tags: string[], base: string): string[] {
+  const media = new Map<string, Set<string>>();
+  for (const tag of tags) {
+    const href = /href="([^"]+)"/.exec(tag)?.[1];
+    if (!href?.startsWith(base)) continue;
+    const file = href.slice(base.length);
+    media.set(file, (media.get(file) ?? new Set()).add(/media="([^"]+)"/.exec(tag)?.[1] ?? ''));
+  }
+  return [...media]
+    .filter(([, queries]) => queries.has('') || (queries.has(PHONE) && queries.has(WEB)))
+    .map(([file]) => file);
+}
+
 /**
  * Each page's own template: its code and the chunks it imports, less those the entry's template or
  * the other pages' template starts, then its own faces.
@@ -281,13 +295,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
   if (!entry) throw new Error('first-screen preloads: index.html has no entry script');
   const [entryScript, entrySource = ''] = entry;
   const { anyPage, homeOnly, otherPages } = preloadsOf(bundle, base);
-  const started = new Set(
-    [...anyPage, ...otherPages].flatMap((tag) => {
-      const href = /href="([^"]+)"/.exec(tag)?.[1];
-      return href?.startsWith(base) ? [href.slice(base.length)] : [];
-    }),
-  );
-  for (const file of entryCode(bundle)) started.add(file);
+  const started = new Set([...entryCode(bundle), ...startedEverywhere([...anyPage, ...otherPages], base)]);
   const appCode = [
     linkText({ rel: 'modulepreload', crossorigin: true, href: entrySource }),
     entryScript,
