@@ -10,6 +10,7 @@
 import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
 import {
   APP_CODE_ID,
+  FIRST_SCREEN_PICTURE,
   FIRST_SCREEN_SCRIPT,
   HOME_PRELOADS_ID,
   OTHER_PAGE_PRELOADS_ID,
@@ -35,6 +36,8 @@ interface FirstScreen {
    */
   images: (string | readonly DensityForm[])[];
   fonts: string[];
+  /** The page's own first screen draws this layout: its first picture is the screen's. */
+  shell?: true;
 }
 
 /** A picture given in forms for several screen densities, preloaded as the browser will pick. */
@@ -48,6 +51,7 @@ const SCREENS: FirstScreen[] = [
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
     images: [BACKGROUND_WEBP_FORMS, 'qvr_logo_words.webp'],
+    shell: true,
     // None: the app bar title's face is fetched by the app's start, once the entry script is in
     // (`runAppRoot`), so that over one connection it does not go before the code.
     fonts: [],
@@ -235,7 +239,7 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
       });
       (shared.has(file) ? preloads.anyPage : preloads.homeOnly).push(tag);
     }
-    for (const image of screen.images) {
+    screen.images.forEach((image, index) => {
       preloads.homeOnly.push(
         linkText({
           rel: 'preload',
@@ -243,9 +247,10 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
           type: 'image/webp',
           ...imageSource(bundle, base, image),
           media: screen.media,
+          ...(screen.shell && index === 0 ? { [FIRST_SCREEN_PICTURE]: true } : {}),
         }),
       );
-    }
+    });
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }
   for (const [font, media] of fonts) {

@@ -6,7 +6,7 @@
 // home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
 // and fetches the code only once that screen has been drawn with its picture (the browser reports
-// the picture's paint, or else a frame after the layout's first picture preload arrived): over a slow network the screen's picture then does not
+// the picture's paint, or else a frame after the picture's preload arrived): over a slow network the screen's picture then does not
 // share it with the code, and its paint, the page's largest, comes before the code's requests. The
 // app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
@@ -41,6 +41,12 @@ export const PAGE_PRELOADS_ID = 'page-preloads:';
  * the background draws nothing until it is shown.
  */
 const LONGEST_WAIT_MS = 1_000;
+
+/**
+ * The attribute that marks the preload of the first screen's picture, the one the code waits for.
+ * A wide window's home, which the first screen does not draw, has none.
+ */
+export const FIRST_SCREEN_PICTURE = 'data-first-screen-picture';
 
 /** The root element's attribute that shows the first screen, valued by the theme. */
 export const FIRST_SCREEN_THEME = 'data-first-screen';
@@ -91,9 +97,9 @@ export const FIRST_SCREEN_SCRIPT = [
   `[${JSON.stringify(PAGE_PRELOADS_ID)}+k,${JSON.stringify(OTHER_PAGE_PRELOADS_ID)}].forEach(function(i){var o=document.getElementById(i);if(o)document.head.appendChild(o.content)});`,
   'return}',
   `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)}),p=null;`,
-  // The layout's first picture, its largest: the first preload of a picture for this window.
-  "if(t){var l=t.content.querySelectorAll('link[as=image]');",
-  'for(var i=0;i<l.length&&!p;i++)if(!l[i].media||matchMedia(l[i].media).matches)p=l[i];',
+  // The first screen's picture, when this window's layout is the one the screen draws.
+  `if(t){p=t.content.querySelector('link[${FIRST_SCREEN_PICTURE}]');`,
+  'if(p&&p.media&&!matchMedia(p.media).matches)p=null;',
   'document.head.appendChild(t.content)}',
   'var d=false;',
   `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
