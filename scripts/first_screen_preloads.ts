@@ -5,8 +5,9 @@
 // template at the top of the head, which the page's first inline script starts only when the address
 // opens on the home (src/app/first_screen_script.ts); the entry script and the code a home shares
 // with other pages wait in another, which that script starts at once at other addresses and, on the
-// home, once the first screen is drawn; what the other pages share waits in a third, started at
-// their addresses only.
+// home, once the first screen is drawn with its picture (whose preload is marked for that); what the
+// other pages share waits in a third, started at their addresses only, and each page's own code and
+// faces in one of its own, started at that page's address.
 import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
 import {
   APP_CODE_ID,
