@@ -16,6 +16,7 @@ import {
   launchChrome,
   lighthouse,
   type Report,
+  type TraceEvent,
 } from './tools/index.mjs';
 
 const RUNS = 3;
@@ -47,6 +48,8 @@ interface Figures {
   beforePaint: number;
   /** The element of the page's LCP, as Lighthouse names it. */
   lcpElement: string;
+  /** What the page's LCP shows: a picture, by its file, or a text, by its element. */
+  lcpContent: string;
 }
 
 interface PhonePage {
@@ -82,6 +85,24 @@ function lcpElement(lhr: Report): string {
   return node?.snippet ?? node?.nodeLabel ?? 'none';
 }
 
+/** A built file's name without its content hash. */
+const unhashed = (url: string) => (url.split('/').pop() ?? url).replace(/-[\w-]{8}(\.\w+)$/, '$1');
+
+/**
+ * What the page's LCP shows, from the load's trace: the picture (its file) or the text (its element)
+ * of the last candidate. Lighthouse's own element is lost when the app's first draw replaces the
+ * element that was painted, as it replaces the phone home's first screen, so the picture names it.
+ */
+function lcpContent(events: TraceEvent[]): string {
+  const candidates = events.filter((event) => event.name === 'largestContentfulPaint::Candidate');
+  const last = candidates[candidates.length - 1]?.args?.data;
+  if (!last) return 'none';
+  const image = events.find(
+    (event) => event.name === 'LargestImagePaint::Candidate' && event.args?.data?.DOMNodeId === last.nodeId,
+  )?.args?.data?.imageUrl;
+  return typeof image === 'string' ? `picture ${unhashed(image)}` : `text in ${String(last.nodeName)}`;
+}
+
 function observedLcpTs(lhr: Report): number {
   return lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs ?? Number.NaN;
 }
@@ -115,6 +136,7 @@ async function runOnce(url: string, config: Config | undefined, watched?: string
       cpuIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
       beforePaint: requests.filter((item) => item.startTs < observedLcpTs(lhr)).length,
       lcpElement: lcpElement(lhr),
+      lcpContent: lcpContent(result.artifacts?.Trace?.traceEvents ?? []),
     };
   } finally {
     chrome.kill();
@@ -188,11 +210,16 @@ async function phoneHome(
   const bound = await noScriptHome(address, tls, distDir);
   try {
     const lower = await report(`phone home without script (lower bound), ${protocol}`, bound.url, undefined);
-    const ratio = medianOf(home, LCP) / medianOf(lower, LCP);
-    console.log(`phone home, ${protocol}: LCP ${ratio.toFixed(2)}x the no-script lower bound's`);
-    const elements = (figures: Figures[]) => [...new Set(figures.map((run) => run.lcpElement))].join(' | ');
+    const lowerLcp = medianOf(lower, LCP);
+    const ratio = medianOf(home, LCP) / lowerLcp;
+    const ratios = home.map((run) => ((run.values[LCP] ?? Number.NaN) / lowerLcp).toFixed(2));
     console.log(
-      `phone home, ${protocol}: LCP element ${elements(home)}; the lower bound's ${elements(lower)}`,
+      `phone home, ${protocol}: LCP ${ratio.toFixed(2)}x the no-script lower bound's; each run ${ratios.map((one) => `${one}x`).join(', ')} (most ${Math.max(...ratios.map(Number)).toFixed(2)}x)`,
+    );
+    const seen = (figures: Figures[], of: (run: Figures) => string) =>
+      [...new Set(figures.map(of))].join(' | ');
+    console.log(
+      `phone home, ${protocol}: LCP shows ${seen(home, (run) => run.lcpContent)}, the lower bound's ${seen(lower, (run) => run.lcpContent)}; LCP element ${seen(home, (run) => run.lcpElement)}, the lower bound's ${seen(lower, (run) => run.lcpElement)}`,
     );
   } finally {
     await bound.close();

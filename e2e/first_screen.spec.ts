@@ -1,8 +1,8 @@
 // The phone home's first screen is in the page itself: it shows before the app's code has arrived,
 // on the home only and in the stored theme, and the app's first draw puts the home in its place.
 // The home's code and pictures are fetched ahead only when the page opens on the home, and there
-// the app's code only once the first screen is drawn.
-import type { Page } from '@playwright/test';
+// the app's code only once the first screen is drawn with its picture.
+import type { Page, Request } from '@playwright/test';
 import { expect, holdRequests, storeDarkThemeChoice, test } from './fixtures';
 
 const firstScreen = (page: Page) => page.locator('#first-screen');
@@ -44,21 +44,41 @@ test.describe('the first screen before the code', () => {
     expect(await background.boundingBox()).toEqual(shown);
   });
 
-  test('the home fetches the app code only once its first screen is drawn', async ({ page }) => {
+  test('the home fetches the app code only once its first screen is drawn with its picture', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const entries: string[] = [];
+    const entryRequests: Request[] = [];
     page.on('request', (request) => {
-      if (/\/assets\/index-[^/]*\.js$/.test(new URL(request.url()).pathname)) entries.push(request.url());
+      if (!/\/assets\/index-[^/]*\.js$/.test(new URL(request.url()).pathname)) return;
+      entries.push(request.url());
+      entryRequests.push(request);
     });
-    // With the page's clock stopped no frame callback nor timer runs: the screen shows, the code waits.
+    // With the page's clock stopped no frame callback nor timer runs, and with the picture held it
+    // cannot be drawn: the screen shows, the code waits.
+    const release = await holdRequests(page, '**/assets/background*.webp');
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 60_000);
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     await expect(firstScreen(page)).toBeVisible();
     expect(entries).toEqual([]);
+    release();
     await page.clock.resume();
     await expect(page.getByRole('heading', { name: 'Orvanta NORVA 2020' })).toBeVisible();
     expect(entries).toHaveLength(1);
+    // The entry was asked for after the picture's paint, the page's largest, was presented.
+    const painted = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const picture = list.getEntries().find((entry) => (entry as LargestContentfulPaint).url);
+            resolve(performance.timeOrigin + (picture?.startTime ?? Number.NaN));
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    const asked = entryRequests[0]?.timing().startTime ?? Number.NaN;
+    expect(asked).toBeGreaterThanOrEqual(painted);
   });
 
   for (const [label, width, hash, phonePage] of [

@@ -5,16 +5,20 @@
 // template at the top of the head, which the page's first inline script starts only when the address
 // opens on the home (src/app/first_screen_script.ts); the entry script and the code a home shares
 // with other pages wait in another, which that script starts at once at other addresses and, on the
-// home, once the first screen is drawn; what the other pages share waits in a third, started at
-// their addresses only.
+// home, once the first screen is drawn with its picture (whose preload is marked for that); what the
+// other pages share waits in a third, started at their addresses only, and each page's own code and
+// faces in one of its own, started at that page's address.
 import type { IndexHtmlTransformResult, Plugin, Rollup } from 'vite';
 import {
   APP_CODE_ID,
+  FIRST_SCREEN_PICTURE,
   FIRST_SCREEN_SCRIPT,
   HOME_PRELOADS_ID,
   OTHER_PAGE_PRELOADS_ID,
+  PAGE_PRELOADS_ID,
 } from '../src/app/first_screen_script.ts';
 import { BACKGROUND_WEBP_FORMS } from '../src/assets/background_forms.ts';
+import { RouteName } from '../src/navigation/route_names.ts';
 import { PAGES_SHARED } from './page_chunks.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -33,6 +37,8 @@ interface FirstScreen {
    */
   images: (string | readonly DensityForm[])[];
   fonts: string[];
+  /** The page's own first screen draws this layout: its first picture is the screen's. */
+  shell?: true;
 }
 
 /** A picture given in forms for several screen densities, preloaded as the browser will pick. */
@@ -46,6 +52,7 @@ const SCREENS: FirstScreen[] = [
     media: PHONE,
     module: 'src/home/mobile/home_front.tsx',
     images: [BACKGROUND_WEBP_FORMS, 'qvr_logo_words.webp'],
+    shell: true,
     // None: the app bar title's face is fetched by the app's start, once the entry script is in
     // (`runAppRoot`), so that over one connection it does not go before the code.
     fonts: [],
@@ -66,6 +73,27 @@ const OTHER_PAGE_FONTS = [
   'inter-latin-400-normal.woff2',
   'inter-latin-500-normal.woff2',
   'inter-latin-700-normal.woff2',
+];
+
+/**
+ * Each page other than the home, by the name the first inline script knows it by: the source module
+ * of its lazy code (as the route table loads it, src/app/routes.ts) and the faces beyond the other
+ * pages' that its first text is drawn in (the agenda's monospaced times).
+ */
+const PAGES: readonly { name: string; module: string; fonts?: readonly string[] }[] = [
+  {
+    name: RouteName.agenda,
+    module: 'src/agenda/agenda_page.tsx',
+    fonts: ['space-mono-latin-400-normal.woff2'],
+  },
+  { name: RouteName.session, module: 'src/agenda/session_detail.tsx' },
+  { name: RouteName.speakers, module: 'src/speakers/speaker_page.tsx' },
+  { name: `${RouteName.speakers}/`, module: 'src/speakers/speaker_page.tsx' },
+  { name: RouteName.team, module: 'src/team/team_page.tsx' },
+  { name: RouteName.sponsor, module: 'src/sponsors/sponsor_page.tsx' },
+  { name: RouteName.faq, module: 'src/faq/faq_page.tsx' },
+  { name: RouteName.map, module: 'src/map/map_page.tsx' },
+  { name: RouteName.find, module: 'src/find_orvanta/find_orvanta_page.tsx' },
 ];
 
 /** The chunk's own file and every chunk it imports statically, less those the entry already has. */
@@ -160,6 +188,42 @@ function otherPagePreloads(bundle: OutputBundle, base: string): string[] {
   return [...code, ...fonts];
 }
 
+/** The files of `tags` that every layout fetches: with no media query, or with one for each layout. */
+function startedEverywhere(tags: string[], base: string): string[] {
+  const media = new Map<string, Set<string>>();
+  for (const tag of tags) {
+    const href = /href="([^"]+)"/.exec(tag)?.[1];
+    if (!href?.startsWith(base)) continue;
+    const file = href.slice(base.length);
+    media.set(file, (media.get(file) ?? new Set()).add(/media="([^"]+)"/.exec(tag)?.[1] ?? ''));
+  }
+  return [...media]
+    .filter(([, queries]) => queries.has('') || (queries.has(PHONE) && queries.has(WEB)))
+    .map(([file]) => file);
+}
+
+/**
+ * Each page's own template: its code and the chunks it imports, less those the entry's template or
+ * the other pages' template starts, then its own faces.
+ */
+function pagePreloads(bundle: OutputBundle, base: string, started: Set<string>): string[] {
+  return PAGES.map(({ name, module, fonts = [] }) => {
+    const code = codeOf(bundle, chunkOf(bundle, module), new Set(started)).map((file) =>
+      linkText({ rel: 'modulepreload', crossorigin: true, href: base + file }),
+    );
+    const faces = fonts.map((font) =>
+      linkText({
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        href: base + assetNamed(bundle, font),
+      }),
+    );
+    return `<template id="${PAGE_PRELOADS_ID}${name}">${[...code, ...faces].join('')}</template>`;
+  });
+}
+
 function preloadsOf(bundle: OutputBundle, base: string): Preloads {
   const entry = entryCode(bundle);
   const screens = SCREENS.map((screen) => ({ screen, chunk: chunkOf(bundle, screen.module) }));
@@ -176,7 +240,7 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
       });
       (shared.has(file) ? preloads.anyPage : preloads.homeOnly).push(tag);
     }
-    for (const image of screen.images) {
+    screen.images.forEach((image, index) => {
       preloads.homeOnly.push(
         linkText({
           rel: 'preload',
@@ -184,9 +248,10 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
           type: 'image/webp',
           ...imageSource(bundle, base, image),
           media: screen.media,
+          ...(screen.shell && index === 0 ? { [FIRST_SCREEN_PICTURE]: true } : {}),
         }),
       );
-    }
+    });
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }
   for (const [font, media] of fonts) {
@@ -236,6 +301,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
   if (!entry) throw new Error('first-screen preloads: index.html has no entry script');
   const [entryScript, entrySource = ''] = entry;
   const { anyPage, homeOnly, otherPages } = preloadsOf(bundle, base);
+  const started = new Set([...entryCode(bundle), ...startedEverywhere([...anyPage, ...otherPages], base)]);
   const appCode = [
     linkText({ rel: 'modulepreload', crossorigin: true, href: entrySource }),
     entryScript,
@@ -245,6 +311,7 @@ function withPreloads(html: string, bundle: OutputBundle, base: string): string 
     `<template id="${HOME_PRELOADS_ID}">${homeOnly.join('')}</template>`,
     `<template id="${APP_CODE_ID}">${appCode.join('')}</template>`,
     `<template id="${OTHER_PAGE_PRELOADS_ID}">${otherPages.join('')}</template>`,
+    ...pagePreloads(bundle, base, started),
     `<script>${FIRST_SCREEN_SCRIPT}</script>`,
   ];
   return html.replace(entryScript, head.join('\n    '));

@@ -97,7 +97,22 @@ export interface Report {
   environment?: { benchmarkIndex?: number };
 }
 
-export function lighthouse(url: string, flags?: Flags, config?: Config): Promise<{ lhr: Report } | undefined>;
+/** An event of the load's trace, as Chromium writes it. */
+export interface TraceEvent {
+  name: string;
+  args?: { data?: Record<string, unknown> };
+}
+
+/** The part of what Lighthouse gathered that the benchmarks read: the load's trace. */
+export interface Artifacts {
+  Trace?: { traceEvents: TraceEvent[] };
+}
+
+export function lighthouse(
+  url: string,
+  flags?: Flags,
+  config?: Config,
+): Promise<{ lhr: Report; artifacts?: Artifacts } | undefined>;
 
 /** Lighthouse's desktop preset. */
 export const desktopConfig: Config;

@@ -4,14 +4,20 @@ import { RouteName } from '../navigation/route_names';
 import { nameFromHash } from '../platform/browser_history';
 import {
   APP_CODE_ID,
+  FIRST_SCREEN_PICTURE,
   FIRST_SCREEN_SCRIPT,
   FIRST_SCREEN_THEME,
   HOME_PRELOADS_ID,
+  OTHER_PAGE_PARTS,
   OTHER_PAGE_PRELOADS_ID,
+  OTHER_PAGES,
+  PAGE_PRELOADS_ID,
 } from './first_screen_script';
 import { routeForName } from './routes';
 
-const HOME_PRELOAD = '<link rel="preload" as="image" href="/assets/home.webp">';
+const HOME_PRELOAD =
+  `<link rel="preload" as="image" href="/assets/home.webp" ${FIRST_SCREEN_PICTURE}>` +
+  '<link rel="preload" as="image" href="/assets/wide.webp" media="(min-width: 600px)">';
 const APP_CODE =
   '<link rel="modulepreload" crossorigin href="/assets/index.js">' +
   '<script type="module" crossorigin src="/assets/index.js"></script>';
@@ -34,12 +40,17 @@ function started() {
  * Runs the page's inline script at `hash` on a fresh head holding the two templates: the theme it
  * marks the first screen with (none when it is not shown), and what it started at once.
  */
-function firstScreenAt(hash: string) {
+function firstScreenAt(hash: string, homePreload = HOME_PRELOAD) {
   document.documentElement.removeAttribute(FIRST_SCREEN_THEME);
   document.head.innerHTML =
-    `<template id="${HOME_PRELOADS_ID}">${HOME_PRELOAD}</template>` +
+    `<template id="${HOME_PRELOADS_ID}">${homePreload}</template>` +
     `<template id="${APP_CODE_ID}">${APP_CODE}</template>` +
-    `<template id="${OTHER_PAGE_PRELOADS_ID}">${OTHER_PAGE_PRELOAD}</template>`;
+    `<template id="${OTHER_PAGE_PRELOADS_ID}">${OTHER_PAGE_PRELOAD}</template>` +
+    [...OTHER_PAGES, ...OTHER_PAGE_PARTS]
+      .map(
+        (name) => `<template id="${PAGE_PRELOADS_ID}${name}"><link rel="prefetch" href="${name}"></template>`,
+      )
+      .join('');
   window.location.hash = hash;
   new Function(FIRST_SCREEN_SCRIPT)();
   return { theme: document.documentElement.getAttribute(FIRST_SCREEN_THEME), ...started() };
@@ -85,12 +96,50 @@ describe('the first screen script', () => {
     },
   );
 
-  it('on the home, starts the code once the first screen is drawn, and only once', async () => {
+  it.each([
+    ['#/', []],
+    ['#/agenda', ['/agenda']],
+    ['#/agenda/talk-1', ['/agenda/']],
+    ['#/speakers', ['/speakers']],
+    ['#/speakers/ana', ['/speakers/']],
+    ['#/map', ['/map']],
+  ])('at "%s", starts the page\'s own preloads %j and no other page\'s', (hash, pages) => {
+    firstScreenAt(hash);
+    const own = [...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) =>
+      link.getAttribute('href'),
+    );
+    expect(own).toEqual(pages);
+  });
+
+  const frame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+  const picture = () => document.head.querySelector('link[rel="preload"][as="image"]');
+
+  it('on the home, starts the code once the first screen is drawn with its picture, and only once', async () => {
     firstScreenAt('#/');
-    await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
+    await frame();
+    expect(started().entry).toBe(false);
+    picture()?.dispatchEvent(new Event('load'));
+    await frame();
     expect(started()).toEqual({ home: true, otherPages: false, code: true, entry: true });
     await new Promise((waited) => setTimeout(waited, 1_100));
     expect(document.head.querySelectorAll('script[src="/assets/index.js"]')).toHaveLength(1);
+  });
+
+  it('on a wide window, whose home the first screen does not draw, starts the code a frame after the start', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(min-width: 600px)' }));
+    firstScreenAt(
+      '#/',
+      `<link rel="preload" as="image" href="/assets/home.webp" media="(max-width: 599px)" ${FIRST_SCREEN_PICTURE}>` +
+        '<link rel="preload" as="image" href="/assets/wide.webp" media="(min-width: 600px)">',
+    );
+    await frame();
+    expect(started().entry).toBe(true);
+  });
+
+  it('on the home, starts the code at once when its picture fails', () => {
+    firstScreenAt('#/');
+    picture()?.dispatchEvent(new Event('error'));
+    expect(started().entry).toBe(true);
   });
 
   it('on the home, starts the code anyway when nothing is drawn for a second (a tab in the background)', () => {

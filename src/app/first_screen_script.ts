@@ -5,9 +5,10 @@
 // On the home it first starts the
 // home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
 // them, marks the root element so that the page's rules show the first screen in the stored theme,
-// and fetches the code only once that screen has been drawn: over a slow network the screen's
-// pictures then do not share it with the code. The app's first draw replaces the screen. The content
-// security policies (server/http/security.ts, firebase.json) allow this script by its hash.
+// and fetches the code only once that screen has been drawn with its picture (the browser reports
+// the picture's paint, or else a frame after the picture's preload arrived): over a slow network the screen's picture then does not
+// share it with the code, and its paint, the page's largest, comes before the code's requests. The
+// app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
 import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';
@@ -29,16 +30,29 @@ export const APP_CODE_ID = 'app-code';
 export const OTHER_PAGE_PRELOADS_ID = 'other-page-preloads';
 
 /**
+ * The start of the id of each page's own template (the rest is the page's name as `OTHER_PAGES` or
+ * `OTHER_PAGE_PARTS` give it): its own code and the large shared parts it imports, and the faces
+ * only it draws its first text in, so that they do not wait for the entry to ask for them.
+ */
+export const PAGE_PRELOADS_ID = 'page-preloads:';
+
+/**
  * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
  * the background draws nothing until it is shown.
  */
 const LONGEST_WAIT_MS = 1_000;
 
+/**
+ * The attribute that marks the preload of the first screen's picture, the one the code waits for.
+ * A wide window's home, which the first screen does not draw, has none.
+ */
+export const FIRST_SCREEN_PICTURE = 'data-first-screen-picture';
+
 /** The root element's attribute that shows the first screen, valued by the theme. */
 export const FIRST_SCREEN_THEME = 'data-first-screen';
 
 /** The route names of the other pages, and the parts that make a name one of theirs. */
-const OTHER_PAGES: readonly string[] = [
+export const OTHER_PAGES: readonly string[] = [
   RouteName.agenda,
   RouteName.speakers,
   RouteName.team,
@@ -47,7 +61,7 @@ const OTHER_PAGES: readonly string[] = [
   RouteName.map,
   RouteName.find,
 ];
-const OTHER_PAGE_PARTS: readonly string[] = [RouteName.session, `${RouteName.speakers}/`];
+export const OTHER_PAGE_PARTS: readonly string[] = [RouteName.session, `${RouteName.speakers}/`];
 
 /** The route name in the address, its pieces decoded as the app's history decodes them. */
 const NAME_IN_ADDRESS =
@@ -76,17 +90,27 @@ export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
   `var n=${NAME_IN_ADDRESS};`,
-  `if(${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0||${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0})){`,
-  `var o=document.getElementById(${JSON.stringify(OTHER_PAGE_PRELOADS_ID)});`,
-  'if(o)document.head.appendChild(o.content);',
-  'start();return}',
-  `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)});`,
-  'if(t)document.head.appendChild(t.content);',
+  `var k=${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0?n:null;`,
+  `if(!k)${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0&&(k=p)});`,
+  // The code first, then the page's own, then the faces: over HTTP/1.1 they queue in that order.
+  'if(k){start();',
+  `[${JSON.stringify(PAGE_PRELOADS_ID)}+k,${JSON.stringify(OTHER_PAGE_PRELOADS_ID)}].forEach(function(i){var o=document.getElementById(i);if(o)document.head.appendChild(o.content)});`,
+  'return}',
+  `var t=document.getElementById(${JSON.stringify(HOME_PRELOADS_ID)}),p=null;`,
+  // The first screen's picture, when this window's layout is the one the screen draws.
+  `if(t){p=t.content.querySelector('link[${FIRST_SCREEN_PICTURE}]');`,
+  'if(p&&p.media&&!matchMedia(p.media).matches)p=null;',
+  'document.head.appendChild(t.content)}',
   'var d=false;',
   `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
   `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_THEME)},d?'dark':'light');`,
-  // After the frame that draws the first screen.
-  'requestAnimationFrame(function(){setTimeout(start,0)});',
+  // Once the picture's paint is reported as the page's largest; where the browser reports no such
+  // paints, after the frame that follows the picture's arrival; at once when it fails.
+  'function drawn(){requestAnimationFrame(function(){setTimeout(start,0)})}',
+  'var o=window.PerformanceObserver,y=o&&o.supportedEntryTypes||[];',
+  "if(p){p.addEventListener('error',start);",
+  "if(y.indexOf('largest-contentful-paint')>=0)new o(function(r){if(r.getEntries().some(function(e){return e.url}))start()}).observe({type:'largest-contentful-paint',buffered:true});",
+  "else p.addEventListener('load',drawn)}else drawn();",
   `setTimeout(start,${LONGEST_WAIT_MS})`,
   '})()',
 ].join('');
