@@ -78,6 +78,8 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
     <Drawer
       open={open}
       onClose={onClose}
+      // Kept in the page while closed, so that opening it only slides it in.
+      keepMounted
       slotProps={{
         backdrop: { sx: { backgroundColor: '#ffffff' } },
         paper: { sx: { width: 304 }, 'aria-label': 'Navegación' },
