@@ -6,15 +6,17 @@ import { PrepareWhenIdle } from './prepare_when_idle';
 
 afterEach(cleanup);
 
+const drawn = vi.fn();
+const effect = vi.fn();
+
+function View() {
+  drawn();
+  useEffect(effect);
+  return <button type="button">Cerrar</button>;
+}
+
 it('draws the view once, hidden and with no effects run, then leaves nothing in the page', async () => {
   vi.useFakeTimers();
-  const drawn = vi.fn();
-  const effect = vi.fn();
-  function View() {
-    drawn();
-    useEffect(effect);
-    return <button type="button">Cerrar</button>;
-  }
   const { container } = render(
     <PrepareWhenIdle>
       <View />
