@@ -107,6 +107,6 @@ test.describe('navigation of the web frame', () => {
     await entries.filter({ hasText: 'Organizadores' }).click();
     await expect(shownPage(page)).toHaveAttribute('data-page', 'TeamPage');
     await expect(page.locator('.route-layer')).toHaveCount(1);
-    await expect(page.locator('.MuiDrawer-paper:visible')).toHaveCount(0);
+    await expect(page.locator('.MuiDrawer-paper')).toHaveCount(0);
   });
 });
