@@ -34,6 +34,7 @@ import { askClockInBackground } from '../utils/clock_in_background';
 import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
+import { PrepareWhenIdle } from '../utils/prepare_when_idle';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
@@ -307,6 +308,15 @@ function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewPro
   return { tabs, days };
 }
 
+/** The search's field, drawn ahead while the search is closed so that opening it is quick. */
+function PreparedSearchBar({ controls }: { controls: AgendaSearchControls }) {
+  return (
+    <PrepareWhenIdle>
+      <SearchBar controls={controls} />
+    </PrepareWhenIdle>
+  );
+}
+
 function PhoneAgenda(props: AgendaViewProps) {
   const { controls, zoneLine } = props;
   const { tabs, days } = useDayViews(props, false);
@@ -317,7 +327,11 @@ function PhoneAgenda(props: AgendaViewProps) {
       actions={!controls.search.open && <SearchAction controls={controls} />}
       tabBar={
         <>
-          {controls.search.open && <SearchBar controls={controls} />}
+          {controls.search.open ? (
+            <SearchBar controls={controls} />
+          ) : (
+            <PreparedSearchBar controls={controls} />
+          )}
           {tabs}
           <ZoneLine text={zoneLine} phone />
         </>
@@ -359,10 +373,12 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
               {!controls.search.open && <SearchAction controls={controls} />}
               <ZoneLine text={zoneLine} phone={false} />
             </Box>
-            {controls.search.open && (
+            {controls.search.open ? (
               <Box sx={{ flexShrink: 0, color: '#000000', maxWidth: 720 }}>
                 <SearchBar controls={controls} />
               </Box>
+            ) : (
+              <PreparedSearchBar controls={controls} />
             )}
             <Box sx={{ height: 20, flexShrink: 0 }} />
             {tabs}

@@ -9,6 +9,7 @@ import { Styles } from '../config/config_style';
 import { Navigator } from '../navigation/navigator';
 import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
+import { RippleWarmUp } from '../universal/ripple_warm_up';
 import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
 import { PageFailure } from './page_failure';
@@ -43,6 +44,7 @@ export function AppRoot() {
         <CssBaseline />
         <NavigatorView navigator={navigator} failedPage={failedPage} />
         <ReminderNotices />
+        <RippleWarmUp />
       </ThemeProvider>
     </ConfigAppContext.Provider>
   );

@@ -19,6 +19,7 @@ import { EVENT } from '../models/event';
 import { useNavigator } from '../navigation/navigator_view';
 import { RouteName } from '../navigation/route_names';
 import { AppLogo } from '../utils/app_logo';
+import { PrepareWhenIdle } from '../utils/prepare_when_idle';
 import { textSize } from '../utils/text_size';
 import { FaIcon } from './fa_icon';
 import { IonIcon } from './ion_icon';
@@ -67,10 +68,12 @@ const ENTRIES: readonly DrawerEntry[] = [
 export interface WebDrawerProps {
   open: boolean;
   onClose: () => void;
+  /** Drawn where it stands in the page rather than at the end of the document. */
+  inPlace?: boolean;
 }
 
 /** The web frame's navigation for narrow windows; the page beside it is veiled in white. */
-export function WebDrawer({ open, onClose }: WebDrawerProps) {
+export function WebDrawer({ open, onClose, inPlace }: WebDrawerProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const iconColor = theme.palette.action.active;
@@ -78,6 +81,7 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
     <Drawer
       open={open}
       onClose={onClose}
+      disablePortal={inPlace}
       slotProps={{
         backdrop: { sx: { backgroundColor: '#ffffff' } },
         paper: { sx: { width: 304 }, 'aria-label': 'Navegación' },
@@ -113,5 +117,14 @@ export function WebDrawer({ open, onClose }: WebDrawerProps) {
         </List>
       </Box>
     </Drawer>
+  );
+}
+
+/** The drawer drawn open once, hidden, in idle time, so that its first opening is quick. */
+export function PreparedWebDrawer() {
+  return (
+    <PrepareWhenIdle>
+      <WebDrawer open onClose={() => {}} inPlace />
+    </PrepareWhenIdle>
   );
 }

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { ValueHolder } from '../utils/value_holder';
 import { WebAppBar } from './web_app_bar';
-import { OpenWebDrawerContext, WebDrawer } from './web_drawer';
+import { OpenWebDrawerContext, PreparedWebDrawer, WebDrawer } from './web_drawer';
 
 export interface WebScaffoldProps {
   /** The page's content; it fills the window and runs under the app bar. */
@@ -59,6 +59,7 @@ export function WebScaffold({ body, scrolled, actions, page }: WebScaffoldProps)
         </Box>
       </Box>
       <WebDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      {!drawerOpen && <PreparedWebDrawer />}
     </OpenWebDrawerContext.Provider>
   );
 }
