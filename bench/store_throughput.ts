@@ -1,7 +1,7 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
-// brotli. Both servers run in child processes on 127.0.0.1, and each run loads both at once, each
-// with its own autocannon, on the one CPU they share where the machine lets the bench pin them
+// brotli, and of a 10,000-talk agenda with brotli. Both servers run in child processes on
+// 127.0.0.1, and each run loads both at once, each with its own autocannon, on the one CPU they share where the machine lets the bench pin them
 // (taskset, four CPUs or more), away from the load client. A virtual machine's CPU can change speed
 // from second to second, by as much as two to one on the machines this was written on: servers run
 // one after the other, even in pairs, compare moments as much as servers, while two servers sharing
@@ -15,7 +15,7 @@
 // store as it starts a new bare server: neither is warmer or colder than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,7 +37,12 @@ export interface Case {
   label: string;
   collection: string;
   encoding?: string;
+  /** Talks of the event's agenda; BENCH_TALKS unless given. */
+  talks?: number;
 }
+
+/** Talks of the agenda the cases read unless they say otherwise. */
+const BENCH_TALKS = 1_000;
 
 export const CASES: Case[] = [
   { label: 'runQuery 1,000 documents', collection: 'agenda' },
@@ -46,12 +51,18 @@ export const CASES: Case[] = [
   { label: 'runQuery 20 documents, brotli', collection: 'speakers', encoding: 'br' },
 ];
 
-/** The demo event with its agenda grown to 1,000 sessions; its 20 speakers stay as they are. */
-export function benchEvent(): SeedData {
+/** Over HTTP/1.1 also the agenda of a large event, as the app's agenda asks for it. */
+const HTTP1_CASES: Case[] = [
+  ...CASES,
+  { label: 'runQuery 10,000 documents, brotli', collection: 'agenda', encoding: 'br', talks: 10_000 },
+];
+
+/** The demo event with its agenda grown to `talks` sessions; its 20 speakers stay as they are. */
+export function benchEvent(talks = BENCH_TALKS): SeedData {
   const demo = JSON.parse(readFileSync('data/demo-event.json', 'utf8')) as SeedData;
   const sessions = Object.values(demo.agenda ?? {});
   const agenda: SeedData[string] = {};
-  for (let index = 0; index < 1000; index++) {
+  for (let index = 0; index < talks; index++) {
     const id = `session-${String(index).padStart(4, '0')}`;
     agenda[id] = { ...sessions[index % sessions.length], id, name: `Sesión ${index + 1}` };
   }
@@ -264,9 +275,19 @@ export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-async function compareCase(test: Case, seedFile: string, folder: string): Promise<void> {
-  const store = await startChild(['store', seedFile], true);
-  const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.json`);
+/** The seed file of an event of `talks` talks in `folder`, written on first use. */
+export function seedFileOf(folder: string, talks = BENCH_TALKS): string {
+  const file = join(folder, `seed-${talks}.json`);
+  if (!existsSync(file)) writeFileSync(file, JSON.stringify(benchEvent(talks)));
+  return file;
+}
+
+async function compareCase(test: Case, folder: string): Promise<void> {
+  const store = await startChild(['store', seedFileOf(folder, test.talks)], true);
+  const answerFile = join(
+    folder,
+    `${test.collection}-${test.talks ?? BENCH_TALKS}-${test.encoding ?? 'plain'}.json`,
+  );
   let bare: Awaited<ReturnType<typeof startChild>> | undefined;
   try {
     const bodyBytes = await writeAnswerFile(store.url, test, answerFile);
@@ -293,14 +314,12 @@ async function compareCase(test: Case, seedFile: string, folder: string): Promis
 
 export async function storeThroughput(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
-  const seedFile = join(folder, 'seed.json');
-  writeFileSync(seedFile, JSON.stringify(benchEvent()));
   try {
     console.log(
       `store throughput (${WORKERS} autocannon workers and ${CONNECTIONS} connections per server, medians of ${RUNS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
     );
     await keptOffServerCpus(async () => {
-      for (const test of CASES) await compareCase(test, seedFile, folder);
+      for (const test of HTTP1_CASES) await compareCase(test, folder);
     });
   } finally {
     rmSync(folder, { recursive: true, force: true });
