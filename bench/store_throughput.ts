@@ -1,18 +1,19 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
 // brotli, and of a 10,000-talk agenda with brotli. Both servers run in child processes on
-// 127.0.0.1, and each run loads both at once, each with its own autocannon, on the one CPU they share where the machine lets the bench pin them
-// (taskset, four CPUs or more), away from the load client. A virtual machine's CPU can change speed
-// from second to second, by as much as two to one on the machines this was written on: servers run
-// one after the other, even in pairs, compare moments as much as servers, while two servers sharing
-// one CPU at the same moment get the same speed, and the scheduler's even share of it, so that
-// their rates differ only by their own cost per request. The ratio is the median of the runs'. The
-// load comes from several autocannon workers per server, and the bench says whether it held the
-// compared runs back (then the bare server alone on its CPU would take no more than it did sharing
-// it), and whether the bare server alone outran one worker, which this bench once used and which
-// was then the ceiling of both servers. Beside the rates it prints each server process's own CPU
-// time per request, which the load client and the loopback do not move. Each case starts a new
-// store as it starts a new bare server: neither is warmer or colder than the other.
+// 127.0.0.1, and each run loads both at once, each with its own autocannon, on the one CPU they
+// share where the machine lets the bench pin them (taskset, four CPUs or more), away from the load
+// client. A virtual machine's CPU can change speed from second to second, by as much as two to one
+// on the machines this was written on: servers run one after the other, even in pairs, compare
+// moments as much as servers, while two servers sharing one CPU at the same moment get the same
+// speed, and the scheduler's even share of it, so that their rates differ only by their own cost
+// per request. The ratio is the median of the runs'. The load comes from several autocannon workers
+// per server, and the bench says whether it held the compared runs back (then the bare server alone
+// on its CPU would take no more than it did sharing it), and whether the bare server alone outran
+// one worker, which this bench once used and which was then the ceiling of both servers. Beside the
+// rates it prints each server process's own CPU time per request, which the load client and the
+// loopback do not move. Each case starts a new store as it starts a new bare server: neither is
+// warmer or colder than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
