@@ -103,28 +103,37 @@ export async function compareRates(
   return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
-/** The CPU the servers compared side by side share, when they can be pinned to it. */
-export const SERVER_CPUS = serverCpus();
+let chosenServerCpu: { cpu: string | undefined } | undefined;
 
-function serverCpus(): string | undefined {
-  const cpus = allowedCpus();
-  if (cpus.length < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0)
-    return undefined;
-  return String(cpus.at(-1));
+/**
+ * The CPU the servers compared side by side share, when they can be pinned to it: the last of the
+ * CPUs the bench runs on when first asked, which is after `--cpus` has moved the bench there (this
+ * module is loaded before) and before the bench moves itself off that CPU.
+ */
+function serverCpu(): string | undefined {
+  if (chosenServerCpu === undefined) {
+    const cpus = allowedCpus();
+    const pinnable =
+      cpus.length >= 4 && spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status === 0;
+    chosenServerCpu = { cpu: pinnable ? String(cpus.at(-1)) : undefined };
+  }
+  return chosenServerCpu.cpu;
 }
 
 /** Where the bench ran its servers, for its heading. */
 export function serverPlacement(): string {
-  return SERVER_CPUS ? `both servers pinned to CPU ${SERVER_CPUS}` : 'servers not pinned';
+  const cpu = serverCpu();
+  return cpu ? `both servers pinned to CPU ${cpu}` : 'servers not pinned';
 }
 
 /**
- * Starts a benchmark server in a child process; `pinned` puts it on SERVER_CPUS, where the load
+ * Starts a benchmark server in a child process; `pinned` puts it on the servers' CPU, where the load
  * client is kept from.
  */
 export function startChild(args: string[], pinned = false): Promise<{ child: ChildProcess; url: string }> {
   const node = [process.execPath, '--import', 'tsx', CHILD, ...args];
-  const [command = '', ...rest] = pinned && SERVER_CPUS ? ['taskset', '-c', SERVER_CPUS, ...node] : node;
+  const cpu = pinned ? serverCpu() : undefined;
+  const [command = '', ...rest] = cpu ? ['taskset', '-c', cpu, ...node] : node;
   const child = spawn(command, rest, { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
@@ -260,15 +269,16 @@ function cpuFigure(store: Served, bare: Served): string {
 }
 
 /**
- * Runs `work` with this process's threads, the load client's included, kept off SERVER_CPUS, then
+ * Runs `work` with this process's threads, the load client's included, kept off the servers' CPU, then
  * gives them every CPU back.
  */
 export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
-  if (!SERVER_CPUS) return work();
+  const server = serverCpu();
+  if (!server) return work();
   const place = (cpus: string) =>
     spawnSync('taskset', ['-a', '-p', '-c', cpus, String(process.pid)], { stdio: 'ignore' });
   const cpus = allowedCpus();
-  place(cpus.filter((cpu) => String(cpu) !== SERVER_CPUS).join(','));
+  place(cpus.filter((cpu) => String(cpu) !== server).join(','));
   try {
     return await work();
   } finally {
