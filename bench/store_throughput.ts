@@ -1,21 +1,22 @@
 // Requests per second of the document store's hot path, the event reads, against a bare node:http
 // server that sends the very same bytes: a runQuery of 1,000 and of 20 documents, plain and with
-// brotli. Both servers run in child processes on 127.0.0.1, and each run loads both at once, each
-// with its own autocannon, on the one CPU they share where the machine lets the bench pin them
-// (taskset, four CPUs or more), away from the load client. A virtual machine's CPU can change speed
-// from second to second, by as much as two to one on the machines this was written on: servers run
-// one after the other, even in pairs, compare moments as much as servers, while two servers sharing
-// one CPU at the same moment get the same speed, and the scheduler's even share of it, so that
-// their rates differ only by their own cost per request. The ratio is the median of the runs'. The
-// load comes from several autocannon workers per server, and the bench says whether it held the
-// compared runs back (then the bare server alone on its CPU would take no more than it did sharing
-// it), and whether the bare server alone outran one worker, which this bench once used and which
-// was then the ceiling of both servers. Beside the rates it prints each server process's own CPU
-// time per request, which the load client and the loopback do not move. Each case starts a new
-// store as it starts a new bare server: neither is warmer or colder than the other.
+// brotli, and of a 10,000-talk agenda with brotli. Both servers run in child processes on
+// 127.0.0.1, and each run loads both at once, each with its own autocannon, on the one CPU they
+// share where the machine lets the bench pin them (taskset, four CPUs or more), away from the load
+// client. A virtual machine's CPU can change speed from second to second, by as much as two to one
+// on the machines this was written on: servers run one after the other, even in pairs, compare
+// moments as much as servers, while two servers sharing one CPU at the same moment get the same
+// speed, and the scheduler's even share of it, so that their rates differ only by their own cost
+// per request. The ratio is the median of the runs'. The load comes from several autocannon workers
+// per server, and the bench says whether it held the compared runs back (then the bare server alone
+// on its CPU would take no more than it did sharing it), and whether the bare server alone outran
+// one worker, which this bench once used and which was then the ceiling of both servers. Beside the
+// rates it prints each server process's own CPU time per request, which the load client and the
+// loopback do not move. Each case starts a new store as it starts a new bare server: neither is
+// warmer or colder than the other.
 
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,7 +38,12 @@ export interface Case {
   label: string;
   collection: string;
   encoding?: string;
+  /** Talks of the event's agenda; BENCH_TALKS unless given. */
+  talks?: number;
 }
+
+/** Talks of the agenda the cases read unless they say otherwise. */
+const BENCH_TALKS = 1_000;
 
 export const CASES: Case[] = [
   { label: 'runQuery 1,000 documents', collection: 'agenda' },
@@ -46,12 +52,18 @@ export const CASES: Case[] = [
   { label: 'runQuery 20 documents, brotli', collection: 'speakers', encoding: 'br' },
 ];
 
-/** The demo event with its agenda grown to 1,000 sessions; its 20 speakers stay as they are. */
-export function benchEvent(): SeedData {
+/** Over HTTP/1.1 also the agenda of a large event, as the app's agenda asks for it. */
+const HTTP1_CASES: Case[] = [
+  ...CASES,
+  { label: 'runQuery 10,000 documents, brotli', collection: 'agenda', encoding: 'br', talks: 10_000 },
+];
+
+/** The demo event with its agenda grown to `talks` sessions; its 20 speakers stay as they are. */
+export function benchEvent(talks = BENCH_TALKS): SeedData {
   const demo = JSON.parse(readFileSync('data/demo-event.json', 'utf8')) as SeedData;
   const sessions = Object.values(demo.agenda ?? {});
   const agenda: SeedData[string] = {};
-  for (let index = 0; index < 1000; index++) {
+  for (let index = 0; index < talks; index++) {
     const id = `session-${String(index).padStart(4, '0')}`;
     agenda[id] = { ...sessions[index % sessions.length], id, name: `Sesión ${index + 1}` };
   }
@@ -91,28 +103,37 @@ export async function compareRates(
   return { store: median(store), bare: median(bare), ratio: median(ratios) };
 }
 
-/** The CPU the servers compared side by side share, when they can be pinned to it. */
-export const SERVER_CPUS = serverCpus();
+let chosenServerCpu: { cpu: string | undefined } | undefined;
 
-function serverCpus(): string | undefined {
-  const cpus = allowedCpus();
-  if (cpus.length < 4 || spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status !== 0)
-    return undefined;
-  return String(cpus.at(-1));
+/**
+ * The CPU the servers compared side by side share, when they can be pinned to it: the last of the
+ * CPUs the bench runs on when first asked, which is after `--cpus` has moved the bench there (this
+ * module is loaded before) and before the bench moves itself off that CPU.
+ */
+function serverCpu(): string | undefined {
+  if (chosenServerCpu === undefined) {
+    const cpus = allowedCpus();
+    const pinnable =
+      cpus.length >= 4 && spawnSync('taskset', ['--version'], { stdio: 'ignore' }).status === 0;
+    chosenServerCpu = { cpu: pinnable ? String(cpus.at(-1)) : undefined };
+  }
+  return chosenServerCpu.cpu;
 }
 
 /** Where the bench ran its servers, for its heading. */
 export function serverPlacement(): string {
-  return SERVER_CPUS ? `both servers pinned to CPU ${SERVER_CPUS}` : 'servers not pinned';
+  const cpu = serverCpu();
+  return cpu ? `both servers pinned to CPU ${cpu}` : 'servers not pinned';
 }
 
 /**
- * Starts a benchmark server in a child process; `pinned` puts it on SERVER_CPUS, where the load
+ * Starts a benchmark server in a child process; `pinned` puts it on the servers' CPU, where the load
  * client is kept from.
  */
 export function startChild(args: string[], pinned = false): Promise<{ child: ChildProcess; url: string }> {
   const node = [process.execPath, '--import', 'tsx', CHILD, ...args];
-  const [command = '', ...rest] = pinned && SERVER_CPUS ? ['taskset', '-c', SERVER_CPUS, ...node] : node;
+  const cpu = pinned ? serverCpu() : undefined;
+  const [command = '', ...rest] = cpu ? ['taskset', '-c', cpu, ...node] : node;
   const child = spawn(command, rest, { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
@@ -248,15 +269,16 @@ function cpuFigure(store: Served, bare: Served): string {
 }
 
 /**
- * Runs `work` with this process's threads, the load client's included, kept off SERVER_CPUS, then
+ * Runs `work` with this process's threads, the load client's included, kept off the servers' CPU, then
  * gives them every CPU back.
  */
 export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
-  if (!SERVER_CPUS) return work();
+  const server = serverCpu();
+  if (!server) return work();
   const place = (cpus: string) =>
     spawnSync('taskset', ['-a', '-p', '-c', cpus, String(process.pid)], { stdio: 'ignore' });
   const cpus = allowedCpus();
-  place(cpus.filter((cpu) => String(cpu) !== SERVER_CPUS).join(','));
+  place(cpus.filter((cpu) => String(cpu) !== server).join(','));
   try {
     return await work();
   } finally {
@@ -264,9 +286,19 @@ export async function keptOffServerCpus<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-async function compareCase(test: Case, seedFile: string, folder: string): Promise<void> {
-  const store = await startChild(['store', seedFile], true);
-  const answerFile = join(folder, `${test.collection}-${test.encoding ?? 'plain'}.json`);
+/** The seed file of an event of `talks` talks in `folder`, written on first use. */
+export function seedFileOf(folder: string, talks = BENCH_TALKS): string {
+  const file = join(folder, `seed-${talks}.json`);
+  if (!existsSync(file)) writeFileSync(file, JSON.stringify(benchEvent(talks)));
+  return file;
+}
+
+async function compareCase(test: Case, folder: string): Promise<void> {
+  const store = await startChild(['store', seedFileOf(folder, test.talks)], true);
+  const answerFile = join(
+    folder,
+    `${test.collection}-${test.talks ?? BENCH_TALKS}-${test.encoding ?? 'plain'}.json`,
+  );
   let bare: Awaited<ReturnType<typeof startChild>> | undefined;
   try {
     const bodyBytes = await writeAnswerFile(store.url, test, answerFile);
@@ -293,14 +325,12 @@ async function compareCase(test: Case, seedFile: string, folder: string): Promis
 
 export async function storeThroughput(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
-  const seedFile = join(folder, 'seed.json');
-  writeFileSync(seedFile, JSON.stringify(benchEvent()));
   try {
     console.log(
       `store throughput (${WORKERS} autocannon workers and ${CONNECTIONS} connections per server, medians of ${RUNS} runs of ${SECONDS_PER_RUN} s loading both servers at once, 127.0.0.1, ${serverPlacement()}):`,
     );
     await keptOffServerCpus(async () => {
-      for (const test of CASES) await compareCase(test, seedFile, folder);
+      for (const test of HTTP1_CASES) await compareCase(test, folder);
     });
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -14,7 +14,7 @@ import { type Encoding, pickEncoding, type ReadyAnswer } from '../store/ready_an
 import { corsHeaders } from './cors.ts';
 import { LateBodies } from './late_bodies.ts';
 import { type ApiContext, answerHeaders, MAX_BODY_BYTES, parseBody } from './routes.ts';
-import { headerListBytes, MAX_HEADER_LIST_BYTES } from './tls.ts';
+import { headerListFits } from './tls.ts';
 
 type AnyRequest = IncomingMessage | Http2ServerRequest;
 type AnyResponse = ServerResponse | Http2ServerResponse;
@@ -62,7 +62,7 @@ function takes(request: AnyRequest, address: string): boolean {
   if (request.headers.authorization !== undefined) return false;
   const length = Number(request.headers['content-length'] ?? Number.NaN);
   if (!(length >= 0 && length <= MAX_BODY_BYTES)) return false;
-  return request.httpVersionMajor !== 2 || headerListBytes(request.rawHeaders) <= MAX_HEADER_LIST_BYTES;
+  return request.httpVersionMajor !== 2 || headerListFits(request.rawHeaders);
 }
 
 /** Writes an answer whose headers hold its length already. */

@@ -15,7 +15,7 @@ import {
   type TestServer,
   throwawayCertificate,
 } from '../commands/testing.ts';
-import type { TlsFiles } from './tls.ts';
+import { headerListFits, MAX_HEADER_LIST_BYTES, type TlsFiles } from './tls.ts';
 
 const QUERY = JSON.stringify({ structuredQuery: { from: [{ collectionId: 'speakers' }] } });
 const LIMITS = { headersTimeoutMs: 200, requestTimeoutMs: 400, idleTimeoutMs: 600 };
@@ -117,6 +117,23 @@ function overHttp1(path: string, body: string): Promise<Answer & { protocol: str
     request.end(body);
   });
 }
+
+describe('the HTTP/2 header list limit', () => {
+  // One field: its name "x", its value, and the 32 bytes HTTP/2 counts per field.
+  const room = MAX_HEADER_LIST_BYTES - 1 - 32;
+  it.each([
+    ['a list of plain text filling the limit', 'a'.repeat(room), true],
+    ['a list of plain text one byte over it', 'a'.repeat(room + 1), false],
+    [
+      'a list of two-byte letters that fits in bytes, not in three per letter',
+      'é'.repeat((room - 1) / 2),
+      true,
+    ],
+    ['a list of two-byte letters one byte over it', 'é'.repeat((room + 1) / 2), false],
+  ])('counts %s in UTF-8 bytes', (_label, value, fits) => {
+    expect(headerListFits(['x', value])).toBe(fits);
+  });
+});
 
 describe('the store over TLS', () => {
   it.each([

@@ -112,17 +112,29 @@ function addStreamDeadline(app: FastifyInstance, requestTimeoutMs: number): void
   app.addHook('preValidation', async (request) => clearTimeout(deadlines.get(request)));
 }
 
-export function headerListBytes(rawHeaders: readonly string[]): number {
+function headerListBytes(rawHeaders: readonly string[]): number {
   let bytes = 0;
   for (const field of rawHeaders) bytes += Buffer.byteLength(field);
   return bytes + (rawHeaders.length / 2) * 32;
+}
+
+/**
+ * Whether a header list is within MAX_HEADER_LIST_BYTES. A UTF-16 unit is at most three bytes of
+ * UTF-8, so the bytes are counted only when the list's length alone leaves doubt: nearly every list
+ * is far below the limit, and is read on every request.
+ */
+export function headerListFits(rawHeaders: readonly string[]): boolean {
+  let units = 0;
+  for (const field of rawHeaders) units += field.length;
+  if (units * 3 + (rawHeaders.length / 2) * 32 <= MAX_HEADER_LIST_BYTES) return true;
+  return headerListBytes(rawHeaders) <= MAX_HEADER_LIST_BYTES;
 }
 
 /** HTTP/2 requests whose header list is over MAX_HEADER_LIST_BYTES are answered 431, as over HTTP/1.1. */
 export function refuseLargeHeaderLists(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.raw.httpVersionMajor !== 2) return;
-    if (headerListBytes(request.raw.rawHeaders) <= MAX_HEADER_LIST_BYTES) return;
+    if (headerListFits(request.raw.rawHeaders)) return;
     return sendError(reply, new ApiError('INVALID_ARGUMENT', 'The request headers are too large', 431));
   });
 }
