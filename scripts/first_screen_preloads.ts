@@ -150,6 +150,17 @@ function linkText(attrs: Attributes): string {
   return `<link${written.join('')}>`;
 }
 
+/** The attributes of a preload of the face file `font`. */
+function fontPreload(bundle: OutputBundle, base: string, font: string): Attributes {
+  return {
+    rel: 'preload',
+    as: 'font',
+    type: 'font/woff2',
+    crossorigin: true,
+    href: base + assetNamed(bundle, font),
+  };
+}
+
 /** Every chunk that a lazily loaded part of the app needs, other than the screens' own chunks. */
 function codeOfOtherParts(bundle: OutputBundle, screens: Set<string>): Set<string> {
   const needed = new Set<string>();
@@ -176,15 +187,7 @@ function otherPagePreloads(bundle: OutputBundle, base: string): string[] {
   const code = shared
     ? [linkText({ rel: 'modulepreload', crossorigin: true, href: base + shared.fileName })]
     : [];
-  const fonts = OTHER_PAGE_FONTS.map((font) =>
-    linkText({
-      rel: 'preload',
-      as: 'font',
-      type: 'font/woff2',
-      crossorigin: true,
-      href: base + assetNamed(bundle, font),
-    }),
-  );
+  const fonts = OTHER_PAGE_FONTS.map((font) => linkText(fontPreload(bundle, base, font)));
   return [...code, ...fonts];
 }
 
@@ -211,15 +214,7 @@ function pagePreloads(bundle: OutputBundle, base: string, started: Set<string>):
     const code = codeOf(bundle, chunkOf(bundle, module), new Set(started)).map((file) =>
       linkText({ rel: 'modulepreload', crossorigin: true, href: base + file }),
     );
-    const faces = fonts.map((font) =>
-      linkText({
-        rel: 'preload',
-        as: 'font',
-        type: 'font/woff2',
-        crossorigin: true,
-        href: base + assetNamed(bundle, font),
-      }),
-    );
+    const faces = fonts.map((font) => linkText(fontPreload(bundle, base, font)));
     return `<template id="${PAGE_PRELOADS_ID}${name}">${[...code, ...faces].join('')}</template>`;
   });
 }
@@ -255,8 +250,7 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }
   for (const [font, media] of fonts) {
-    const href = base + assetNamed(bundle, font);
-    const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href };
+    const attrs = fontPreload(bundle, base, font);
     preloads.anyPage.push(
       linkText(media.length === SCREENS.length ? attrs : { ...attrs, media: media.join(', ') }),
     );
