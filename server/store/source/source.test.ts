@@ -194,7 +194,7 @@ describe('the files of a source', () => {
       'a folder without social.csv',
       { 'social.csv': null },
       '',
-      'social.csv is missing: to empty the social, give a social.csv with its header only',
+      'social.csv is missing: to empty the social collection, give a social.csv with its header only',
     ],
     [
       'a Latin-1 file',

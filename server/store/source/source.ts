@@ -222,7 +222,7 @@ function readCsvFolder(folder: string): Reading {
     if (!files.includes(`${collection}.csv`))
       reading.problems.push({
         file: folder,
-        message: `${collection}.csv is missing: to empty the ${collection}, give ${collection === 'agenda' ? 'an' : 'a'} ${collection}.csv with its header only`,
+        message: `${collection}.csv is missing: to empty the ${collection === 'agenda' ? 'agenda' : `${collection} collection`}, give ${collection === 'agenda' ? 'an' : 'a'} ${collection}.csv with its header only`,
       });
   }
   return reading;
