@@ -45,16 +45,35 @@ const RECORD_FRAME_GAPS = `{
 }`;
 /**
  * The milliseconds from the arrival of the agenda's answer (the largest runQuery answer's last
- * byte) to the app's records of it: the store client's parse and the app's conversion.
+ * byte) to the app's records of it, and its two parts: the store client's parse and conversion of
+ * the answer, up to the snapshot it hands over ("agenda answer"), and the app's conversion of the
+ * snapshot's documents to records ("agenda records"). A trace of the span shows the main thread
+ * busy with them throughout, with no wait in it; the store client runs on the main thread, which
+ * the CPU throttling slows.
  */
 const AGENDA_RECORDS_WORK = `(() => {
+  const [snapshot] = performance.getEntriesByName('agenda answer');
   const [records] = performance.getEntriesByName('agenda records');
   const answers = performance
     .getEntriesByType('resource')
     .filter((entry) => entry.name.endsWith(':runQuery'))
     .sort((a, b) => b.decodedBodySize - a.decodedBodySize);
-  return records && answers[0] ? records.startTime - answers[0].responseEnd : Number.NaN;
+  const arrival = answers[0] ? answers[0].responseEnd : Number.NaN;
+  return {
+    total: records ? records.startTime - arrival : Number.NaN,
+    client: snapshot ? snapshot.startTime - arrival : Number.NaN,
+    app: records && snapshot ? records.startTime - snapshot.startTime : Number.NaN,
+  };
 })()`;
+
+interface RecordsWork {
+  /** From the answer's arrival to the records. */
+  total: number;
+  /** The store client's part: from the answer's arrival to its snapshot. */
+  client: number;
+  /** The app's part: from the snapshot to the records. */
+  app: number;
+}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? Number.NaN;
@@ -146,8 +165,8 @@ interface Opened {
   cdp: CDPSession;
   /** Milliseconds from the opening of the address to the day's first card. */
   shown: number;
-  /** Milliseconds from the agenda's answer to the app's records of it. */
-  recordsWork: number;
+  /** Milliseconds from the agenda's answer to the app's records of it, and their parts. */
+  recordsWork: RecordsWork;
 }
 
 /** The agenda opened in a new browser at `layout`, once its first card is shown. */
@@ -167,7 +186,7 @@ async function openAgenda(url: string, layout: Layout): Promise<Opened> {
     await page.goto(`${url}/#/agenda`);
     await firstCardShown(page);
     const shown = Date.now() - started;
-    return { browser, page, cdp, shown, recordsWork: await page.evaluate<number>(AGENDA_RECORDS_WORK) };
+    return { browser, page, cdp, shown, recordsWork: await page.evaluate<RecordsWork>(AGENDA_RECORDS_WORK) };
   } catch (error) {
     await browser.close();
     throw error;
@@ -228,8 +247,9 @@ export async function agendaDay(base: SeedData, distDir = 'dist'): Promise<void>
             recordsWork.push(opened.recordsWork);
           }
           const shown = median(times);
+          const work = (part: keyof RecordsWork) => Math.round(median(recordsWork.map((load) => load[part])));
           console.log(
-            `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: from the answer's arrival to the app's records (parse and conversion) ${Math.round(median(recordsWork))} ms${loads > 1 ? ` (median of ${loads} loads)` : ''}`,
+            `agenda day of ${talks.toLocaleString('en-US')} talks, ${layout.label}: from the answer's arrival to the app's records (parse and conversion) ${work('total')} ms${loads > 1 ? ` (median of ${loads} loads)` : ''}: the store client's parse and conversion ${work('client')} ms, the app's conversion of its documents ${work('app')} ms`,
           );
           if (layout.cpu > 1) firstCard.set(talks, shown);
           await measureOpened(

@@ -2,9 +2,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { initializeApp } from 'firebase/app';
 import {
+  collection,
   connectFirestoreEmulator,
   type Firestore,
   GeoPoint,
+  getDocs,
   getFirestore,
   setLogLevel,
 } from 'firebase/firestore/lite';
@@ -17,6 +19,7 @@ import {
 } from '../../server/commands/testing';
 import { Agenda } from '../models/agenda/agenda';
 import { MissingSession } from '../models/agenda/missing_session';
+import { Session } from '../models/agenda/session';
 import { HomeProvider, shuffle } from './home_provider';
 
 const ids = (records: readonly { id?: string }[]) => records.map((record) => record.id);
@@ -191,6 +194,46 @@ describe('HomeProvider on other stores', () => {
     for (const speakers of reads) expect(ids(speakers).sort()).toEqual(Object.keys(people('p', 8)).sort());
     expect(new Set(reads.map((speakers) => ids(speakers).join())).size).toBeGreaterThan(1);
     expect(await provider.getTeams()).toEqual([]);
+  });
+});
+
+describe('HomeProvider reading a collection field by field', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      seed: {
+        agenda: {
+          full: {
+            id: 'full',
+            name: 'Charla',
+            track: 'Azul',
+            start: 1_602_860_400_000,
+            end: 1_602_862_200_000,
+          },
+          nulls: { id: 'nulls', name: null, track: null, start: null },
+          others: { id: 'others', notes: { deep: [1, { more: 'x' }] }, 'a.b': 'punto', tags: ['web'] },
+          whole: { id: 'whole', start: { $double: 5 } },
+          empty: {},
+        },
+      },
+      unchecked: true,
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('makes the same records as converting the data map of each document', async () => {
+    const db = connectTestFirestore(server);
+    const byMaps = (await getDocs(collection(db, 'agenda'))).docs.map((document) =>
+      Session.fromJson(document.data()).toJson(),
+    );
+    const byFields = (await new HomeProvider(db).getSessions()).map((session) => session.toJson());
+    expect(byFields).toEqual(byMaps);
+    expect(byFields.map((session) => session.id)).toEqual([null, 'full', 'nulls', 'others', 'whole']);
+    expect(byFields[4]?.start).toBe(5);
   });
 });
 

@@ -2,7 +2,9 @@
 // runs under a deadline, since the store client would otherwise wait for ever on a silent network.
 import {
   collection,
+  type DocumentSnapshot,
   doc,
+  FieldPath,
   type Firestore,
   getDoc,
   getDocs,
@@ -15,6 +17,7 @@ import { MissingSession } from '../models/agenda/missing_session';
 import { Session } from '../models/agenda/session';
 import { Faq } from '../models/faq/faq';
 import { Point } from '../models/point/point';
+import type { FieldLookup } from '../models/record';
 import { Social } from '../models/social/social';
 import { Speaker } from '../models/speaker/speaker';
 import { Sponsor } from '../models/sponsor/sponsor';
@@ -27,6 +30,24 @@ export interface HomeProviderOptions {
 }
 
 type FromJson<T> = (map: unknown) => T;
+type FromFields<T> = (valueAt: FieldLookup) => T;
+
+const fieldPaths = new Map<string, FieldPath>();
+
+/**
+ * A read document's values, each converted by the store client on its own: a collection's records
+ * are read so, as converting each document's whole data map first costs a map per document.
+ */
+function fieldsOf(snapshot: DocumentSnapshot): FieldLookup {
+  return (key) => {
+    let path = fieldPaths.get(key);
+    if (!path) {
+      path = new FieldPath(key);
+      fieldPaths.set(key, path);
+    }
+    return snapshot.get(path);
+  };
+}
 
 export class HomeProvider {
   private readonly readDeadlineMs: number;
@@ -39,15 +60,15 @@ export class HomeProvider {
   }
 
   getFaq(): Promise<Faq[]> {
-    return this.readAll('faq', Faq.fromJson);
+    return this.readAll('faq', Faq.fromFields);
   }
 
   getPoints(): Promise<Point[]> {
-    return this.readAll('map', Point.fromJson);
+    return this.readAll('map', Point.fromFields);
   }
 
   getSessions(): Promise<Session[]> {
-    return this.readAll('agenda', Session.fromJson);
+    return this.readAll('agenda', Session.fromFields);
   }
 
   /** The record of the first document of "social" in key order; none when the collection is empty. */
@@ -58,16 +79,16 @@ export class HomeProvider {
 
   /** All speakers, in a random order that is drawn anew on every call. */
   async getSpeakers(): Promise<Speaker[]> {
-    return shuffle(await this.readAll('speakers', Speaker.fromJson));
+    return shuffle(await this.readAll('speakers', Speaker.fromFields));
   }
 
   getSponsors(): Promise<Sponsor[]> {
-    return this.readAll('sponsors', Sponsor.fromJson);
+    return this.readAll('sponsors', Sponsor.fromFields);
   }
 
   /** All team members, in a random order that is drawn anew on every call. */
   async getTeams(): Promise<Team[]> {
-    return shuffle(await this.readAll('team', Team.fromJson));
+    return shuffle(await this.readAll('team', Team.fromFields));
   }
 
   getSession(id: string): Promise<Session> {
@@ -92,9 +113,12 @@ export class HomeProvider {
     return new Agenda(session, speaker);
   }
 
-  private async readAll<T>(name: string, fromJson: FromJson<T>): Promise<T[]> {
-    const records = (await this.readCollection(name)).docs.map((snapshot) => fromJson(snapshot.data()));
-    // When the records are ready, for the bench's time from the answer's arrival to them.
+  private async readAll<T>(name: string, fromFields: FromFields<T>): Promise<T[]> {
+    const { docs } = await this.readCollection(name);
+    // For the bench, which parts the time from the answer's arrival to the records: the store
+    // client's own parse and conversion up to here, the app's from here to the records.
+    performance.mark(`${name} answer`);
+    const records = docs.map((snapshot) => fromFields(fieldsOf(snapshot)));
     performance.mark(`${name} records`);
     return records;
   }

@@ -17,22 +17,39 @@ export interface RecordOf<S extends Schema> {
 
 export type RecordClass<S extends Schema> = new (fields: Fields<S>) => Readonly<Fields<S>> & RecordOf<S>;
 
+/** A document's value under a field's key, looked up one field at a time; undefined when absent. */
+export type FieldLookup = (key: string) => unknown;
+
+export interface FieldsReader<S extends Schema> {
+  /** The fields of a document's data map; no map at all is refused. */
+  (map: unknown): Fields<S>;
+  /**
+   * The fields of a document whose values are looked up one by one, as a store client's document
+   * hands out a single field without building the map of all of them.
+   */
+  of(valueAt: FieldLookup): Fields<S>;
+}
+
 /**
  * The reader of the fields of `schema` from a document's data, for records named `record`; missing
  * and null values are absent. The field list and its names are worked out once, not per document.
  */
-export function fieldsReader<S extends Schema>(record: string, schema: S): (map: unknown) => Fields<S> {
+export function fieldsReader<S extends Schema>(record: string, schema: S): FieldsReader<S> {
   const fields = Object.entries(schema).map(([key, read]) => ({ key, read, label: `${record}.${key}` }));
-  return (map) => {
-    if (!isPlainMap(map))
-      throw new TypeError(`${record}: expected a map of fields, found ${describeValue(map)}`);
+  const of = (valueAt: FieldLookup) => {
     const read: Record<string, unknown> = {};
     for (const field of fields) {
-      const value = map[field.key];
+      const value = valueAt(field.key);
       if (value !== undefined && value !== null) read[field.key] = field.read(value, field.label);
     }
     return read as Fields<S>; // every key was filled by the reader of its own schema entry
   };
+  const fromMap = (map: unknown) => {
+    if (!isPlainMap(map))
+      throw new TypeError(`${record}: expected a map of fields, found ${describeValue(map)}`);
+    return of((key) => map[key]);
+  };
+  return Object.assign(fromMap, { of });
 }
 
 /**

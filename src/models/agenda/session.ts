@@ -1,5 +1,5 @@
 import { integer, text } from '../fields';
-import { fieldsReader, recordClass } from '../record';
+import { type FieldLookup, fieldsReader, recordClass } from '../record';
 
 /** A talk of the event; `start` and `end` are whole milliseconds since the Unix epoch. */
 const SESSION = {
@@ -21,5 +21,10 @@ const readSessionFields = fieldsReader('Session', SESSION);
 export class Session extends recordClass(SESSION) {
   static fromJson(map: unknown): Session {
     return new Session(readSessionFields(map));
+  }
+
+  /** The record of a document read field by field; see `FieldsReader.of`. */
+  static fromFields(valueAt: FieldLookup): Session {
+    return new Session(readSessionFields.of(valueAt));
   }
 }

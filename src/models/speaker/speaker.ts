@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { fieldsReader, recordClass } from '../record';
+import { type FieldLookup, fieldsReader, recordClass } from '../record';
 
 const SPEAKER = {
   description: text,
@@ -20,5 +20,10 @@ const readSpeakerFields = fieldsReader('Speaker', SPEAKER);
 export class Speaker extends recordClass(SPEAKER) {
   static fromJson(map: unknown): Speaker {
     return new Speaker(readSpeakerFields(map));
+  }
+
+  /** The record of a document read field by field; see `FieldsReader.of`. */
+  static fromFields(valueAt: FieldLookup): Speaker {
+    return new Speaker(readSpeakerFields.of(valueAt));
   }
 }

@@ -1,5 +1,5 @@
 import { text } from '../fields';
-import { fieldsReader, recordClass } from '../record';
+import { type FieldLookup, fieldsReader, recordClass } from '../record';
 
 /** A member of the organising team. */
 const TEAM = {
@@ -22,5 +22,10 @@ const readTeamFields = fieldsReader('Team', TEAM);
 export class Team extends recordClass(TEAM) {
   static fromJson(map: unknown): Team {
     return new Team(readTeamFields(map));
+  }
+
+  /** The record of a document read field by field; see `FieldsReader.of`. */
+  static fromFields(valueAt: FieldLookup): Team {
+    return new Team(readTeamFields.of(valueAt));
   }
 }
