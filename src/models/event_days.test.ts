@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, dateOf, dayStart, eventSpan, utcOffsetMinutes } from './event_days';
+import { addDays, dateOf, dayStart, eventSpan, localDates, utcOffsetMinutes } from './event_days';
 
 const zone = process.env.TZ;
 beforeAll(() => {
@@ -65,5 +65,33 @@ describe('the event calendar', () => {
       closes: at('2020-10-18T15:00:00Z'),
     });
     expect(addDays('2020-12-31', 1)).toBe('2021-01-01');
+  });
+});
+
+describe('the device clock dates of many instants', () => {
+  afterAll(() => {
+    process.env.TZ = 'America/Guatemala';
+  });
+
+  // Every 10 minutes over three days around a change of the clocks, then the same instants in a
+  // scattered order, so that the kept span of one date meets instants both inside and outside it.
+  const instants = (around: string) => {
+    const from = at(around) - 36 * 3_600_000;
+    const steps = Array.from({ length: (72 * 60) / 10 }, (_, step) => from + step * 600_000);
+    const scattered = steps.map((_, index) => steps[(index * 97) % steps.length] ?? 0);
+    return [...steps, ...scattered, -62_198_755_200_000, 0, ...steps.slice(0, 5)];
+  };
+
+  it.each([
+    ['America/Havana', '2020-03-08T05:00:00Z'], // midnight skipped: 00:00 becomes 01:00
+    ['America/Santiago', '2020-09-06T04:00:00Z'], // midnight skipped, south of the equator
+    ['America/Sao_Paulo', '2018-11-04T03:00:00Z'], // midnight skipped
+    ['Europe/Madrid', '2020-10-25T01:00:00Z'], // a 25-hour day
+    ['Australia/Lord_Howe', '2020-10-04T15:30:00Z'], // half an hour forward
+    ['Asia/Kathmandu', '2020-10-16T00:00:00Z'], // no change, a quarter-hour offset
+  ])('in %s give each instant the date it has on its own', (timeZone, change) => {
+    process.env.TZ = timeZone;
+    const dateOfInstant = localDates();
+    for (const ms of instants(change)) expect(dateOfInstant(ms)).toBe(dateOf(ms));
   });
 });

@@ -73,6 +73,30 @@ export function dateOf(ms: number, timeZone?: TimeZone): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
+/**
+ * `dateOf` on the device's clock for many instants in turn: the span of the last date found, from
+ * its first instant to the next date's, is kept, and an instant inside it has that date without
+ * another conversion. Talks of one day follow each other, so a day's talks cost one conversion.
+ */
+export function localDates(): (ms: number) => string {
+  let from = Number.POSITIVE_INFINITY;
+  let to = Number.NEGATIVE_INFINITY;
+  let date = '';
+  return (ms) => {
+    if (ms >= from && ms < to) return date;
+    const start = new Date(ms);
+    date = `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`;
+    // The local midnights around the instant; where a clock skips midnight, the first instant after.
+    start.setHours(0, 0, 0, 0);
+    const next = new Date(start);
+    next.setDate(start.getDate() + 1);
+    next.setHours(0, 0, 0, 0);
+    from = start.getTime();
+    to = next.getTime();
+    return date;
+  };
+}
+
 /** How many minutes `timeZone`'s clock is ahead of UTC at the instant `ms` (behind when negative). */
 export function utcOffsetMinutes(ms: number, timeZone?: TimeZone): number {
   if (timeZone === undefined) return -new Date(ms).getTimezoneOffset();

@@ -13,7 +13,7 @@ import {
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
 import { formatWeekdayDate } from '../../utils/date_format';
-import { dateOf, dayStart, EVENT_DATES, utcOffsetMinutes } from '../event_days';
+import { dateOf, dayStart, EVENT_DATES, localDates, utcOffsetMinutes } from '../event_days';
 import type { Session } from './session';
 
 /** The glyphs of the event's days, first to seventh. */
@@ -54,9 +54,10 @@ export function agendaDays(
   eventDates: readonly string[] = EVENT_DATES,
 ): AgendaDay[] {
   const byDate = new Map<string, Session[]>(eventDates.map((date) => [date, []]));
+  const dateOfStart = localDates();
   for (const session of sessions) {
     if (session.start === undefined) continue;
-    const date = dateOf(session.start);
+    const date = dateOfStart(session.start);
     const day = byDate.get(date);
     if (day) day.push(session);
     else byDate.set(date, [session]);
@@ -82,8 +83,17 @@ export function isToday(date: string, now = Date.now()): boolean {
  * clocks change during the programme. Without talks, the offset at the event's first date.
  */
 export function agendaOffsets(sessions: readonly Session[], eventDates: readonly string[] = EVENT_DATES) {
-  const starts = sessions.flatMap(({ start }) => (start === undefined ? [] : [start])).sort((a, b) => a - b);
+  // Each offset with the earliest start it is seen at: one pass, no sorting of every start.
+  const earliest = new Map<number, number>();
+  for (const { start } of sessions) {
+    if (start === undefined) continue;
+    const offset = utcOffsetMinutes(start);
+    const seen = earliest.get(offset);
+    if (seen === undefined || start < seen) earliest.set(offset, start);
+  }
   const first = eventDates[0];
-  if (starts.length === 0 && first !== undefined) starts.push(dayStart(first) + 12 * 3_600_000);
-  return [...new Set(starts.map((start) => utcOffsetMinutes(start)))];
+  if (earliest.size === 0 && first !== undefined) {
+    return [utcOffsetMinutes(dayStart(first) + 12 * 3_600_000)];
+  }
+  return [...earliest].sort((a, b) => a[1] - b[1]).map(([offset]) => offset);
 }
