@@ -44,14 +44,15 @@ test.describe('questions page on the phone', () => {
         for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
+    // One variable file holds the text font's regular and bold weights.
     const fonts: string[] = [];
     page.on('requestfinished', (request) => {
-      const face = /inter-latin-(\d+)-normal/.exec(request.url());
+      const face = /inter-latin-(\w+)-normal/.exec(request.url());
       if (face?.[1]) fonts.push(face[1]);
     });
     const release = await holdRequests(page, RUN_QUERY);
     await open('/faq');
-    await expect.poll(() => fonts).toEqual(expect.arrayContaining(['400', '700']));
+    await expect.poll(() => fonts).toEqual(['wght']);
     release();
     await expect(page.getByText('zero-tolerance policy')).toBeVisible();
     await page.waitForTimeout(500);

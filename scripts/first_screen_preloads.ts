@@ -26,6 +26,9 @@ type OutputBundle = Rollup.OutputBundle;
 const PHONE = '(max-width: 599px)';
 export const WEB = '(min-width: 600px)';
 
+/** The file, before hashing, of the text font's every weight (src/assets/fonts.css). */
+const TEXT_FONT = 'inter-latin-wght-normal.woff2';
+
 interface FirstScreen {
   media: string;
   /** The source module of the layout's lazy code, from the project's root. */
@@ -61,19 +64,16 @@ const SCREENS: FirstScreen[] = [
     media: WEB,
     module: 'src/home/web/home_front_web.tsx',
     images: ['banner_orvanta.webp'],
-    fonts: ['inter-latin-400-normal.woff2', 'inter-latin-500-normal.woff2'],
+    fonts: [TEXT_FONT],
   },
 ];
 
 /**
  * The faces the pages other than the home draw their first text in (body text, its bold runs, the
- * app bar's title), by file name before hashing. The agenda's monospaced times wait for its route.
+ * app bar's title: all the text font's one file), by file name before hashing. The agenda's
+ * monospaced times wait for its route.
  */
-const OTHER_PAGE_FONTS = [
-  'inter-latin-400-normal.woff2',
-  'inter-latin-500-normal.woff2',
-  'inter-latin-700-normal.woff2',
-];
+const OTHER_PAGE_FONTS = [TEXT_FONT];
 
 /**
  * Each page other than the home, by the name the first inline script knows it by: the source module
