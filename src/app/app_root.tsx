@@ -1,11 +1,13 @@
-// The root view: owns the app's one ConfigApp, restores the stored theme once, rebuilds the whole
-// app in the chosen theme whenever the flag changes, and hands every route name to the dispatcher.
+// The root view: owns the app's one ConfigApp, restores the stored theme once, shows the flag's theme
+// through the root element's attribute on every change of the flag (the app's theme holds both, so
+// no view is drawn again for it), and hands every route name to the dispatcher.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ReminderNotices } from '../agenda/reminder_notices';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
+import { schemeName, THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme';
 import { Navigator } from '../navigation/navigator';
 import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
@@ -32,9 +34,9 @@ const failedPage: FailedPageView = (route, retry) => <PageFailure route={route} 
 export function AppRoot() {
   const [config] = useState(() => new ConfigApp());
   const navigator = useAppNavigator(browserHistory);
-  const dark = useSyncExternalStore(config.addListener, () => config.darkTheme);
-  const theme = useMemo(() => Styles.themeData(dark), [dark]);
+  const [theme] = useState(Styles.appTheme);
 
+  useLayoutEffect(() => config.addListener(() => showTheme(config.darkTheme)), [config]);
   useLifetime(() => getCurrentAppTheme(config));
   useEffect(followProgrammeWithReminders, []);
 
@@ -50,9 +52,19 @@ export function AppRoot() {
   );
 }
 
-/** Assigns the stored flag; a failed read leaves the app in the theme it has. */
+/** Shows the theme of the flag: the page's style sheets key both themes' colours by this attribute. */
+function showTheme(dark: boolean): void {
+  document.documentElement.setAttribute(THEME_SCHEME_ATTRIBUTE, schemeName(dark));
+}
+
+/**
+ * Assigns the stored flag; a failed read leaves the app in the theme it has, shown as the flag says
+ * (the first script may have shown another from the page's own copy of the choice).
+ */
 async function getCurrentAppTheme(config: ConfigApp): Promise<void> {
   try {
     config.darkTheme = await config.preference.getTheme();
-  } catch {}
+  } catch {
+    showTheme(config.darkTheme);
+  }
 }
