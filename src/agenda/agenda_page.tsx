@@ -84,9 +84,9 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
 }
 
 // The wide layout is always drawn in the light theme.
-let lightTheme: ReturnType<typeof Styles.themeData> | undefined;
+let lightTheme: ReturnType<typeof Styles.lightTheme> | undefined;
 const wideTheme = () => {
-  lightTheme ??= Styles.themeData(false);
+  lightTheme ??= Styles.lightTheme();
   return lightTheme;
 };
 

@@ -3,20 +3,19 @@
 // no view is drawn again for it), and hands every route name to the dispatcher.
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ReminderNotices } from '../agenda/reminder_notices';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { Styles } from '../config/config_style';
-import { schemeName, THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme';
 import { Navigator } from '../navigation/navigator';
 import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
 import { RippleWarmUp } from '../universal/ripple_warm_up';
-import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
 import { PageFailure } from './page_failure';
 import { followProgrammeWithReminders } from './reminders_follow_programme';
 import { routeForName } from './routes';
+import { useShownTheme } from './shown_theme';
 
 /** The app's page stack, opened at the address's route and following the address while mounted. */
 export function useAppNavigator(history: BrowserHistory): Navigator {
@@ -36,8 +35,7 @@ export function AppRoot() {
   const navigator = useAppNavigator(browserHistory);
   const [theme] = useState(Styles.appTheme);
 
-  useLayoutEffect(() => config.addListener(() => showTheme(config.darkTheme)), [config]);
-  useLifetime(() => getCurrentAppTheme(config));
+  useShownTheme(config);
   useEffect(followProgrammeWithReminders, []);
 
   return (
@@ -50,21 +48,4 @@ export function AppRoot() {
       </ThemeProvider>
     </ConfigAppContext.Provider>
   );
-}
-
-/** Shows the theme of the flag: the page's style sheets key both themes' colours by this attribute. */
-function showTheme(dark: boolean): void {
-  document.documentElement.setAttribute(THEME_SCHEME_ATTRIBUTE, schemeName(dark));
-}
-
-/**
- * Assigns the stored flag; a failed read leaves the app in the theme it has, shown as the flag says
- * (the first script may have shown another from the page's own copy of the choice).
- */
-async function getCurrentAppTheme(config: ConfigApp): Promise<void> {
-  try {
-    config.darkTheme = await config.preference.getTheme();
-  } catch {
-    showTheme(config.darkTheme);
-  }
 }

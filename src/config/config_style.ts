@@ -169,9 +169,9 @@ function appTheme(): Theme {
   });
 }
 
-/** A fixed theme, dark when true, light otherwise: for the parts always drawn in one theme. */
-function themeData(dark: boolean): Theme {
-  return createTheme({ ...SHARED, palette: palette(dark) });
+/** The light theme with its colours as values: for the parts always drawn light, whatever the flag. */
+function lightTheme(): Theme {
+  return createTheme({ ...SHARED, palette: palette(false) });
 }
 
-export const Styles = { appTheme, themeData };
+export const Styles = { appTheme, lightTheme };

@@ -26,7 +26,7 @@ function app(navigator: Navigator) {
   const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
   return (
     <ConfigAppContext.Provider value={config}>
-      <ThemeProvider theme={Styles.themeData(false)}>
+      <ThemeProvider theme={Styles.appTheme()}>
         <NavigatorView navigator={navigator} />
       </ThemeProvider>
     </ConfigAppContext.Provider>
