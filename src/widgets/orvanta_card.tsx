@@ -2,8 +2,9 @@
 // and down. The outline must match the panel, whose size is only known once it is laid out, so the
 // panel measures itself once, when first laid out with the fonts of its texts in (panel_size.ts),
 // and hands the size to the outline through a size cell owned by the card. The card's colour and
-// sizes reach its parts as inline values (the colour as custom properties), so cards of every colour
-// and size share one set of style rules, made once: drawing a card serialises no styles.
+// sizes reach its parts as inline values (the colours as custom properties, the panel's and the focus
+// ring's for both themes), so cards of every colour and size share one set of style rules, made once:
+// drawing a card serialises no styles, and a switch of the theme draws none again.
 import { ButtonBase } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
