@@ -2,11 +2,10 @@
 // through the root element's attribute on every change of the flag (the app's theme holds both, so
 // no view is drawn again for it), and hands every route name to the dispatcher.
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { ReminderNotices } from '../agenda/reminder_notices';
+import { AppThemeProvider } from '../config/app_theme_provider';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
-import { Styles } from '../config/config_style';
 import { Navigator } from '../navigation/navigator';
 import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
@@ -33,19 +32,18 @@ const failedPage: FailedPageView = (route, retry) => <PageFailure route={route} 
 export function AppRoot() {
   const [config] = useState(() => new ConfigApp());
   const navigator = useAppNavigator(browserHistory);
-  const [theme] = useState(Styles.appTheme);
 
   useShownTheme(config);
   useEffect(followProgrammeWithReminders, []);
 
   return (
     <ConfigAppContext.Provider value={config}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider>
         <CssBaseline />
         <NavigatorView navigator={navigator} failedPage={failedPage} />
         <ReminderNotices />
         <RippleWarmUp />
-      </ThemeProvider>
+      </AppThemeProvider>
     </ConfigAppContext.Provider>
   );
 }

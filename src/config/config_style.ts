@@ -34,6 +34,9 @@ export interface OrvantaPalette {
 }
 
 declare module '@mui/material/styles' {
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     orvanta: OrvantaPalette;
   }

@@ -1,10 +1,9 @@
 // What a page needs around it in a component test: the theme flag, the app's theme showing it, the page stack (on a
 // history in memory) and the event reader the page's cubits will read through.
-import { type Theme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
+import { AppThemeProvider } from '../config/app_theme_provider';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
-import { Styles } from '../config/config_style';
 import { AppThemePreference } from '../config/config_theme_mode';
 import { schemeName, THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme';
 import { type EventReader, EventReaderContext } from '../event_data/event_reader';
@@ -29,12 +28,6 @@ function OpenedPage(_: { name: string }) {
 const openedRoute: RouteForName = (name, transition = Transition.NONE, handed = {}) =>
   new SimpleRoute(() => createElement(OpenedPage, { name, ...handed }), name, name, transition);
 
-let theme: Theme | undefined;
-const appTheme = () => {
-  theme ??= Styles.appTheme();
-  return theme;
-};
-
 /** Renders `page` as the only route of a fresh page stack, in the app's theme showing the flag's. */
 export function renderPage(page: ReactNode, { reader, dark = false }: PageTestOptions) {
   const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
@@ -46,9 +39,9 @@ export function renderPage(page: ReactNode, { reader, dark = false }: PageTestOp
   const view = render(
     <ConfigAppContext.Provider value={config}>
       <EventReaderContext.Provider value={() => reader}>
-        <ThemeProvider theme={appTheme()}>
+        <AppThemeProvider>
           <NavigatorView navigator={navigator} />
-        </ThemeProvider>
+        </AppThemeProvider>
       </EventReaderContext.Provider>
     </ConfigAppContext.Provider>,
   );
