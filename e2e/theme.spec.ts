@@ -47,3 +47,36 @@ test.describe('theme colours on the app bar buttons', () => {
     });
   }
 });
+
+test.describe('the theme follows the app’s switch alone', () => {
+  test('neither the system’s colour scheme nor another tab’s storage changes it, whatever the switch says', async ({
+    page,
+  }) => {
+    const appBar = () =>
+      page
+        .locator('header')
+        .first()
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/#/agenda');
+    await expect(themeSwitch(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(appBar).toBe('rgb(255, 255, 255)');
+
+    await themeSwitch(page).click();
+    await expect.poll(appBar).toBe('rgb(0, 0, 0)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.evaluate(() => {
+      localStorage.setItem('mui-mode', 'light');
+      window.dispatchEvent(new StorageEvent('storage', { key: 'mui-mode', newValue: 'light' }));
+    });
+    // A frame for anything that would follow them.
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+    expect(await appBar()).toBe('rgb(0, 0, 0)');
+
+    await themeSwitch(page).click();
+    await expect.poll(appBar).toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+    expect(await appBar()).toBe('rgb(255, 255, 255)');
+  });
+});

@@ -3,7 +3,7 @@
 // has a tab of that date. The tab of today is marked in a colour drawn once per page build (a new
 // window size draws again; a new cubit state does not).
 import { Box, Tab, Tabs, Typography } from '@mui/material';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { type Theme, ThemeProvider } from '@mui/material/styles';
 import {
   memo,
   type ReactNode,
@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import { Styles } from '../config/config_style';
+import { orvantaColors } from '../config/orvanta_colors';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
 import { useEventLoad } from '../event_data/use_event_load';
@@ -83,9 +84,9 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
 }
 
 // The wide layout is always drawn in the light theme.
-let lightTheme: ReturnType<typeof Styles.themeData> | undefined;
+let lightTheme: ReturnType<typeof Styles.lightTheme> | undefined;
 const wideTheme = () => {
-  lightTheme ??= Styles.themeData(false);
+  lightTheme ??= Styles.lightTheme();
   return lightTheme;
 };
 
@@ -178,8 +179,13 @@ const DayTabs = memo(function DayTabs({
   fill,
 }: DayTabsProps) {
   const highlightCss = cssColor(highlight);
-  // Today's glyph is drawn in the highlight's nearest shade that stands out on the bar.
-  const todayGlyph = cssColor(textShade(highlight, useTheme().orvanta.appBar.color, CONTRAST.large));
+  // Today's glyph is drawn in the highlight's nearest shade that stands out on the bar, in each theme.
+  const glyph = (dark: boolean) =>
+    cssColor(textShade(highlight, orvantaColors(dark).appBar.color, CONTRAST.large));
+  const todayGlyph = (theme: Theme) => ({
+    color: glyph(false),
+    ...theme.applyStyles('dark', { color: glyph(true) }),
+  });
   const label = useLabelWidth(selected);
   return (
     <Tabs
@@ -213,7 +219,7 @@ const DayTabs = memo(function DayTabs({
           aria-controls={`${idPrefix}-panel-${index}`}
           data-today={isToday(date) || undefined}
           icon={
-            <Box component="span" sx={{ color: isToday(date) ? todayGlyph : textColor, display: 'flex' }}>
+            <Box component="span" sx={[{ color: textColor, display: 'flex' }, isToday(date) && todayGlyph]}>
               <FaIcon icon={glyph} size={12} />
             </Box>
           }

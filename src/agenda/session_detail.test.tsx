@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shownColor } from '../config/shown_color';
 import { RecordsReader } from '../event_data/event_reader_fixture';
 import { Session } from '../models/agenda/session';
 import { Speaker } from '../models/speaker/speaker';
@@ -88,18 +89,25 @@ describe('SessionDetail', () => {
     expect(screen.queryByRole('group', { name: 'Redes del speaker' })).toBeNull();
   });
 
-  // The category's colours are darkened to their readable shade on the white page.
+  // The category's colours are darkened to their readable shade on the white page, and lightened
+  // where they fall short on the dark one.
   it.each([
-    ['Mobile', 'rgb(58, 134, 61)'],
-    ['mobile', 'rgb(218, 59, 48)'],
-  ])('tints the speaker in the readable shade of the colour of the category %s', async (category, color) => {
-    renderPage(<SessionDetail id="charla" />, {
-      reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
-    });
-    const byLine = await findByLine('Por: Diego Castillo');
-    expect(getComputedStyle(byLine).color).toBe(color);
-    expect(getComputedStyle(screen.getByText('Apps para redes lentas.')).color).toBe(color);
-  });
+    ['Mobile', false, 'rgb(58, 134, 61)'],
+    ['mobile', false, 'rgb(218, 59, 48)'],
+    ['Mobile', true, 'rgb(76, 175, 80)'],
+    ['mobile', true, 'rgb(246, 107, 97)'],
+  ])(
+    'tints the speaker in the readable shade of the colour of the category %s (dark theme %s)',
+    async (category, dark, color) => {
+      renderPage(<SessionDetail id="charla" />, {
+        reader: new RecordsReader({ sessions: [talk({ category })], speakers: [diego()] }),
+        dark,
+      });
+      const byLine = await findByLine('Por: Diego Castillo');
+      expect(shownColor(byLine, 'color')).toBe(color);
+      expect(shownColor(screen.getByText('Apps para redes lentas.'), 'color')).toBe(color);
+    },
+  );
 
   it.each([
     [

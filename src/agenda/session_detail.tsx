@@ -2,7 +2,8 @@
 // page loads the talk and its speaker by id itself, so a deep link opens it with nothing loaded
 // before.
 import { Box, Button, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { orvantaColors } from '../config/orvanta_colors';
+import { themedProperty } from '../config/theme_scheme';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import { useEventLoad } from '../event_data/use_event_load';
 import { Agenda } from '../models/agenda/agenda';
@@ -19,7 +20,7 @@ import { formatDate, formatTimeOfDay, formatUtcOffset } from '../utils/date_form
 import { openQuietly } from '../utils/launch_url';
 import { CONTRAST, textShade } from '../utils/text_shade';
 import { textSize } from '../utils/text_size';
-import { cssColor } from '../utils/tools';
+import { type ArgbColor, cssColor } from '../utils/tools';
 import { talkSpeakerLinks } from '../widgets/people/profile_links';
 import { categoryColor } from './category_color';
 import { MobileSubscription } from './mobile_subscription';
@@ -109,13 +110,25 @@ function SpeakerLines({ speaker, tint }: { speaker: Speaker; tint: string }) {
   );
 }
 
+const TINT = 'talk-tint';
+/** The category's colour as text on the page: in each theme, the nearest shade of it that reads there. */
+const tint = `var(--${TINT})`;
+
+function pageTint(color: ArgbColor, dark: boolean): string {
+  return cssColor(textShade(color, orvantaColors(dark).backgroundColor, CONTRAST.text));
+}
+
 function DetailView({ agenda }: { agenda: Agenda }) {
   const { session, speaker } = agenda;
   const color = categoryColor(session.category);
-  // The category's colour as text on the page: the nearest shade of it that reads there.
-  const tint = cssColor(textShade(color, useTheme().orvanta.backgroundColor, CONTRAST.text));
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      sx={(theme) => ({
+        height: '100%',
+        overflowY: 'auto',
+        ...themedProperty(theme, TINT, pageTint(color, false), pageTint(color, true)),
+      })}
+    >
       <Box
         sx={{
           minHeight: '100%',

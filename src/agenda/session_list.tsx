@@ -1,13 +1,14 @@
 import { styled } from '@mui/material/styles';
 import { memo, startTransition } from 'react';
+import { schemeChoice, schemePair } from '../config/theme_scheme';
 import type { Session } from '../models/agenda/session';
 import type { Speaker } from '../models/speaker/speaker';
 import { useNavigator } from '../navigation/navigator_view';
 import { sessionRouteName } from '../navigation/route_names';
 import { useWindowSize } from '../utils/layout';
 import { Transition } from '../utils/simple_route';
-import { cssColor } from '../utils/tools';
-import { OrvantaCard, useCardPanelColor } from '../widgets/orvanta_card';
+import { type ArgbColor, cssColor } from '../utils/tools';
+import { OrvantaCard, useCardPanelColors } from '../widgets/orvanta_card';
 import * as Card from './session_card_parts';
 import { currentSession, getColorFromStage, speakerOf, stageTextColor } from './session_rules';
 import { SpeakerPicture } from './speaker_picture';
@@ -50,7 +51,10 @@ export function SessionList({ sessions, speakers }: SessionListProps) {
   );
 }
 
-const Margin = styled('div')({ padding: CARD_MARGIN });
+const STAGE_TEXT = 'stage-text';
+/** The stage's colour as text, in the shade that reads on the panel of the theme shown. */
+const stageCss = `var(--${STAGE_TEXT})`;
+const Margin = styled('div')({ padding: CARD_MARGIN, ...schemeChoice(STAGE_TEXT) });
 const Row = styled('div')({
   display: 'flex',
   alignItems: 'flex-start',
@@ -72,9 +76,10 @@ const SessionCard = memo(function SessionCard({ session, speaker, width }: Sessi
   const navigator = useNavigator();
   const { width: windowWidth } = useWindowSize();
   const stage = getColorFromStage(session.track);
-  const stageCss = cssColor(stageTextColor(session.track, useCardPanelColor()));
+  const panel = useCardPanelColors();
+  const stageText = (behind: ArgbColor) => cssColor(stageTextColor(session.track, behind));
   return (
-    <Margin>
+    <Margin style={schemePair(STAGE_TEXT, stageText(panel.light), stageText(panel.dark))}>
       <OrvantaCard
         color={stage}
         width={width}

@@ -1,20 +1,20 @@
-// The root view: owns the app's one ConfigApp, restores the stored theme once, rebuilds the whole
-// app in the chosen theme whenever the flag changes, and hands every route name to the dispatcher.
+// The root view: owns the app's one ConfigApp, restores the stored theme once, shows the flag's theme
+// through the root element's attribute on every change of the flag (the app's theme holds both, so
+// no view is drawn again for it), and hands every route name to the dispatcher.
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ReminderNotices } from '../agenda/reminder_notices';
+import { AppThemeProvider } from '../config/app_theme_provider';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
-import { Styles } from '../config/config_style';
 import { Navigator } from '../navigation/navigator';
 import { type FailedPageView, NavigatorView } from '../navigation/navigator_view';
 import { type BrowserHistory, browserHistory } from '../platform/browser_history';
 import { RippleWarmUp } from '../universal/ripple_warm_up';
-import { useLifetime } from '../utils/use_lifetime';
 import { AppRoute } from './app_route';
 import { PageFailure } from './page_failure';
 import { followProgrammeWithReminders } from './reminders_follow_programme';
 import { routeForName } from './routes';
+import { useShownTheme } from './shown_theme';
 
 /** The app's page stack, opened at the address's route and following the address while mounted. */
 export function useAppNavigator(history: BrowserHistory): Navigator {
@@ -32,27 +32,18 @@ const failedPage: FailedPageView = (route, retry) => <PageFailure route={route} 
 export function AppRoot() {
   const [config] = useState(() => new ConfigApp());
   const navigator = useAppNavigator(browserHistory);
-  const dark = useSyncExternalStore(config.addListener, () => config.darkTheme);
-  const theme = useMemo(() => Styles.themeData(dark), [dark]);
 
-  useLifetime(() => getCurrentAppTheme(config));
+  useShownTheme(config);
   useEffect(followProgrammeWithReminders, []);
 
   return (
     <ConfigAppContext.Provider value={config}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider>
         <CssBaseline />
         <NavigatorView navigator={navigator} failedPage={failedPage} />
         <ReminderNotices />
         <RippleWarmUp />
-      </ThemeProvider>
+      </AppThemeProvider>
     </ConfigAppContext.Provider>
   );
-}
-
-/** Assigns the stored flag; a failed read leaves the app in the theme it has. */
-async function getCurrentAppTheme(config: ConfigApp): Promise<void> {
-  try {
-    config.darkTheme = await config.preference.getTheme();
-  } catch {}
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme';
 import { RouteName } from '../navigation/route_names';
 import { nameFromHash } from '../platform/browser_history';
 import {
@@ -156,8 +157,13 @@ describe('the first screen script', () => {
     ['true', 'dark'],
     ['false', 'light'],
     ['yes', 'light'],
-  ])('with "%s" stored as the theme, tints it %s', (stored, theme) => {
+  ])('with "%s" stored as the theme, tints the first screen and shows every page %s', (stored, theme) => {
     localStorage.setItem('CapacitorStorage.theme_status', stored);
     expect(firstScreenAt('').theme).toBe(theme);
+    for (const hash of ['', '#/agenda/talk-1', '#/map']) {
+      document.documentElement.removeAttribute(THEME_SCHEME_ATTRIBUTE);
+      firstScreenAt(hash);
+      expect(document.documentElement.getAttribute(THEME_SCHEME_ATTRIBUTE)).toBe(theme);
+    }
   });
 });

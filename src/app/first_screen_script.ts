@@ -1,6 +1,7 @@
 // The phone home's first screen is in the page itself (built into index.html), so that it shows
 // before any of the app's code has arrived: the home's picture under an app bar of the theme's
-// colour. This script, inline at the top of the page's head, decides when the app's code is fetched.
+// colour. This script, inline at the top of the page's head, shows the stored theme on every page
+// (theme_scheme.ts) and decides when the app's code is fetched.
 // At another address (a shared talk) it starts the code at once, with what the other pages share.
 // On the home it first starts the
 // home's own preloads (its pictures), kept inert in a template so that other addresses do not fetch
@@ -11,6 +12,7 @@
 // app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
+import { THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme.ts';
 import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';
 import { RouteName } from '../navigation/route_names.ts';
 import { webStorageKey } from '../platform/web_storage_key.ts';
@@ -89,6 +91,10 @@ const START_CODE = [
 export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
+  // Every page is drawn in the stored theme from its first frame; the app keeps the attribute after.
+  'var d=false;',
+  `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
+  `document.documentElement.setAttribute(${JSON.stringify(THEME_SCHEME_ATTRIBUTE)},d?'dark':'light');`,
   `var n=${NAME_IN_ADDRESS};`,
   `var k=${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0?n:null;`,
   `if(!k)${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0&&(k=p)});`,
@@ -101,8 +107,6 @@ export const FIRST_SCREEN_SCRIPT = [
   `if(t){p=t.content.querySelector('link[${FIRST_SCREEN_PICTURE}]');`,
   'if(p&&p.media&&!matchMedia(p.media).matches)p=null;',
   'document.head.appendChild(t.content)}',
-  'var d=false;',
-  `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
   `document.documentElement.setAttribute(${JSON.stringify(FIRST_SCREEN_THEME)},d?'dark':'light');`,
   // Once the picture's paint is reported as the page's largest; where the browser reports no such
   // paints, after the frame that follows the picture's arrival; at once when it fails.

@@ -1,5 +1,5 @@
 // The app-wide holder of the dark-theme flag. Every assignment stores the flag (without waiting)
-// and notifies listeners, even when the value did not change; the root view rebuilds the app on
+// and notifies listeners, even when the value did not change; the root view shows the flag's theme on
 // each notification.
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Emitter } from '../utils/emitter';
@@ -37,9 +37,4 @@ export function useConfigApp(): ConfigApp {
   if (!config) throw new Error('useConfigApp needs the ConfigApp provided by AppRoot');
   useSyncExternalStore(config.addListener, () => config.darkTheme);
   return config;
-}
-
-/** The current dark-theme flag; the calling view redraws when it changes. */
-export function useDarkTheme(): boolean {
-  return useConfigApp().darkTheme;
 }

@@ -12,7 +12,7 @@ import { FaqRow } from './faq_row';
 
 const BLACK = '#000000';
 /** Black on white, with a faint black hover highlight over everything on the page. */
-const webTheme = createTheme(Styles.themeData(false), { palette: { action: { hover: '#0000001f' } } });
+const webTheme = createTheme(Styles.lightTheme(), { palette: { action: { hover: '#0000001f' } } });
 
 const LABELS = ['Código de conducta', 'Preg. Frec.'];
 

@@ -4,7 +4,7 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, useRef } from 'react';
-import { cssColor } from '../utils/tools';
+import { orvantaColorsOf } from '../config/config_style';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -72,7 +72,7 @@ export function TabBar({ labels, selected, onSelect, label, idPrefix }: TabBarPr
           height: 2,
           left: `${selected * share}%`,
           width: `${share}%`,
-          backgroundColor: cssColor(theme.orvanta.indicatorColor),
+          backgroundColor: orvantaColorsOf(theme).indicator,
           transition: theme.transitions.create('left'),
         }}
       />

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppThemeProvider } from '../config/app_theme_provider';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
-import { Styles } from '../config/config_style';
 import { AppThemePreference } from '../config/config_theme_mode';
 import { Navigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
@@ -26,9 +25,9 @@ function app(navigator: Navigator) {
   const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
   return (
     <ConfigAppContext.Provider value={config}>
-      <ThemeProvider theme={Styles.themeData(false)}>
+      <AppThemeProvider>
         <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      </AppThemeProvider>
     </ConfigAppContext.Provider>
   );
 }

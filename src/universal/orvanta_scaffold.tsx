@@ -5,11 +5,11 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useConfigApp } from '../config/config_app';
+import { orvantaColorsOf } from '../config/config_style';
 import { EVENT } from '../models/event';
 import { useHasRouteBelow, useNavigator } from '../navigation/navigator_view';
 import type { RouteName } from '../navigation/route_names';
 import { settings } from '../settings';
-import { cssColor } from '../utils/tools';
 import { FaIcon } from './fa_icon';
 import { useShareText } from './share_text';
 
@@ -79,7 +79,7 @@ export function OrvantaScaffold({ title, body, tabBar, actions, page, upTo }: Or
       data-page={page}
       sx={{
         height: '100%',
-        backgroundColor: cssColor(theme.orvanta.backgroundColor),
+        backgroundColor: orvantaColorsOf(theme).page,
         transition: BACKGROUND_FADE,
       }}
     >

@@ -12,9 +12,10 @@ const Field = styled('div')(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: theme.palette.mode === 'dark' ? '#3a3a3a' : '#e0e0e0',
-  color: theme.palette.mode === 'dark' ? '#a8a8a8' : '#6e6e6e',
+  backgroundColor: '#e0e0e0',
+  color: '#6e6e6e',
   overflow: 'hidden',
+  ...theme.applyStyles('dark', { backgroundColor: '#3a3a3a', color: '#a8a8a8' }),
 }));
 
 /**

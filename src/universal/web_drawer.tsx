@@ -76,7 +76,7 @@ export interface WebDrawerProps {
 export function WebDrawer({ open, onClose, inPlace }: WebDrawerProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const iconColor = theme.palette.action.active;
+  const iconColor = (theme.vars ?? theme).palette.action.active;
   return (
     <Drawer
       open={open}

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigApp, ConfigAppContext } from '../config/config_app';
 import { AppThemePreference } from '../config/config_theme_mode';
+import { shownColor } from '../config/shown_color';
+import { THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme';
 import { MemoryPreferenceStore } from '../platform/preferences';
 import { OrvantaCard, type OrvantaCardProps } from './orvanta_card';
 
@@ -94,21 +96,19 @@ describe('OrvantaCard press', () => {
   });
 });
 
-describe('OrvantaCard panel colour', () => {
+describe('OrvantaCard panel colour, as the page shows one theme or the other', () => {
+  afterEach(() => document.documentElement.removeAttribute(THEME_SCHEME_ATTRIBUTE));
+
   it.each([
-    [599, true, 'rgb(31, 33, 36)'],
-    [599, false, 'rgb(255, 255, 255)'],
-    [600, true, 'rgb(255, 255, 255)'],
-  ])('window %i px wide, dark theme %s: %s', (width, dark, expected) => {
+    [599, 'dark', 'rgb(31, 33, 36)'],
+    [599, 'light', 'rgb(255, 255, 255)'],
+    [600, 'dark', 'rgb(255, 255, 255)'],
+  ])('window %i px wide, %s theme: %s', (width, scheme, expected) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
-    const config = new ConfigApp(new AppThemePreference(() => new MemoryPreferenceStore()));
-    config.darkTheme = dark;
-    render(
-      <ConfigAppContext.Provider value={config}>
-        <OrvantaCard color={0xffffc107}>Contenido</OrvantaCard>
-      </ConfigAppContext.Provider>,
-    );
+    render(card({}));
     const panel = screen.getByText('Contenido').parentElement;
-    expect(panel && getComputedStyle(panel).backgroundColor).toBe(expected);
+    if (!panel) throw new Error('no panel');
+    document.documentElement.setAttribute(THEME_SCHEME_ATTRIBUTE, scheme);
+    expect(shownColor(panel, 'background-color')).toBe(expected);
   });
 });

@@ -2,12 +2,13 @@
 // and down. The outline must match the panel, whose size is only known once it is laid out, so the
 // panel measures itself once, when first laid out with the fonts of its texts in (panel_size.ts),
 // and hands the size to the outline through a size cell owned by the card. The card's colour and
-// sizes reach its parts as inline values (the colour as custom properties), so cards of every colour
-// and size share one set of style rules, made once: drawing a card serialises no styles.
+// sizes reach its parts as inline values (the colours as custom properties, the panel's and the focus
+// ring's for both themes), so cards of every colour and size share one set of style rules, made once:
+// drawing a card serialises no styles, and a switch of the theme draws none again.
 import { ButtonBase } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useDarkTheme } from '../config/config_app';
+import { schemeChoice, schemePair } from '../config/theme_scheme';
 import { Emitter } from '../utils/emitter';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
 import { CONTRAST, textShade } from '../utils/text_shade';
@@ -68,11 +69,29 @@ function widthStyle(width: number | undefined): CSSProperties {
 const Card = styled('div')({ position: 'relative' });
 const OutlinePlace = styled('div')({ position: 'absolute', left: OUTLINE_SHIFT, top: OUTLINE_SHIFT });
 
-/** The colour of the cards' panels: the night colour on a phone in the dark theme, else white. */
-export function useCardPanelColor(): ArgbColor {
-  const dark = useDarkTheme();
+/** The colours of the cards' panels in each theme: the night colour on a phone in the dark theme, else white. */
+export interface PanelColors {
+  light: ArgbColor;
+  dark: ArgbColor;
+}
+
+export function useCardPanelColors(): PanelColors {
   const { width } = useWindowSize();
-  return isPhoneWidth(width) && dark ? HomeColors.night : HomeColors.white;
+  return { light: HomeColors.white, dark: isPhoneWidth(width) ? HomeColors.night : HomeColors.white };
+}
+
+/**
+ * The inline custom properties that carry, for each theme, the nearest shade of `color` that stands
+ * out on the panel by `minRatio`; `schemeChoice(name)` picks the one shown.
+ */
+export function panelShades(
+  name: string,
+  color: ArgbColor,
+  panel: PanelColors,
+  minRatio: number,
+): CSSProperties {
+  const shade = (behind: ArgbColor) => cssColor(textShade(color, behind, minRatio));
+  return schemePair(name, shade(panel.light), shade(panel.dark));
 }
 
 export function OrvantaCard({ children, color, margin, onPressed, label, height, width }: OrvantaCardProps) {
@@ -110,7 +129,13 @@ export interface OrvantaCardContentProps {
   width?: number;
 }
 
-const Panel = styled('div')({ position: 'relative', display: 'flex', flexDirection: 'column' });
+const Panel = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  ...schemeChoice('card-panel'),
+  backgroundColor: 'var(--card-panel)',
+});
 const Strip = styled('div')({
   position: 'relative',
   flexShrink: 0,
@@ -133,6 +158,7 @@ const Ink = styled(ButtonBase)({
   color: CARD_COLOR,
   '&:hover': { backgroundColor: 'var(--card-hover)' },
   // Keyboard focus rings the panel inside its edge, in the card's shade that stands out on the panel.
+  ...schemeChoice('card-focus'),
   '&.Mui-focusVisible': { outlineColor: 'var(--card-focus)', outlineOffset: '-4px' },
 });
 
@@ -146,8 +172,7 @@ export function OrvantaCardContent({
   width,
 }: OrvantaCardContentProps) {
   const panel = useRef<HTMLDivElement>(null);
-  const panelColor = useCardPanelColor();
-  const focusRing = cssColor(textShade(color, panelColor, CONTRAST.large));
+  const panelColors = useCardPanelColors();
 
   useEffect(() => {
     const element = panel.current;
@@ -160,14 +185,22 @@ export function OrvantaCardContent({
   return (
     <Panel
       ref={panel}
-      style={{ ...widthStyle(width), ...colorProperties(color), backgroundColor: cssColor(panelColor) }}
+      style={{
+        ...widthStyle(width),
+        ...colorProperties(color),
+        ...schemePair('card-panel', cssColor(panelColors.light), cssColor(panelColors.dark)),
+      }}
     >
       <Strip>
         <StripDot />
       </Strip>
       <PanelBody>{children}</PanelBody>
       {onPressed && (
-        <Ink aria-label={label} onClick={onPressed} style={{ '--card-focus': focusRing } as CSSProperties} />
+        <Ink
+          aria-label={label}
+          onClick={onPressed}
+          style={panelShades('card-focus', color, panelColors, CONTRAST.large)}
+        />
       )}
     </Panel>
   );

@@ -1,11 +1,13 @@
 import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { MONO_FONT_STACK } from '../../config/config_style';
+import { schemeChoice } from '../../config/theme_scheme';
 import { useWindowSize } from '../../utils/layout';
-import { CONTRAST, textShade } from '../../utils/text_shade';
+import { CONTRAST } from '../../utils/text_shade';
 import { textSize } from '../../utils/text_size';
-import { type ArgbColor, cssColor } from '../../utils/tools';
-import { OrvantaCard, useCardPanelColor } from '../../widgets/orvanta_card';
+import type { ArgbColor } from '../../utils/tools';
+import { OrvantaCard, panelShades, useCardPanelColors } from '../../widgets/orvanta_card';
 
 export interface ActionCardProps {
   onPressed: () => void;
@@ -15,10 +17,12 @@ export interface ActionCardProps {
   color: ArgbColor;
 }
 
+const IconPlace = styled('div')({ display: 'flex', ...schemeChoice('card-icon'), color: 'var(--card-icon)' });
+
 /** A small card of the phone home with an icon and a one-word title, which is shown lower-cased. */
 export function ActionCard({ onPressed, icon, title, color }: ActionCardProps) {
   const { width, height } = useWindowSize();
-  const iconColor = cssColor(textShade(color, useCardPanelColor(), CONTRAST.large));
+  const iconShades = panelShades('card-icon', color, useCardPanelColors(), CONTRAST.large);
   return (
     <OrvantaCard
       color={color}
@@ -28,7 +32,7 @@ export function ActionCard({ onPressed, icon, title, color }: ActionCardProps) {
       width={width * 0.35}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Box sx={{ color: iconColor, display: 'flex' }}>{icon}</Box>
+        <IconPlace style={iconShades}>{icon}</IconPlace>
         <Box sx={{ height: 10 }} />
         <Typography
           variant="h6"

@@ -3,7 +3,6 @@ import { BACKGROUND_WEBP_FORMS } from '../../assets/background_forms';
 import background from '../../assets/images/background.png';
 import backgroundWebp from '../../assets/images/background.webp';
 import backgroundWebp720 from '../../assets/images/background_720.webp';
-import { useDarkTheme } from '../../config/config_app';
 import { pictureBackground } from '../../universal/picture_background';
 import { useWindowSize } from '../../utils/layout';
 import { cssColor } from '../../utils/tools';
@@ -17,7 +16,6 @@ const WEBP_FORMS = BACKGROUND_WEBP_FORMS.map(({ file, density }) => ({ url: WEBP
 
 /** The picture behind the phone home, covering the window, tinted for the current theme. */
 export function HomeBackground() {
-  const dark = useDarkTheme();
   const { width, height } = useWindowSize();
   return (
     <Box
@@ -35,12 +33,13 @@ export function HomeBackground() {
       }}
     >
       <Box
-        sx={{
+        sx={(theme) => ({
           position: 'absolute',
           inset: 0,
           backgroundColor: cssColor(HomeColors.night),
-          mixBlendMode: dark ? 'hard-light' : 'soft-light',
-        }}
+          mixBlendMode: 'soft-light',
+          ...theme.applyStyles('dark', { mixBlendMode: 'hard-light' }),
+        })}
       />
     </Box>
   );

@@ -17,7 +17,6 @@ import Schedule from '@mui/icons-material/Schedule';
 import { Box, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { version } from '../../../package.json';
-import { useDarkTheme } from '../../config/config_app';
 import { type EventLoad, EventLoads, showLoad } from '../../event_data/event_load';
 import type { LoadedHomeState } from '../../event_data/home_state';
 import { useEventLoad } from '../../event_data/use_event_load';
@@ -231,7 +230,5 @@ function loadBody(load: EventLoad<LoadedHomeState>): ReactNode {
 /** The phone home: loads every collection once and leads to every page. */
 export function HomeFront() {
   const load = useEventLoad(EventLoads.home);
-  // The whole home redraws on a theme change: tints, texts, card panels and the indicator's colour.
-  useDarkTheme();
   return <OrvantaScaffold page="HomeFront" title={EVENT.title} body={homeBody(load)} />;
 }

@@ -1,7 +1,7 @@
 import logoWords from '@event/images/qvr_logo_words.png';
 import logoWordsWebp from '@event/images/qvr_logo_words.webp';
 import { Box, Typography } from '@mui/material';
-import { useDarkTheme } from '../../config/config_app';
+import type { Theme } from '@mui/material/styles';
 import { MONO_FONT_STACK } from '../../config/config_style';
 import { EVENT } from '../../models/event';
 import { useWindowSize } from '../../utils/layout';
@@ -17,10 +17,14 @@ const LOGO_TEXT = {
   textAlign: 'center',
 } as const;
 
+const LOGO_TEXT_COLOR = (theme: Theme) => ({
+  color: cssColor(HomeColors.logoText),
+  ...theme.applyStyles('dark', { color: cssColor(HomeColors.white) }),
+});
+
 /** The amber card at the top of the phone home: the logo words and the event's name. */
 export function LogoCard() {
   const { width, height } = useWindowSize();
-  const color = cssColor(useDarkTheme() ? HomeColors.white : HomeColors.logoText);
   return (
     <OrvantaCard color={HomeColors.amber} height={height * 0.194} width={width * 0.75}>
       <Box
@@ -45,7 +49,7 @@ export function LogoCard() {
         </Box>
         <Box sx={{ height: 16 }} />
         {EVENT.logoLines.map((line, index) => (
-          <Typography key={line} sx={{ ...LOGO_TEXT, fontWeight: index === 0 ? 700 : 400, color }}>
+          <Typography key={line} sx={[LOGO_TEXT, LOGO_TEXT_COLOR, { fontWeight: index === 0 ? 700 : 400 }]}>
             {line}
           </Typography>
         ))}

@@ -80,7 +80,7 @@ function landingBody(load: EventLoad<LoadedHomeState>, scrolled: ValueHolder<boo
  * The page's theme: the light one in both themes of the app, since the landing page is drawn on
  * white, with a faint black hover highlight (black at 12 %).
  */
-const LANDING_THEME: Theme = createTheme(Styles.themeData(false), {
+const LANDING_THEME: Theme = createTheme(Styles.lightTheme(), {
   palette: { action: { hover: '#0000001f', active: '#000000', hoverOpacity: 0.12 } },
 });
 

@@ -13,7 +13,7 @@ import type { PeopleKind, Person } from './people_kind';
 
 const MAX_TILE_WIDTH = 250;
 const SIDE_SPACE = 20;
-const lightTheme = Styles.themeData(false);
+const lightTheme = Styles.lightTheme();
 
 interface PeopleGridProps<P extends Person> {
   kind: PeopleKind<P>;
