@@ -37,6 +37,19 @@ export const OTHER_PAGE_PRELOADS_ID = 'other-page-preloads';
 export const PAGE_PRELOADS_ID = 'page-preloads:';
 
 /**
+ * The template that holds the head's links the first meaningful paint does not need: the web app
+ * manifest (whose icon the browser then fetches) and the page's icons. Over HTTP/1.1 they would
+ * take connections from the code and the reads that paint waits for.
+ */
+export const LATER_LINKS_ID = 'later-links';
+
+/**
+ * How long the page must have drawn no larger content, after its load, before the later links are
+ * started: its reads answer and its content is drawn after the load.
+ */
+const LATER_LINKS_QUIET_MS = 1_000;
+
+/**
  * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
  * the background draws nothing until it is shown.
  */
@@ -86,9 +99,22 @@ const START_CODE = [
   '}',
 ].join('');
 
+/**
+ * Starts the later links once the page has loaded and then drawn nothing larger for a while: each
+ * largest-contentful-paint entry, where the browser reports them, restarts the wait.
+ */
+const LATER_LINKS = [
+  'var q,w=function(){clearTimeout(q);q=setTimeout(function(){',
+  `var l=document.getElementById(${JSON.stringify(LATER_LINKS_ID)});`,
+  `if(l)document.head.appendChild(l.content)},${LATER_LINKS_QUIET_MS})};`,
+  "addEventListener('load',function(){w();",
+  "var o=window.PerformanceObserver;if(o&&(o.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0)new o(w).observe({type:'largest-contentful-paint'})},{once:true});",
+].join('');
+
 export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
+  LATER_LINKS,
   `var n=${NAME_IN_ADDRESS};`,
   `var k=${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0?n:null;`,
   `if(!k)${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0&&(k=p)});`,
