@@ -8,7 +8,8 @@
 // and fetches the code only once that screen has been drawn with its picture (the browser reports
 // the picture's paint, or else a frame after the picture's preload arrived): over a slow network the screen's picture then does not
 // share it with the code, and its paint, the page's largest, comes before the code's requests. The
-// app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
+// app's first draw replaces the screen. At every address it also starts, once the page is drawn,
+// the head's links that paint does not need (the manifest). The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
 import { THEME_STATUS_KEY } from '../config/theme_status_key.ts';

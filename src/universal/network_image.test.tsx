@@ -40,17 +40,22 @@ describe('a picture from the network', () => {
   it('is asked for only once its box comes near the screen, and stays', async () => {
     const screen = await stubObserver();
     const { NetworkImage } = screen;
-    const { container, rerender } = render(<NetworkImage src="/p/ana.png" width={48} height={48} />);
+    const { container, rerender } = render(
+      <NetworkImage src="/p/ana.png" width={48} height={48} alt="Ana Morales" />,
+    );
     const box = container.firstElementChild as HTMLElement;
+    const address = () => container.querySelector('img')?.getAttribute('src');
     expect(box.style.width).toBe('48px');
-    expect(container.querySelector('img')).toBeNull();
+    // Named to a screen reader before it is fetched.
+    expect(container.querySelector('img')?.getAttribute('alt')).toBe('Ana Morales');
+    expect(address()).toBeNull();
     screen.comeNear(box, false);
-    expect(container.querySelector('img')).toBeNull();
+    expect(address()).toBeNull();
     screen.comeNear(box);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/p/ana.png');
+    expect(address()).toBe('/p/ana.png');
     expect(screen.watched.size).toBe(0);
-    rerender(<NetworkImage src="/p/bruno.png" width={48} height={48} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/p/bruno.png');
+    rerender(<NetworkImage src="/p/bruno.png" width={48} height={48} alt="Bruno Carvalho" />);
+    expect(address()).toBe('/p/bruno.png');
   });
 
   it("is asked for at once, first, when it is the page's main picture", async () => {

@@ -63,19 +63,28 @@ export function NetworkImage({
       style={{ width, height, borderRadius: radius, ...(fit === 'width' ? CENTRED_ROW : undefined) }}
     >
       {!drawn && <PictureStandIn kind={standIn} alt={alt} />}
-      {drawn && near && (
+      {drawn && (
+        // Until the box is near, the picture has its text but no address: it is on the page, and
+        // named to a screen reader, without being fetched; its text is not drawn meanwhile.
         <img
-          src={src}
+          src={near ? src : undefined}
           alt={alt}
           loading={first ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           onError={() => setFailed(src)}
-          style={
-            fit === 'width'
+          style={{
+            ...(fit === 'width'
               ? { width: '100%', height: 'auto', flexShrink: 0, display: 'block' }
-              : { width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block' }
-          }
+              : {
+                  width: '100%',
+                  height: '100%',
+                  objectFit: fit,
+                  objectPosition: position,
+                  display: 'block',
+                }),
+            ...(near ? undefined : { color: 'transparent' }),
+          }}
         />
       )}
     </Frame>

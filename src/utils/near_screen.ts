@@ -5,8 +5,8 @@
 import { useEffect, useState } from 'react';
 
 /**
- * How far from the screen a box counts as near, as a share of the screen's size: far enough that a
- * picture is in before a finger's scroll brings it in.
+ * How far from the screen (or from the box of a list that scrolls) a box counts as near, as a share
+ * of its size: far enough that a picture is in before a finger's scroll brings it in.
  */
 export const NEAR_SCREEN_MARGIN = '50%';
 
@@ -26,7 +26,9 @@ function sharedObserver(): IntersectionObserver {
         seen?.();
       }
     },
-    { rootMargin: NEAR_SCREEN_MARGIN },
+    // The scroll margin counts the same distance inside a list that scrolls in a box of its own,
+    // which the screen's margin alone would clip to the box.
+    { rootMargin: NEAR_SCREEN_MARGIN, scrollMargin: NEAR_SCREEN_MARGIN },
   );
   return observer;
 }
