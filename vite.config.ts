@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +7,7 @@ import { checkedEventFolder, eventFolder } from './scripts/event_folder.ts';
 import { firstScreenPreloads } from './scripts/first_screen_preloads.ts';
 import { firstScreenShell } from './scripts/first_screen_shell.ts';
 import { inlineEntryCss } from './scripts/inline_entry_css.ts';
+import { laterHeadLinks } from './scripts/later_head_links.ts';
 import { markdownElementsImport } from './scripts/markdown_elements.ts';
 import { nativeSettings } from './scripts/native_settings.mjs';
 import { pageChunks } from './scripts/page_chunks.ts';
@@ -81,6 +83,7 @@ export default defineConfig(({ mode }) => ({
       folder.dir,
       event,
     ),
+    laterHeadLinks(join(folder.dir, 'icons/favicon.svg')),
     precompress(),
   ],
   // The largest chunk is the map library (about 1.1 MB), fetched only when the map page opens.

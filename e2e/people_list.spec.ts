@@ -48,6 +48,9 @@ test.describe('a long list of speakers', () => {
     }
     expect(seen.size).toBe(20);
     expect(await names.count()).toBeLessThan(20);
+    // A photo is fetched once its card nears the screen, not as the card is built: the list's end
+    // brings the last cards there.
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(() => photos.size).toBe(20);
     expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
   });

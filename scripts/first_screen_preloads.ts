@@ -77,10 +77,11 @@ const OTHER_PAGE_FONTS = [TEXT_FONT];
 
 /**
  * Each page other than the home, by the name the first inline script knows it by: the source module
- * of its lazy code (as the route table loads it, src/app/routes.ts) and the faces beyond the other
+ * of its lazy code (as the route table loads it, src/app/routes.ts; a test checks that every page
+ * the table loads, and every name the script knows, has its entry) and the faces beyond the other
  * pages' that its first text is drawn in (the agenda's monospaced times).
  */
-const PAGES: readonly { name: string; module: string; fonts?: readonly string[] }[] = [
+export const PAGES: readonly { name: string; module: string; fonts?: readonly string[] }[] = [
   {
     name: RouteName.agenda,
     module: 'src/agenda/agenda_page.tsx',

@@ -9,6 +9,7 @@ import {
   FIRST_SCREEN_SCRIPT,
   FIRST_SCREEN_THEME,
   HOME_PRELOADS_ID,
+  LATER_LINKS_ID,
   OTHER_PAGE_PARTS,
   OTHER_PAGE_PRELOADS_ID,
   OTHER_PAGES,
@@ -165,5 +166,46 @@ describe('the first screen script', () => {
       firstScreenAt(hash);
       expect(document.documentElement.getAttribute(THEME_SCHEME_ATTRIBUTE)).toBe(theme);
     }
+  });
+
+  describe('the head links the first meaningful paint does not need', () => {
+    const manifest = () => document.head.querySelector('link[rel="manifest"]') !== null;
+    /** Runs the script on a page at `hash` that holds the later links, with the largest paints it reports. */
+    function laterLinksAt(hash: string) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // The load that the scripts of the tests before this one wait for.
+      window.dispatchEvent(new Event('load'));
+      vi.runAllTimers();
+      let reportPaint = () => {};
+      vi.stubGlobal(
+        'PerformanceObserver',
+        class {
+          static supportedEntryTypes = ['largest-contentful-paint'];
+          constructor(report: () => void) {
+            reportPaint = report;
+          }
+          observe() {}
+        },
+      );
+      firstScreenAt(hash);
+      document.head.insertAdjacentHTML(
+        'beforeend',
+        `<template id="${LATER_LINKS_ID}"><link rel="manifest" href="/manifest.webmanifest"></template>`,
+      );
+      return { reportPaint: () => reportPaint() };
+    }
+
+    it.each(['#/agenda', '#/'])('at %s, wait for the load and a second with no larger paint', (hash) => {
+      const { reportPaint } = laterLinksAt(hash);
+      vi.advanceTimersByTime(5_000);
+      expect(manifest()).toBe(false);
+      window.dispatchEvent(new Event('load'));
+      vi.advanceTimersByTime(900);
+      reportPaint();
+      vi.advanceTimersByTime(900);
+      expect(manifest()).toBe(false);
+      vi.advanceTimersByTime(100);
+      expect(manifest()).toBe(true);
+    });
   });
 });

@@ -9,7 +9,8 @@
 // and fetches the code only once that screen has been drawn with its picture (the browser reports
 // the picture's paint, or else a frame after the picture's preload arrived): over a slow network the screen's picture then does not
 // share it with the code, and its paint, the page's largest, comes before the code's requests. The
-// app's first draw replaces the screen. The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
+// app's first draw replaces the screen. At every address it also starts, once the page is drawn,
+// the head's links that paint does not need (the manifest). The content security policies (server/http/security.ts, firebase.json) allow this script by its hash.
 // vite.config.ts loads this module too: its imports name their files whole, extension and all, as
 // the config's loader will need once it is Node's own.
 import { THEME_SCHEME_ATTRIBUTE } from '../config/theme_scheme.ts';
@@ -37,6 +38,19 @@ export const OTHER_PAGE_PRELOADS_ID = 'other-page-preloads';
  * only it draws its first text in, so that they do not wait for the entry to ask for them.
  */
 export const PAGE_PRELOADS_ID = 'page-preloads:';
+
+/**
+ * The template that holds the head's links the first meaningful paint does not need: the web app
+ * manifest (whose icon the browser then fetches) and the page's icons. Over HTTP/1.1 they would
+ * take connections from the code and the reads that paint waits for.
+ */
+export const LATER_LINKS_ID = 'later-links';
+
+/**
+ * How long the page must have drawn no larger content, after its load, before the later links are
+ * started: its reads answer and its content is drawn after the load.
+ */
+const LATER_LINKS_QUIET_MS = 1_000;
 
 /**
  * Longest wait for the first screen's drawing before the code is fetched anyway: a tab opened in
@@ -88,6 +102,18 @@ const START_CODE = [
   '}',
 ].join('');
 
+/**
+ * Starts the later links once the page has loaded and then drawn nothing larger for a while: each
+ * largest-contentful-paint entry, where the browser reports them, restarts the wait.
+ */
+const LATER_LINKS = [
+  'var q,w=function(){clearTimeout(q);q=setTimeout(function(){',
+  `var l=document.getElementById(${JSON.stringify(LATER_LINKS_ID)});`,
+  `if(l)document.head.appendChild(l.content)},${LATER_LINKS_QUIET_MS})};`,
+  "addEventListener('load',function(){w();",
+  "var o=window.PerformanceObserver;if(o&&(o.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0)new o(w).observe({type:'largest-contentful-paint'})},{once:true});",
+].join('');
+
 export const FIRST_SCREEN_SCRIPT = [
   '(function(){',
   START_CODE,
@@ -95,6 +121,7 @@ export const FIRST_SCREEN_SCRIPT = [
   'var d=false;',
   `try{d=localStorage.getItem(${JSON.stringify(webStorageKey(THEME_STATUS_KEY))})==='true'}catch(e){}`,
   `document.documentElement.setAttribute(${JSON.stringify(THEME_SCHEME_ATTRIBUTE)},d?'dark':'light');`,
+  LATER_LINKS,
   `var n=${NAME_IN_ADDRESS};`,
   `var k=${JSON.stringify(OTHER_PAGES)}.indexOf(n)>=0?n:null;`,
   `if(!k)${JSON.stringify(OTHER_PAGE_PARTS)}.some(function(p){return n.indexOf(p)>=0&&(k=p)});`,

@@ -5,6 +5,7 @@
 
 import { createElement } from 'react';
 import { TEXT_FACES } from '../config/config_style';
+import type { EventLoads, LoadOperation } from '../event_data/event_load';
 import { HomePage as HomePageView } from '../home/home_page';
 import { EVENT } from '../models/event';
 import type { Point } from '../models/point/point';
@@ -25,6 +26,11 @@ class PageRoute<P extends object> {
     readonly title: string,
     private readonly page: LoadedPage<P>,
     private readonly faces: readonly string[] = [],
+    /**
+     * The load the page starts as it mounts, given the route name it was opened at, from the loads
+     * (handed in, as their code is not the entry's).
+     */
+    readonly load?: (loads: Loads, name: string) => LoadOperation<unknown>,
   ) {}
 
   preload(): Promise<void> {
@@ -44,6 +50,11 @@ class PageRoute<P extends object> {
 
 const { body, bold, mono } = TEXT_FACES;
 
+type Loads = typeof EventLoads;
+
+/** The talk's id in the route name of its page. */
+const sessionIdOf = (name: string) => name.split('/')[2] ?? '';
+
 type NoProps = Record<string, never>;
 
 // The home is the page the app opens on; it loads its phone and web forms itself, by width.
@@ -53,24 +64,28 @@ const agenda = new PageRoute<NoProps>(
   'Agenda',
   loadedPage(() => import('../agenda/agenda_page').then((module) => module.AgendaPage)),
   [body, bold, mono],
+  (loads) => loads.home,
 );
 const session = new PageRoute<{ id: string }>(
   RouteName.session,
   'Agenda',
   loadedPage(() => import('../agenda/session_detail').then((module) => module.SessionDetail)),
   [body, bold],
+  (loads, name) => loads.agenda(sessionIdOf(name)),
 );
 const speakers = new PageRoute<NoProps>(
   RouteName.speakers,
   'Speakers',
   loadedPage(() => import('../speakers/speaker_page').then((module) => module.SpeakerPage)),
   [body],
+  (loads) => loads.speakers,
 );
 const team = new PageRoute<NoProps>(
   RouteName.team,
   'Team',
   loadedPage(() => import('../team/team_page').then((module) => module.TeamPage)),
   [body],
+  (loads) => loads.teams,
 );
 const sponsor = new PageRoute<{ sponsors?: readonly Sponsor[] }>(
   RouteName.sponsor,
@@ -82,6 +97,7 @@ const faq = new PageRoute<NoProps>(
   'FAQ',
   loadedPage(() => import('../faq/faq_page').then((module) => module.FaqPage)),
   [body, bold],
+  (loads) => loads.faq,
 );
 const map = new PageRoute<{ points?: readonly Point[] }>(
   RouteName.map,
@@ -111,7 +127,7 @@ const DISPATCH: readonly [(name: string) => boolean, PageRoute<never>, RouteOf][
     (name) => name.includes(session.name),
     session,
     (name, transition) => {
-      const id = name.split('/')[2] ?? '';
+      const id = sessionIdOf(name);
       return session.route({ id }, transition, sessionRouteName(id));
     },
   ],
@@ -144,4 +160,10 @@ export const routeForName: RouteForName = (name, transition = Transition.NONE, h
 export function preloadPageOf(name: string): Promise<void> {
   const [page] = dispatch(name);
   return page.preload();
+}
+
+/** The load that the page a route name leads to starts as it mounts, if it has one. */
+export function loadOfPage(name: string, loads: Loads): LoadOperation<unknown> | undefined {
+  const [page] = dispatch(name);
+  return page.load?.(loads, name);
 }

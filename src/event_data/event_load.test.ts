@@ -40,7 +40,7 @@ describe('the outcome of a load', () => {
   });
 
   it('retries the same load after a failure', async () => {
-    const operation = { start: vi.fn(() => Promise.resolve()), valueOf: () => undefined };
+    const operation = { name: 'x', start: vi.fn(() => Promise.resolve()), valueOf: () => undefined };
     const cubit = new HomeCubit(new RecordsReader({}));
     const load = eventLoadOf(operation, cubit, new ErrorHomeState());
     if (load.status !== 'failed') throw new Error('expected a failed load');

@@ -14,6 +14,8 @@ export type EventLoad<T> =
 
 /** One of the cubit's loads, with the value that the states it publishes hold. */
 export interface LoadOperation<T> {
+  /** Names the reads the load makes: two operations of one name make the same reads. */
+  readonly name: string;
   readonly start: (cubit: HomeCubit) => Promise<void>;
   /** Reads the programme again for a page seen again after a long time; absent for loads without talks. */
   readonly reread?: (cubit: HomeCubit) => Promise<void>;
@@ -35,26 +37,31 @@ const isFaqList = (value: unknown): value is readonly Faq[] =>
 export const EventLoads = {
   /** Every collection of the event. */
   home: {
+    name: 'home',
     start: (cubit) => cubit.loadHome(),
     reread: (cubit) => cubit.loadHome('reread'),
     valueOf: loadedState,
   } satisfies LoadOperation<LoadedHomeState>,
   /** The speakers and the event's social links. */
   speakers: {
+    name: 'speakers',
     start: (cubit) => cubit.loadSpeakers(),
     valueOf: loadedState,
   } satisfies LoadOperation<LoadedHomeState>,
   /** The team and the event's social links. */
   teams: {
+    name: 'teams',
     start: (cubit) => cubit.loadTeams(),
     valueOf: loadedState,
   } satisfies LoadOperation<LoadedHomeState>,
   faq: {
+    name: 'faq',
     start: (cubit) => cubit.loadFaq(),
     valueOf: (state) => loadedValue(state, isFaqList),
   } satisfies LoadOperation<readonly Faq[]>,
   /** A session and its speaker, or word that the programme no longer holds it. */
   agenda: (id: string): LoadOperation<Agenda | MissingSession> => ({
+    name: `agenda/${id}`,
     start: (cubit) => cubit.loadAgenda(id),
     reread: (cubit) => cubit.loadAgenda(id, 'reread'),
     valueOf: (state) => loadedValue(state, isAgenda),

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Faq } from '../models/faq/faq';
+import { startEarlyLoad } from './early_load';
 import { type EventLoad, EventLoads, showLoad } from './event_load';
 import { EventReaderContext } from './event_reader';
 import { RecordsReader } from './event_reader_fixture';
@@ -63,5 +64,37 @@ describe('useEventLoad', () => {
 
     page.unmount();
     await waitFor(() => expect(cubit.isClosed).toBe(true));
+  });
+
+  describe('on the page the app opened on', () => {
+    /** Mounts the questions' page, then mounts it again; the cubits each load ran on, by who started it. */
+    async function mountTwice(early: string) {
+      const starts: string[] = [];
+      const start = (who: string) => async (cubit: HomeCubit) => {
+        starts.push(who);
+        await cubit.loadFaq();
+      };
+      startEarlyLoad({ ...EventLoads.faq, name: early, start: start('app') }, reader);
+      for (const mount of ['first', 'second']) {
+        drawn.length = 0;
+        const page = render(
+          <StrictMode>
+            <EventReaderContext.Provider value={() => reader}>
+              <FaqProbe start={start(mount)} />
+            </EventReaderContext.Provider>
+          </StrictMode>,
+        );
+        await screen.findByText(/^loaded #\d: ¿Cuándo\?$/);
+        page.unmount();
+      }
+      return starts;
+    }
+
+    it.each([
+      ['takes over the load that the start began with the same reads, once', 'faq', ['app', 'second']],
+      ['reads anew when the start began other reads', 'teams', ['app', 'first', 'second']],
+    ])('%s', async (_, early, starts) => {
+      expect(await mountTwice(early)).toEqual(starts);
+    });
   });
 });

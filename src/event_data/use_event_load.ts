@@ -6,6 +6,7 @@
 // thread in one long task.
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useLifetime } from '../utils/use_lifetime';
+import { takeEarlyLoad } from './early_load';
 import { type EventLoad, eventLoadOf, type LoadOperation } from './event_load';
 import { useEventReaderFactory } from './event_reader';
 import { HomeCubit } from './home_cubit';
@@ -24,13 +25,19 @@ function useCubitState(cubit: HomeCubit): HomeState {
   return state;
 }
 
-/** The outcome of the page's one load, started with its first mount on a cubit of its own. */
+/**
+ * The outcome of the page's one load, started with its first mount on a cubit of its own, or taken
+ * over from the app's start, which began it for the page the app opened on.
+ */
 export function useEventLoad<T>(operation: LoadOperation<T>): EventLoad<T> {
   const newReader = useEventReaderFactory();
-  const [cubit] = useState(() => new HomeCubit(newReader()));
+  const [early] = useState(() => takeEarlyLoad(operation));
+  const [cubit] = useState(() => early ?? new HomeCubit(newReader()));
   const [started] = useState(() => operation);
   useLifetime(
-    () => void started.start(cubit),
+    () => {
+      if (!early) void started.start(cubit);
+    },
     () => cubit.close(),
   );
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { type SxProps, styled, type Theme } from '@mui/material/styles';
 import { useState } from 'react';
+import { useNearScreen } from '../utils/near_screen';
 import { PictureStandIn, type StandInKind } from './picture_stand_in';
 
 export interface NetworkImageProps {
@@ -33,8 +34,9 @@ const Frame = styled('div')({ overflow: 'hidden', flexShrink: 0 });
 const CENTRED_ROW = { display: 'flex', alignItems: 'center' } as const;
 
 /**
- * A picture from the network in a box of fixed size. It is fetched only when it comes near the
- * screen (a page's `first` picture at once) and decoded off the main thread; the browser's and the
+ * A picture from the network in a box of fixed size. It is fetched only when its box comes near
+ * the screen (a page's `first` picture at once), so that none below the fold is asked for with the
+ * page, and decoded off the main thread; the browser's and the
  * service worker's caches keep it. A picture that is missing or cannot be loaded gives its place to
  * the neutral stand-in.
  */
@@ -51,26 +53,38 @@ export function NetworkImage({
   sx,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string>();
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const near = useNearScreen(frame, first);
   const drawn = src && failed !== src;
   return (
     <Frame
+      ref={setFrame}
       sx={sx}
       style={{ width, height, borderRadius: radius, ...(fit === 'width' ? CENTRED_ROW : undefined) }}
     >
       {!drawn && <PictureStandIn kind={standIn} alt={alt} />}
       {drawn && (
+        // Until the box is near, the picture has its text but no address: it is on the page, and
+        // named to a screen reader, without being fetched; its text is not drawn meanwhile.
         <img
-          src={src}
+          src={near ? src : undefined}
           alt={alt}
           loading={first ? 'eager' : 'lazy'}
           fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           onError={() => setFailed(src)}
-          style={
-            fit === 'width'
+          style={{
+            ...(fit === 'width'
               ? { width: '100%', height: 'auto', flexShrink: 0, display: 'block' }
-              : { width: '100%', height: '100%', objectFit: fit, objectPosition: position, display: 'block' }
-          }
+              : {
+                  width: '100%',
+                  height: '100%',
+                  objectFit: fit,
+                  objectPosition: position,
+                  display: 'block',
+                }),
+            ...(near ? undefined : { color: 'transparent' }),
+          }}
         />
       )}
     </Frame>
