@@ -31,7 +31,7 @@ import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { webActions } from '../universal/web_actions';
 import { WebScaffold } from '../universal/web_scaffold';
-import { askClockInBackground } from '../utils/clock_in_background';
+import { askClockWhenIdle } from '../utils/clock_when_idle';
 import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
@@ -98,7 +98,7 @@ export function AgendaPage() {
   const [scrolled] = useState(() => new ValueHolder(true));
   const phone = isPhoneWidth(width);
   // The cards' times need the clock's form: asked while the talks are on their way.
-  useEffect(askClockInBackground, []);
+  useEffect(askClockWhenIdle, []);
 
   return showLoad(load, {
     waiting: () => <Box data-page={PAGE} />,
