@@ -3,10 +3,12 @@
 // has a tab of that date. The tab of today is marked in a colour drawn once per page build (a new
 // window size draws again; a new cubit state does not).
 import { Box, Tab, Tabs, Typography } from '@mui/material';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import {
+  lazy,
   memo,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -15,7 +17,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Styles } from '../config/config_style';
 import { orvantaColors } from '../config/orvanta_colors';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
@@ -29,8 +30,6 @@ import {
 } from '../models/agenda/agenda_days';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
-import { webActions } from '../universal/web_actions';
-import { WebScaffold } from '../universal/web_scaffold';
 import { askClockWhenIdle } from '../utils/clock_when_idle';
 import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
@@ -41,13 +40,7 @@ import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
 import { ValueHolder } from '../utils/value_holder';
 import { HomeErrorCard } from '../widgets/home_error_card';
-import {
-  type AgendaSearchControls,
-  SearchAction,
-  SearchBar,
-  SearchResults,
-  useAgendaSearch,
-} from './agenda_search';
+import { type AgendaSearchControls, SearchAction, SearchResults, useAgendaSearch } from './agenda_search';
 import { DayPager } from './day_pager';
 import { useRemindedSessions } from './reminded_sessions';
 import { SessionScreen } from './session_screen';
@@ -83,12 +76,19 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
   );
 }
 
-// The wide layout is always drawn in the light theme.
-let lightTheme: ReturnType<typeof Styles.lightTheme> | undefined;
-const wideTheme = () => {
-  lightTheme ??= Styles.lightTheme();
-  return lightTheme;
-};
+// What only a tap or a wide window draws, fetched apart from the phone's first screen: asked for as
+// soon as a wide page opens, while its talks are on the way.
+const loadLaterParts = () => import('./agenda_later_parts');
+const WideAgendaFrame = lazy(() => loadLaterParts().then((module) => ({ default: module.WideAgendaFrame })));
+const LoadedSearchBar = lazy(() => loadLaterParts().then((module) => ({ default: module.SearchBar })));
+
+function SearchBar({ controls }: { controls: AgendaSearchControls }) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedSearchBar controls={controls} />
+    </Suspense>
+  );
+}
 
 export function AgendaPage() {
   const load = useEventLoad(EventLoads.home);
@@ -99,6 +99,9 @@ export function AgendaPage() {
   const phone = isPhoneWidth(width);
   // The cards' times need the clock's form: asked while the talks are on their way.
   useEffect(askClockWhenIdle, []);
+  useEffect(() => {
+    if (!phone) void loadLaterParts();
+  }, [phone]);
 
   return showLoad(load, {
     waiting: () => <Box data-page={PAGE} />,
@@ -355,11 +358,10 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
   const { controls, zoneLine } = props;
   const { tabs, days } = useDayViews(props, true);
   return (
-    <ThemeProvider theme={wideTheme()}>
-      <WebScaffold
+    <Suspense fallback={null}>
+      <WideAgendaFrame
         page={PAGE}
         scrolled={scrolled}
-        actions={webActions(['Speakers', 'Organizadores'])}
         body={
           <Box
             sx={{
@@ -392,7 +394,7 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
           </Box>
         }
       />
-    </ThemeProvider>
+    </Suspense>
   );
 }
 
@@ -421,13 +423,8 @@ function AgendaError({ retry, phone, scrolled }: AgendaErrorProps) {
   return phone ? (
     <OrvantaScaffold page={PAGE} title="Agenda" body={card} />
   ) : (
-    <ThemeProvider theme={wideTheme()}>
-      <WebScaffold
-        page={PAGE}
-        scrolled={scrolled}
-        actions={webActions(['Speakers', 'Organizadores'])}
-        body={card}
-      />
-    </ThemeProvider>
+    <Suspense fallback={null}>
+      <WideAgendaFrame page={PAGE} scrolled={scrolled} body={card} />
+    </Suspense>
   );
 }
