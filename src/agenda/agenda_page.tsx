@@ -5,7 +5,6 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import {
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -28,6 +27,8 @@ import {
   firstEventDay,
   isToday,
 } from '../models/agenda/agenda_days';
+import { FailureBoundary } from '../navigation/failure_boundary';
+import { loadedPage } from '../navigation/loaded_page';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
 import { askClockWhenIdle } from '../utils/clock_when_idle';
@@ -77,10 +78,12 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
 }
 
 // What only a tap or a wide window draws, fetched apart from the phone's first screen: asked for as
-// soon as a wide page opens, while its talks are on the way.
-const loadLaterParts = () => import('./agenda_later_parts');
-const WideAgendaFrame = lazy(() => loadLaterParts().then((module) => ({ default: module.WideAgendaFrame })));
-const LoadedSearchBar = lazy(() => loadLaterParts().then((module) => ({ default: module.SearchBar })));
+// soon as a wide page opens, while its talks are on the way. Code that could not be fetched fails the
+// draw for the page's failure boundary, and a retry fetches it again.
+const WideAgendaFrame = loadedPage(() =>
+  import('./agenda_later_parts').then((module) => module.WideAgendaFrame),
+);
+const LoadedSearchBar = loadedPage(() => import('./agenda_later_parts').then((module) => module.SearchBar));
 
 function SearchBar({ controls }: { controls: AgendaSearchControls }) {
   return (
@@ -100,7 +103,7 @@ export function AgendaPage() {
   // The cards' times need the clock's form: asked while the talks are on their way.
   useEffect(askClockWhenIdle, []);
   useEffect(() => {
-    if (!phone) void loadLaterParts();
+    if (!phone) void WideAgendaFrame.preload();
   }, [phone]);
 
   return showLoad(load, {
@@ -321,7 +324,10 @@ function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewPro
 function PreparedSearchBar({ controls }: { controls: AgendaSearchControls }) {
   return (
     <PrepareWhenIdle>
-      <SearchBar controls={controls} />
+      {/* Drawn ahead only: where its code cannot be fetched yet, the tap that opens it tries again. */}
+      <FailureBoundary fallback={() => null}>
+        <SearchBar controls={controls} />
+      </FailureBoundary>
     </PrepareWhenIdle>
   );
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { showLoad } from '../../event_data/event_load';
 import { useEventLoad } from '../../event_data/use_event_load';
+import { loadedPage } from '../../navigation/loaded_page';
 import { OrvantaScaffold } from '../../universal/orvanta_scaffold';
 import { VirtualList } from '../../universal/virtual_list';
 import { isPhoneWidth, useWindowSize } from '../../utils/layout';
@@ -9,10 +10,11 @@ import type { PeopleWeb as PeopleWebGrid } from './people_web';
 import { estimatedCardHeight, PersonCard } from './person_card';
 
 // The wide grid in its web frame, fetched apart: a phone never draws it, and a wide window asks for
-// it with its first draw, while the people are on their way.
-// `lazy` drops the grid's type parameter; the loaded component is the same generic one.
-const PeopleWeb = lazy(() =>
-  import('./people_web').then((module) => ({ default: module.PeopleWeb })),
+// it with its first draw, while the people are on their way; code that could not be fetched fails the
+// draw for the page's failure boundary, and a retry fetches it again.
+// `loadedPage` drops the grid's type parameter; the loaded component is the same generic one.
+const PeopleWeb = loadedPage(() =>
+  import('./people_web').then((module) => module.PeopleWeb),
 ) as unknown as typeof PeopleWebGrid;
 
 interface PeopleLayoutProps<P extends Person> {
