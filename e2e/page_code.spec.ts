@@ -16,6 +16,8 @@ const cases = [
   { width: 390, press: 'Agenda', chunk: 'agenda_page', shows: 'AgendaPage', refusal: 'answered 404' },
   { width: 390, press: 'Preg. Frec.', chunk: 'faq_page', shows: 'FaqPage', refusal: 'a network failure' },
   { width: 1280, press: 'Agenda', chunk: 'agenda_page', shows: 'AgendaPage', refusal: 'a network failure' },
+  // The wide agenda's frame comes in a part of its own, after the page's code.
+  { width: 1280, press: 'Agenda', chunk: 'agenda_later_parts', shows: 'AgendaPage', refusal: 'answered 404' },
   { width: 390, press: 'Comunidades', chunk: 'map_page', shows: 'MapPage', refusal: 'answered 404' },
 ] as const;
 
@@ -62,4 +64,29 @@ test('"Actualizar la app" loads the app anew at the page, which then comes', asy
   await page.unrouteAll();
   await page.getByRole('button', { name: 'Actualizar la app' }).click();
   await expect(shownPage(page)).toHaveAttribute('data-page', 'FaqPage');
+});
+
+test('the phone agenda paints its talks before fetching the web frame, the search field or the reminders', async ({
+  page,
+}) => {
+  await page.goto('/#/agenda');
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  // The files asked for before the page's largest paint, as the browser reports both.
+  const beforePaint = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntries().at(-1)?.startTime ?? 0;
+          const files = performance.getEntriesByType('resource').filter((entry) => entry.startTime < paint);
+          resolve(files.map((entry) => entry.name));
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  expect(beforePaint.some((url) => url.includes('/assets/agenda_page-'))).toBe(true);
+  for (const later of ['web_scaffold', 'agenda_later_parts', 'web_notifications', 'clock_worker']) {
+    expect(beforePaint.filter((url) => url.includes(`/assets/${later}-`))).toEqual([]);
+  }
+  // They come once the page is drawn: the search opens its field as before.
+  await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+  await expect(page.getByRole('searchbox', { name: 'Buscar charlas o speakers' })).toBeFocused();
 });

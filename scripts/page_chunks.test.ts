@@ -11,12 +11,14 @@ const chunk = (
     facade = null as string | null,
     code = 'x'.repeat(100),
     name = fileName.replace('.js', ''),
+    dynamicImports = [] as string[],
   } = {},
 ) => ({
   fileName,
   name,
   moduleIds,
   imports,
+  dynamicImports,
   isEntry: entry,
   isDynamicEntry: dynamic,
   facadeModuleId: facade,
@@ -69,6 +71,48 @@ describe('planChunks', () => {
     // A lazy part's own code stays in its own file.
     ['/app/src/agenda/agenda_page.tsx', undefined],
     ['/app/src/home/mobile/home_front.tsx', undefined],
+  ])('puts %s in %s', (id, file) => {
+    expect(plan.get(id)).toBe(file);
+  });
+});
+
+describe('planChunks with a part a page loads after its first draw', () => {
+  // The agenda loads its later part lazily; that part shares a small field with the web home, and
+  // both load the large web frame; a small helper the later part shares with the speakers page,
+  // which has no web frame, stays in the shared file.
+  const large = 'x'.repeat(50_000);
+  const cut = [
+    chunk('index.js', ['/app/src/main.tsx'], { entry: true }),
+    chunk('agenda_page.js', ['/app/src/agenda/agenda_page.tsx'], {
+      dynamic: true,
+      facade: '/app/src/agenda/agenda_page.tsx',
+      dynamicImports: ['later.js'],
+    }),
+    chunk('later.js', ['/app/src/agenda/later.tsx'], {
+      dynamic: true,
+      facade: '/app/src/agenda/later.tsx',
+      imports: ['field.js', 'frame.js', 'helper.js'],
+    }),
+    chunk('web_home.js', ['/app/src/home/web/web_home.tsx'], {
+      dynamic: true,
+      facade: '/app/src/home/web/web_home.tsx',
+      imports: ['field.js', 'frame.js'],
+    }),
+    chunk('speakers.js', ['/app/src/speakers/speakers.tsx'], {
+      dynamic: true,
+      facade: '/app/src/speakers/speakers.tsx',
+      imports: ['helper.js'],
+    }),
+    chunk('field.js', ['/app/node_modules/field.js']),
+    chunk('helper.js', ['/app/src/utils/helper.ts']),
+    chunk('frame.js', ['/app/src/universal/frame.tsx'], { code: large, name: 'frame' }),
+  ];
+  const plan = planChunks(cut);
+
+  it.each([
+    ['/app/node_modules/field.js', 'frame'],
+    ['/app/src/utils/helper.ts', 'pages_shared'],
+    ['/app/src/universal/frame.tsx', 'frame'],
   ])('puts %s in %s', (id, file) => {
     expect(plan.get(id)).toBe(file);
   });

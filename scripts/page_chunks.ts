@@ -28,7 +28,8 @@ const PLANNING = 'ORVANTA_PLANNING_CHUNKS';
 type Chunk = Pick<
   Rollup.OutputChunk,
   'fileName' | 'name' | 'isEntry' | 'isDynamicEntry' | 'facadeModuleId' | 'imports' | 'moduleIds' | 'code'
->;
+> &
+  Partial<Pick<Rollup.OutputChunk, 'dynamicImports'>>;
 
 /**
  * The largest code, in characters before compression, that goes into the other pages' shared file:
@@ -56,8 +57,8 @@ function loadedWith(root: Chunk, byFile: Map<string, Chunk>): Set<string> {
  * The file each module goes to, from the bundler's own cut `chunks`: the entry's code, and every
  * chunk the entry loads with it, to "index"; a chunk shared by several lazy parts to "home_shared"
  * when the phone home is one of them, else, when small, to "pages_shared"; a large one shared by
- * other parts to a file of its own, with the small ones that import it; a lazy part's own chunk
- * stays as it is.
+ * other parts to a file of its own, with the small ones that import it and those a later part
+ * shares only with parts that all load the large one; a lazy part's own chunk stays as it is.
  */
 export function planChunks(chunks: Chunk[]): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -79,13 +80,27 @@ export function planChunks(chunks: Chunk[]): Map<string, string> {
     chunk.code.length > SMALL_SHARED_CODE;
   const largeBrought = (chunk: Chunk) =>
     [...loadedWith(chunk, byFile)].map((file) => byFile.get(file)).find((loaded) => loaded && large(loaded));
+  // A later part (one that a page's code loads lazily, after its first draw) may share a small part
+  // with other parts; when every part that loads that small one loads the same large one, it goes
+  // with the large one rather than into the file every page fetches before its first paint.
+  const later = new Set(
+    chunks.filter((chunk) => !chunk.isEntry).flatMap((chunk) => chunk.dynamicImports ?? []),
+  );
+  const loads = roots
+    .filter((root) => root.isDynamicEntry)
+    .map((root) => ({ root, loaded: loadedWith(root, byFile) }));
+  const largeOfLaterPart = (chunk: Chunk) => {
+    const loaders = loads.filter(({ loaded }) => loaded.has(chunk.fileName));
+    if (!loaders.some(({ root }) => later.has(root.fileName))) return undefined;
+    return chunks.find((other) => large(other) && loaders.every(({ loaded }) => loaded.has(other.fileName)));
+  };
   const plan = new Map<string, string>();
   for (const chunk of chunks) {
     let file: string | undefined;
     if (withEntry.has(chunk.fileName)) file = 'index';
     else if (chunk.isDynamicEntry) file = undefined;
     else if (withPhoneHome.has(chunk.fileName)) file = 'home_shared';
-    else file = largeBrought(chunk)?.name ?? PAGES_SHARED;
+    else file = (largeBrought(chunk) ?? largeOfLaterPart(chunk))?.name ?? PAGES_SHARED;
     if (file) for (const id of chunk.moduleIds) plan.set(id, file);
   }
   return plan;

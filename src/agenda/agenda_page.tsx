@@ -3,10 +3,11 @@
 // has a tab of that date. The tab of today is marked in a colour drawn once per page build (a new
 // window size draws again; a new cubit state does not).
 import { Box, Tab, Tabs, Typography } from '@mui/material';
-import { type Theme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import {
   memo,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -15,7 +16,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Styles } from '../config/config_style';
 import { orvantaColors } from '../config/orvanta_colors';
 import { EventLoads, showLoad } from '../event_data/event_load';
 import type { LoadedHomeState } from '../event_data/home_state';
@@ -27,11 +27,11 @@ import {
   firstEventDay,
   isToday,
 } from '../models/agenda/agenda_days';
+import { FailureBoundary } from '../navigation/failure_boundary';
+import { loadedPage } from '../navigation/loaded_page';
 import { FaIcon } from '../universal/fa_icon';
 import { OrvantaScaffold } from '../universal/orvanta_scaffold';
-import { webActions } from '../universal/web_actions';
-import { WebScaffold } from '../universal/web_scaffold';
-import { askClockInBackground } from '../utils/clock_in_background';
+import { askClockWhenIdle } from '../utils/clock_when_idle';
 import { formatUtcOffset } from '../utils/date_format';
 import { workWhenIdle } from '../utils/idle_work';
 import { isPhoneWidth, useWindowSize } from '../utils/layout';
@@ -41,13 +41,7 @@ import { textSize } from '../utils/text_size';
 import { type ArgbColor, cssColor, Tools } from '../utils/tools';
 import { ValueHolder } from '../utils/value_holder';
 import { HomeErrorCard } from '../widgets/home_error_card';
-import {
-  type AgendaSearchControls,
-  SearchAction,
-  SearchBar,
-  SearchResults,
-  useAgendaSearch,
-} from './agenda_search';
+import { type AgendaSearchControls, SearchAction, SearchResults, useAgendaSearch } from './agenda_search';
 import { DayPager } from './day_pager';
 import { useRemindedSessions } from './reminded_sessions';
 import { SessionScreen } from './session_screen';
@@ -83,12 +77,21 @@ function ZoneLine({ text, phone }: { text: string; phone: boolean }) {
   );
 }
 
-// The wide layout is always drawn in the light theme.
-let lightTheme: ReturnType<typeof Styles.lightTheme> | undefined;
-const wideTheme = () => {
-  lightTheme ??= Styles.lightTheme();
-  return lightTheme;
-};
+// What only a tap or a wide window draws, fetched apart from the phone's first screen: asked for as
+// soon as a wide page opens, while its talks are on the way. Code that could not be fetched fails the
+// draw for the page's failure boundary, and a retry fetches it again.
+const WideAgendaFrame = loadedPage(() =>
+  import('./agenda_later_parts').then((module) => module.WideAgendaFrame),
+);
+const LoadedSearchBar = loadedPage(() => import('./agenda_later_parts').then((module) => module.SearchBar));
+
+function SearchBar({ controls }: { controls: AgendaSearchControls }) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedSearchBar controls={controls} />
+    </Suspense>
+  );
+}
 
 export function AgendaPage() {
   const load = useEventLoad(EventLoads.home);
@@ -98,7 +101,10 @@ export function AgendaPage() {
   const [scrolled] = useState(() => new ValueHolder(true));
   const phone = isPhoneWidth(width);
   // The cards' times need the clock's form: asked while the talks are on their way.
-  useEffect(askClockInBackground, []);
+  useEffect(askClockWhenIdle, []);
+  useEffect(() => {
+    if (!phone) void WideAgendaFrame.preload();
+  }, [phone]);
 
   return showLoad(load, {
     waiting: () => <Box data-page={PAGE} />,
@@ -318,7 +324,10 @@ function useDayViews({ days: tabDays, pages, highlight, results }: AgendaViewPro
 function PreparedSearchBar({ controls }: { controls: AgendaSearchControls }) {
   return (
     <PrepareWhenIdle>
-      <SearchBar controls={controls} />
+      {/* Drawn ahead only: where its code cannot be fetched yet, the tap that opens it tries again. */}
+      <FailureBoundary fallback={() => null}>
+        <SearchBar controls={controls} />
+      </FailureBoundary>
     </PrepareWhenIdle>
   );
 }
@@ -355,11 +364,10 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
   const { controls, zoneLine } = props;
   const { tabs, days } = useDayViews(props, true);
   return (
-    <ThemeProvider theme={wideTheme()}>
-      <WebScaffold
+    <Suspense fallback={null}>
+      <WideAgendaFrame
         page={PAGE}
         scrolled={scrolled}
-        actions={webActions(['Speakers', 'Organizadores'])}
         body={
           <Box
             sx={{
@@ -392,7 +400,7 @@ function WideAgenda({ scrolled, ...props }: WideAgendaProps) {
           </Box>
         }
       />
-    </ThemeProvider>
+    </Suspense>
   );
 }
 
@@ -421,13 +429,8 @@ function AgendaError({ retry, phone, scrolled }: AgendaErrorProps) {
   return phone ? (
     <OrvantaScaffold page={PAGE} title="Agenda" body={card} />
   ) : (
-    <ThemeProvider theme={wideTheme()}>
-      <WebScaffold
-        page={PAGE}
-        scrolled={scrolled}
-        actions={webActions(['Speakers', 'Organizadores'])}
-        body={card}
-      />
-    </ThemeProvider>
+    <Suspense fallback={null}>
+      <WideAgendaFrame page={PAGE} scrolled={scrolled} body={card} />
+    </Suspense>
   );
 }

@@ -1,9 +1,8 @@
 // Finding a talk in the agenda: the "Buscar" action opens a field and the "Mis charlas" toggle;
 // while the field holds text or the toggle is pressed, one list of the matching talks of all days
 // stands in place of the day tabs. Closing the search returns to the tabs as they were.
-import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { Box, IconButton, InputBase, ToggleButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { Session } from '../models/agenda/session';
@@ -12,13 +11,12 @@ import { notificationId } from './notification_id';
 import { SessionScreen } from './session_screen';
 import type { SessionIndex } from './session_search';
 
-const SEARCH_PLACEHOLDER = 'Buscar charlas o speakers';
 const NO_REMINDERS_TEXT =
   'Todavía no te suscribiste a ninguna charla. Abre una charla y pulsa «Suscribirse».';
 
 const noMatchText = (query: string) => `No encontramos charlas para «${query.trim()}».`;
 
-interface AgendaSearch {
+export interface AgendaSearch {
   readonly open: boolean;
   readonly text: string;
   /** Only the talks with a reminder on this device. */
@@ -70,51 +68,6 @@ export function SearchAction({ controls }: { controls: AgendaSearchControls }) {
     >
       <Search />
     </IconButton>
-  );
-}
-
-/** The field, the "Mis charlas" toggle and the button that closes the search. */
-export function SearchBar({ controls }: { controls: AgendaSearchControls }) {
-  const { search, setText, toggleMine, closeSearch } = controls;
-  return (
-    <Box
-      role="search"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingX: '12px', paddingY: '8px' }}
-    >
-      <InputBase
-        autoFocus
-        fullWidth
-        type="search"
-        placeholder={SEARCH_PLACEHOLDER}
-        value={search.text}
-        onChange={(event) => setText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') closeSearch();
-        }}
-        inputProps={{ 'aria-label': SEARCH_PLACEHOLDER }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          color: 'inherit',
-          paddingX: '12px',
-          paddingY: '2px',
-          borderRadius: '4px',
-          border: '1px solid currentColor',
-        }}
-      />
-      <ToggleButton
-        value="mine"
-        size="small"
-        selected={search.mine}
-        onChange={toggleMine}
-        sx={{ color: 'inherit', borderColor: 'currentColor', textTransform: 'none', whiteSpace: 'nowrap' }}
-      >
-        Mis charlas
-      </ToggleButton>
-      <IconButton color="inherit" aria-label="Cerrar búsqueda" onClick={closeSearch}>
-        <Close />
-      </IconButton>
-    </Box>
   );
 }
 

@@ -22,11 +22,6 @@ export function uses24HourClock(): boolean {
   return twentyFourHourClock;
 }
 
-/** Keeps the clock's form as a worker read it (`hourCycle` of the locale), unless it is known already. */
-export function knowHourCycle(hourCycle: string | undefined): void {
-  twentyFourHourClock ??= isTwentyFourHour(hourCycle);
-}
-
 /** Whether the clock's form is known, so that no one need ask it again. */
 export const knowsClockForm = () => twentyFourHourClock !== undefined;
 
