@@ -251,11 +251,13 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
     });
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }
+  // A face only some of the homes draw with is theirs alone (the other pages preload their own):
+  // started with the home's pictures, where the page's own text finds it. Started later, with the
+  // entry's code, the browser fetches the face a second time for the text.
   for (const [font, media] of fonts) {
     const attrs = fontPreload(bundle, base, font);
-    preloads.anyPage.push(
-      linkText(media.length === SCREENS.length ? attrs : { ...attrs, media: media.join(', ') }),
-    );
+    if (media.length === SCREENS.length) preloads.anyPage.push(linkText(attrs));
+    else preloads.homeOnly.push(linkText({ ...attrs, media: media.join(', ') }));
   }
   return preloads;
 }
