@@ -94,7 +94,7 @@ describe('HomeProvider reading the event', () => {
 
   it('reads a session with its speaker, telling of the session once it is read', async () => {
     const told: string[] = [];
-    const agenda = (await provider.getAgenda('s1', (session) => told.push(session.id))) as Agenda;
+    const agenda = (await provider.getAgenda('s1', (session) => told.push(String(session.id)))) as Agenda;
     expect(told).toEqual(['s1']);
     expect(agenda).toBeInstanceOf(Agenda);
     expect(agenda.session.name).toBe('Pantallas que se adaptan');
