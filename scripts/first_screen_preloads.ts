@@ -79,7 +79,7 @@ const OTHER_PAGE_FONTS = [TEXT_FONT];
  * Each page other than the home, by the name the first inline script knows it by: the source module
  * of its lazy code (as the route table loads it, src/app/routes.ts; a test checks that every page
  * the table loads, and every name the script knows, has its entry) and the faces beyond the other
- * pages' that its first text is drawn in (the agenda's monospaced times).
+ * pages' that its first text is drawn in (the agenda's monospaced times, the questions).
  */
 export const PAGES: readonly { name: string; module: string; fonts?: readonly string[] }[] = [
   {
@@ -92,7 +92,8 @@ export const PAGES: readonly { name: string; module: string; fonts?: readonly st
   { name: `${RouteName.speakers}/`, module: 'src/speakers/speaker_page.tsx' },
   { name: RouteName.team, module: 'src/team/team_page.tsx' },
   { name: RouteName.sponsor, module: 'src/sponsors/sponsor_page.tsx' },
-  { name: RouteName.faq, module: 'src/faq/faq_page.tsx' },
+  // The questions are written in the monospaced face.
+  { name: RouteName.faq, module: 'src/faq/faq_page.tsx', fonts: ['space-mono-latin-400-normal.woff2'] },
   { name: RouteName.map, module: 'src/map/map_page.tsx' },
   { name: RouteName.find, module: 'src/find_orvanta/find_orvanta_page.tsx' },
 ];
@@ -250,11 +251,13 @@ function preloadsOf(bundle: OutputBundle, base: string): Preloads {
     });
     for (const font of screen.fonts) fonts.set(font, [...(fonts.get(font) ?? []), screen.media]);
   }
+  // A face only some of the homes draw with is theirs alone (the other pages preload their own):
+  // started with the home's pictures, where the page's own text finds it. Started later, with the
+  // entry's code, the browser fetches the face a second time for the text.
   for (const [font, media] of fonts) {
     const attrs = fontPreload(bundle, base, font);
-    preloads.anyPage.push(
-      linkText(media.length === SCREENS.length ? attrs : { ...attrs, media: media.join(', ') }),
-    );
+    if (media.length === SCREENS.length) preloads.anyPage.push(linkText(attrs));
+    else preloads.homeOnly.push(linkText({ ...attrs, media: media.join(', ') }));
   }
   return preloads;
 }

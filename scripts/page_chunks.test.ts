@@ -60,10 +60,10 @@ describe('planChunks', () => {
   it.each([
     ['/app/src/main.tsx', 'index'],
     ['/app/node_modules/react/index.js', 'index'],
-    // Loaded with the phone home, at any depth: the phone home fetches all of it itself.
-    ['/app/src/universal/card.tsx', 'home_shared'],
-    ['/app/src/universal/icon.tsx', 'home_shared'],
-    ['/app/src/universal/deep.ts', 'home_shared'],
+    // Loaded with the phone home, at any depth: the phone home fetches all of it itself, with the entry.
+    ['/app/src/universal/card.tsx', 'index'],
+    ['/app/src/universal/icon.tsx', 'index'],
+    ['/app/src/universal/deep.ts', 'index'],
     ['/app/node_modules/tabs.js', 'pages_shared'],
     // Too large to make every other page download it: it keeps its own file, with what imports it.
     ['/app/src/universal/list.tsx', 'list'],

@@ -2,12 +2,13 @@
 // one file for every set of lazy parts that share some code, some 60 files in all, and a page
 // fetches twenty of them; over HTTP/1.1 (six connections per host) they queue behind each other and
 // the first meaningful paint waits for the last. Here the code more than one lazy part needs goes
-// into one of two files, by who needs it: what the phone home shares with other parts (all of which
-// the phone home fetches itself, so that it grows by nothing), and the small parts only other parts
-// share (a large one, which only a few pages need, keeps a file of its own, with the small parts
-// that import it). A page then fetches the entry, one or both shared files, its own file and the
-// large shared parts it uses. Code only one part needs stays with that part, and the entry's code
-// in the entry.
+// where its users find it: what the phone home shares with other parts goes into the entry (the
+// phone home fetches all of it itself, so that it grows by nothing, and every page draws with some
+// of it, the store's client and the frames among it, so that no page fetches it as a file of its
+// own), and the small parts only other parts share into one file (a large one, which only a few
+// pages need, keeps a file of its own, with the small parts that import it). A page then fetches
+// the entry, the other pages' shared file, its own file and the large shared parts it uses. Code
+// only one part needs stays with that part.
 //
 // Which part needs which module is the bundler's own answer, after tree shaking: the plugin first
 // builds the app in memory with the bundler's own cut (the module graph alone would say that every
@@ -55,7 +56,7 @@ function loadedWith(root: Chunk, byFile: Map<string, Chunk>): Set<string> {
 
 /**
  * The file each module goes to, from the bundler's own cut `chunks`: the entry's code, and every
- * chunk the entry loads with it, to "index"; a chunk shared by several lazy parts to "home_shared"
+ * chunk the entry loads with it, to "index"; a chunk shared by several lazy parts to "index" too
  * when the phone home is one of them, else, when small, to "pages_shared"; a large one shared by
  * other parts to a file of its own, with the small ones that import it and those a later part
  * shares only with parts that all load the large one; a lazy part's own chunk stays as it is.
@@ -99,7 +100,7 @@ export function planChunks(chunks: Chunk[]): Map<string, string> {
     let file: string | undefined;
     if (withEntry.has(chunk.fileName)) file = 'index';
     else if (chunk.isDynamicEntry) file = undefined;
-    else if (withPhoneHome.has(chunk.fileName)) file = 'home_shared';
+    else if (withPhoneHome.has(chunk.fileName)) file = 'index';
     else file = (largeBrought(chunk) ?? largeOfLaterPart(chunk))?.name ?? PAGES_SHARED;
     if (file) for (const id of chunk.moduleIds) plan.set(id, file);
   }

@@ -23,7 +23,8 @@ export interface EventReader {
   getTeams(): Promise<Team[]>;
   getSession(id: string): Promise<Session>;
   getSpeaker(id: string): Promise<Speaker>;
-  getAgenda(id: string): Promise<Agenda | MissingSession>;
+  /** The session and its speaker; `sessionRead` is told of the session as soon as it is read. */
+  getAgenda(id: string, sessionRead?: (session: Session) => void): Promise<Agenda | MissingSession>;
 }
 
 /** Makes the reader of a new page cubit; each cubit owns its own reader. */

@@ -6,6 +6,7 @@
 // keeps what it shows.
 import { Agenda } from '../models/agenda/agenda';
 import type { MissingSession } from '../models/agenda/missing_session';
+import { fetchPictureEarly } from '../utils/early_picture';
 import { Emitter } from '../utils/emitter';
 import type { EventReader } from './event_reader';
 import { HomeProvider } from './home_provider';
@@ -81,7 +82,8 @@ export class HomeCubit {
 
   loadAgenda(id: string, kind: LoadKind = 'first'): Promise<void> {
     return this.load(
-      [this.provider.getAgenda(id)],
+      // The talk's picture, the page's largest paint, need not wait for the speaker's read.
+      [this.provider.getAgenda(id, (session) => fetchPictureEarly(session.image))],
       ([agenda]) => {
         agendaRead(agenda);
         return new LoadState(agenda);

@@ -92,8 +92,10 @@ describe('HomeProvider reading the event', () => {
     expect(social?.twitter).toBe('https://x.test');
   });
 
-  it('reads a session with its speaker', async () => {
-    const agenda = (await provider.getAgenda('s1')) as Agenda;
+  it('reads a session with its speaker, telling of the session once it is read', async () => {
+    const told: string[] = [];
+    const agenda = (await provider.getAgenda('s1', (session) => told.push(String(session.id)))) as Agenda;
+    expect(told).toEqual(['s1']);
     expect(agenda).toBeInstanceOf(Agenda);
     expect(agenda.session.name).toBe('Pantallas que se adaptan');
     expect(agenda.session.start).toBe(1_602_860_400_000);

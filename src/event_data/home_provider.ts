@@ -103,11 +103,12 @@ export class HomeProvider {
    * A session and its speaker, read once the session has been read; a session the store does not
    * hold (or an empty id) is a `MissingSession`, and one whose speaker it does not hold has none.
    */
-  async getAgenda(id: string): Promise<Agenda | MissingSession> {
+  async getAgenda(id: string, sessionRead?: (session: Session) => void): Promise<Agenda | MissingSession> {
     // No talk has an empty id: a link that names none names a talk that is not there.
     if (id === '') return new MissingSession(id);
     const session = await this.readIfStored('agenda', id, Session.fromJson);
     if (!session) return new MissingSession(id);
+    sessionRead?.(session);
     const { speakerId } = session;
     const speaker = speakerId ? await this.readIfStored('speakers', speakerId, Speaker.fromJson) : undefined;
     return new Agenda(session, speaker);
