@@ -3,12 +3,12 @@
 // beside the first draw, and the page takes the started load over when it mounts: the same reads,
 // started earlier. Only the page's first mount takes it; any later one reads anew.
 import type { LoadOperation } from './event_load';
-
-export { EventLoads } from './event_load';
-
 import type { EventReader } from './event_reader';
 import { HomeCubit } from './home_cubit';
 import { HomeProvider } from './home_provider';
+
+// The app's start loads this module apart from the entry, and takes the pages' loads from it too.
+export { EventLoads } from './event_load';
 
 let early: { key: string; cubit: HomeCubit } | undefined;
 
